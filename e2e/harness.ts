@@ -1,0 +1,88 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandin, DEFAULT_SERVER_TOKEN } from '../server/standin/app';
+import { startHost } from '../server/host';
+import { demoEnvText } from '../server/demo_env';
+
+/** Debian's chromium: CHROMIUM_PATH, else the first chromium on PATH. */
+export function chromiumPath(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named && existsSync(named)) return named;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface AppUnderTest {
+  standin: Awaited<ReturnType<typeof startStandin>>;
+  host: Awaited<ReturnType<typeof startHost>>;
+  context: BrowserContext;
+  page: Page;
+  /** Reads the stand-in's test routes. */
+  test(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export interface AppOptions {
+  /** The environment file the app is given; null serves none. */
+  envText?: string | null;
+  /** Extra keys for the default environment. */
+  env?: Record<string, string>;
+  /** Where the page first goes ("/" by default); null opens nothing. */
+  path?: string | null;
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+}
+
+/** The stand-in, the host serving the built app, and a page in a fresh browser context. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppUnderTest> {
+  const standin = await startStandin(0);
+  const envText =
+    options.envText === undefined ? demoEnvText(standin.url, DEFAULT_SERVER_TOKEN, options.env) : (options.envText ?? undefined);
+  const host = await startHost(0, {
+    distDir: resolve(import.meta.dirname, '..', 'dist'),
+    backendBaseUrl: standin.url,
+    envText,
+    quiet: true,
+  });
+  const context = await browser.newContext({
+    reducedMotion: 'reduce',
+    viewport: { width: 390, height: 844 },
+    geolocation: options.geolocation,
+    permissions: options.permissions,
+  });
+  const page = await context.newPage();
+  if (options.path !== null) await page.goto(host.url + (options.path ?? '/'));
+  return {
+    standin,
+    host,
+    context,
+    page,
+    async test(path, init = {}) {
+      const res = await fetch(`${standin.origin}/__test${path}`, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers: { 'content-type': 'application/json' },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      return res.json();
+    },
+    async close() {
+      await context.close();
+      await host.close();
+      await standin.close();
+    },
+  };
+}

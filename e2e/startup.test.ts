@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up', () => {
+  it('opens /splash, then /home alone, and registers push with the unique id in order', async () => {
+    const app = await openApp(browser);
+    try {
+      const { page } = app;
+      await page.waitForURL('**/home');
+      const deviceTag = await page.getByTestId('device-tag').textContent();
+      expect(deviceTag).toBeTruthy();
+      expect(await page.locator('section.kivo-page').count()).toBe(1);
+      const calls = await page.evaluate(() => window.__kivoPushCalls);
+      expect(calls).toEqual([
+        { method: 'initialize', args: ['standin-onesignal-app'] },
+        { method: 'setConsentRequired', args: [true] },
+        { method: 'setConsentGiven', args: [true] },
+        { method: 'login', args: [deviceTag] },
+        { method: 'requestPermission', args: [true] },
+      ]);
+      // Back from the home page leaves the app's entries: the splash is gone from the history.
+      expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['no environment file', null, 'missing'],
+    ['an empty environment file', '', 'empty'],
+    ['no APP_BASE_URL', 'ONESIGNAL_TOKEN=x\nSERVER_TOKEN=y\n', 'APP_BASE_URL'],
+  ])('shows the start-up error page for %s', async (_, envText, named) => {
+    const app = await openApp(browser, { envText });
+    try {
+      const problem = app.page.getByTestId('startup-problem');
+      await problem.waitFor();
+      expect(await problem.textContent()).toContain(named);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('starts without push registration when ONESIGNAL_TOKEN is missing', async () => {
+    const app = await openApp(browser, { path: null });
+    try {
+      const env = `APP_BASE_URL=${app.standin.url}\nSERVER_TOKEN=x\n`;
+      await app.page.route('**/.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: env }));
+      await app.page.goto(app.host.url + '/');
+      await app.page.waitForURL('**/home');
+      expect(await app.page.evaluate(() => window.__kivoPushCalls)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,76 @@
+import { AppException, FormatException } from './exception/app_exception';
+import { EngineError, type EngineResponse } from './exception/engine_error';
+import { ErrorResponse } from '../../models/response/base/error_response';
+import type { ApiError } from '../../models/response/base/api_response';
+
+export const UNAUTHORIZED_MESSAGE = 'Unauthorized or token expired, please log in again';
+
+const PROGRAM_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError];
+
+/** Turns whatever a request raised into the error of an `ApiResponse`. */
+export class ApiErrorHandler {
+  static getMessage(raised: unknown): ApiError {
+    if (!(raised instanceof Error) || PROGRAM_ERRORS.some((k) => raised instanceof k)) {
+      return 'is not a subtype of exception';
+    }
+    if (!(raised instanceof EngineError)) {
+      return 'Unexpected error occured';
+    }
+    switch (raised.type) {
+      case 'connectTimeout':
+        return 'Connection timeout with API server';
+      case 'sendTimeout':
+        return 'Send timeout with server';
+      case 'receiveTimeout':
+        return 'Receive timeout in connection with API server';
+      case 'cancel':
+        return 'Request to API server was cancelled';
+      case 'other':
+        return 'Connection to API server failed due to internet connection';
+      case 'response':
+        try {
+          return ApiErrorHandler.byStatus(raised.response);
+        } catch (e) {
+          if (e instanceof AppException) return e.toString();
+          return 'Unexpected error occured';
+        }
+    }
+  }
+
+  private static byStatus(response: EngineResponse | undefined): ApiError {
+    const status = response?.statusCode ?? 0;
+    const failedToLoad = `Failed to load data - status code: ${status}`;
+    switch (status) {
+      case 401:
+        return UNAUTHORIZED_MESSAGE;
+      case 404:
+      case 500:
+        return 'Something went wrong, please try again';
+      case 503:
+        return response?.statusMessage ?? '';
+      case 422:
+        return ApiErrorHandler.firstFieldError(response?.data) ?? failedToLoad;
+    }
+    try {
+      const body = ErrorResponse.fromJson(response?.data);
+      if (body.errors !== null && body.errors.length > 0) return body;
+    } catch {
+      // not the back-end's error body
+    }
+    return failedToLoad;
+  }
+
+  /** {"errors": {"field": ["text", …], …}}: the first text of the first field. */
+  private static firstFieldError(body: unknown): string | undefined {
+    if (typeof body !== 'object' || body === null || !('errors' in body)) return undefined;
+    const errors = (body as { errors: unknown }).errors;
+    if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return undefined;
+    const first = Object.values(errors)[0];
+    if (first === undefined) return undefined;
+    if (!Array.isArray(first)) throw new FormatException('The field errors are not lists of texts');
+    const text: unknown = first[0];
+    if (text === undefined) return undefined;
+    if (typeof text !== 'string') throw new FormatException('The field errors are not lists of texts');
+    return text;
+  }
+}

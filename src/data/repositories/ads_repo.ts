@@ -1,0 +1,5 @@
+import type { ApiClient } from '../datasource/remote/api_client';
+
+export class AdsRepo {
+  constructor(readonly apiClient: ApiClient) {}
+}

@@ -1,0 +1,193 @@
+import type { ReactNode } from 'react';
+import type { HistoryEntryState, HistoryPort } from '../../platform/ports';
+
+/** A route's name (path with its query string) and its attached arguments. */
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** What the route table makes of a route: the page to show. */
+export interface PageRoute {
+  /** Builds the page; called once per entry. */
+  build: () => ReactNode;
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
+
+export interface StackEntry {
+  readonly key: string;
+  readonly settings: RouteSettings;
+  readonly page: ReactNode;
+  /** Completes the `push` that opened this entry. */
+  readonly complete: (result: unknown) => void;
+}
+
+type HistoryOp = { kind: 'push' | 'replace'; index: number; key: string; path: string } | { kind: 'back'; steps: number };
+
+let keySeed = 0;
+
+/**
+ * The app's page stack. Pages beneath the top stay mounted (hidden); the
+ * browser's address and its back button follow the stack.
+ */
+export class StackNavigator {
+  private entries: StackEntry[] = [];
+  private listeners = new Set<() => void>();
+  private ops: HistoryOp[] = [];
+  private awaitingPop = false;
+  private popTimer: ReturnType<typeof setTimeout> | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly routes: RouteFactory,
+  ) {}
+
+  /** Starts with one route, taking over the current history entry. */
+  start(initial: RouteSettings): void {
+    this.unsubscribe?.();
+    this.unsubscribe = this.history.onPop((state) => this.onHistoryPop(state));
+    const entry = this.makeEntry(initial, () => undefined);
+    this.entries = [entry];
+    this.enqueue({ kind: 'replace', index: 0, key: entry.key, path: entry.settings.name });
+    this.emit();
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.popTimer) clearTimeout(this.popTimer);
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get current(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Opens a route on top; resolves with the result it is popped with. */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makeEntry({ name, arguments: args }, resolve as (r: unknown) => void);
+      this.entries = [...this.entries, entry];
+      this.enqueue({ kind: 'push', index: this.entries.length - 1, key: entry.key, path: name });
+      this.emit();
+    });
+  }
+
+  /** Closes the top route with a result; false when it is the only one. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    this.enqueue({ kind: 'back', steps: 1 });
+    this.emit();
+    top.complete(result);
+    return true;
+  }
+
+  /** Closes routes from the top until `keep` holds for the top one. */
+  popUntil(keep: (entry: StackEntry) => boolean): void {
+    while (this.canPop() && !keep(this.entries[this.entries.length - 1])) this.pop();
+  }
+
+  /** Puts a route in place of the top one. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const old = this.entries[this.entries.length - 1];
+      const entry = this.makeEntry({ name, arguments: args }, resolve as (r: unknown) => void);
+      this.entries = [...this.entries.slice(0, -1), entry];
+      this.enqueue({ kind: 'replace', index: this.entries.length - 1, key: entry.key, path: name });
+      this.emit();
+      old?.complete(undefined);
+    });
+  }
+
+  /** Opens a route and removes every route beneath it (or those `keep` refuses). */
+  pushAndRemoveUntil<T = unknown>(name: string, args?: unknown, keep: (entry: StackEntry) => boolean = () => false): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      let kept = this.entries.length;
+      while (kept > 0 && !keep(this.entries[kept - 1])) kept -= 1;
+      const removed = this.entries.slice(kept);
+      const entry = this.makeEntry({ name, arguments: args }, resolve as (r: unknown) => void);
+      this.entries = [...this.entries.slice(0, kept), entry];
+      if (removed.length > 0) {
+        if (removed.length > 1) this.enqueue({ kind: 'back', steps: removed.length - 1 });
+        this.enqueue({ kind: 'replace', index: kept, key: entry.key, path: name });
+      } else {
+        this.enqueue({ kind: 'push', index: kept, key: entry.key, path: name });
+      }
+      this.emit();
+      removed.forEach((r) => r.complete(undefined));
+    });
+  }
+
+  private makeEntry(settings: RouteSettings, complete: (result: unknown) => void): StackEntry {
+    keySeed += 1;
+    return { key: `r${keySeed}`, settings, page: this.routes(settings).build(), complete };
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // History sync: our own moves are queued so a "back" is done before the next move.
+
+  private enqueue(op: HistoryOp): void {
+    this.ops.push(op);
+    this.drain();
+  }
+
+  private drain(): void {
+    while (!this.awaitingPop && this.ops.length > 0) {
+      const op = this.ops.shift() as HistoryOp;
+      if (op.kind === 'back') {
+        this.awaitingPop = true;
+        // Some environments never report the move; do not wait for ever.
+        this.popTimer = setTimeout(() => this.historySettled(), 400);
+        this.history.go(-op.steps);
+      } else {
+        const state: HistoryEntryState = { key: op.key, index: op.index };
+        if (op.kind === 'push') this.history.push(state, op.path);
+        else this.history.replace(state, op.path);
+      }
+    }
+  }
+
+  private historySettled(): void {
+    if (this.popTimer) clearTimeout(this.popTimer);
+    this.popTimer = null;
+    this.awaitingPop = false;
+    this.drain();
+  }
+
+  private onHistoryPop(state: HistoryEntryState | null): void {
+    if (this.awaitingPop) {
+      this.historySettled();
+      return;
+    }
+    // The user moved through the browser's history.
+    const top = this.entries.length - 1;
+    if (state === null || state.index >= top) {
+      // Forward, or outside the app's entries: put the address back where the stack is.
+      if (state !== null && state.index > top) this.enqueue({ kind: 'back', steps: state.index - top });
+      return;
+    }
+    const popped = this.entries.slice(state.index + 1).reverse();
+    this.entries = this.entries.slice(0, state.index + 1);
+    this.emit();
+    popped.forEach((p) => p.complete(undefined));
+  }
+}

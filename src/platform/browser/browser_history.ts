@@ -1,0 +1,25 @@
+import type { HistoryEntryState, HistoryPort } from '../ports';
+
+function isEntryState(value: unknown): value is HistoryEntryState {
+  return typeof value === 'object' && value !== null && 'key' in value && 'index' in value;
+}
+
+export class BrowserHistory implements HistoryPort {
+  currentPath(): string {
+    return window.location.pathname + window.location.search;
+  }
+  push(state: HistoryEntryState, path: string): void {
+    window.history.pushState(state, '', path);
+  }
+  replace(state: HistoryEntryState, path: string): void {
+    window.history.replaceState(state, '', path);
+  }
+  go(delta: number): void {
+    window.history.go(delta);
+  }
+  onPop(listener: (state: HistoryEntryState | null) => void): () => void {
+    const handler = (event: PopStateEvent) => listener(isEntryState(event.state) ? event.state : null);
+    window.addEventListener('popstate', handler);
+    return () => window.removeEventListener('popstate', handler);
+  }
+}

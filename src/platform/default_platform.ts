@@ -1,0 +1,35 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './platform';
+import { BrowserEnvFile } from './browser/browser_env_file';
+import { BrowserHistory } from './browser/browser_history';
+import { BrowserSecrets } from './browser/browser_secrets';
+import { ConsoleLog } from './browser/console_log';
+import { RecordingPush } from './browser/recording_push';
+import { RelayHandBuiltHttp } from './browser/relay_hand_built_http';
+import { RelayRouting } from './browser/relay_routing';
+import { CapacitorDevice } from './capacitor/capacitor_device';
+import { CapacitorKeyValue } from './capacitor/capacitor_key_value';
+import { CapacitorLifecycle } from './capacitor/capacitor_lifecycle';
+import { CapacitorNetwork } from './capacitor/capacitor_network';
+import { NativeSecrets } from './native/native_secrets';
+import { OneSignalPush } from './native/onesignal_push';
+import { UnsupportedHandBuiltHttp } from './native/unsupported_hand_built_http';
+
+/** The adapters for where the app runs: the Android shell or a browser. */
+export function createDefaultPlatform(options: { baseUrl: () => string; version: string }): Platform {
+  const isNative = Capacitor.isNativePlatform();
+  return {
+    isNative,
+    envFile: new BrowserEnvFile(),
+    preferences: new CapacitorKeyValue(),
+    secrets: isNative ? new NativeSecrets() : new BrowserSecrets(),
+    device: new CapacitorDevice(),
+    push: isNative ? new OneSignalPush() : new RecordingPush(),
+    handBuiltHttp: isNative ? new UnsupportedHandBuiltHttp() : new RelayHandBuiltHttp(options.baseUrl),
+    httpRouting: isNative ? { route: (url) => url } : new RelayRouting(options.baseUrl),
+    history: new BrowserHistory(),
+    network: new CapacitorNetwork(),
+    lifecycle: new CapacitorLifecycle(options.version),
+    log: new ConsoleLog(),
+  };
+}

@@ -1,0 +1,35 @@
+import type { HistoryEntryState, HistoryPort } from '../ports';
+
+/** A history held in memory, behaving like the browser's (tests). */
+export class MemoryHistory implements HistoryPort {
+  private entries: { state: HistoryEntryState | null; path: string }[];
+  private position = 0;
+  private listeners = new Set<(state: HistoryEntryState | null) => void>();
+
+  constructor(initialPath = '/') {
+    this.entries = [{ state: null, path: initialPath }];
+  }
+
+  currentPath(): string {
+    return this.entries[this.position].path;
+  }
+  push(state: HistoryEntryState, path: string): void {
+    this.entries = this.entries.slice(0, this.position + 1);
+    this.entries.push({ state, path });
+    this.position += 1;
+  }
+  replace(state: HistoryEntryState, path: string): void {
+    this.entries[this.position] = { state, path };
+  }
+  go(delta: number): void {
+    const next = Math.max(0, Math.min(this.entries.length - 1, this.position + delta));
+    if (next === this.position) return;
+    this.position = next;
+    const state = this.entries[next].state;
+    queueMicrotask(() => this.listeners.forEach((l) => l(state)));
+  }
+  onPop(listener: (state: HistoryEntryState | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

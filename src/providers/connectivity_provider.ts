@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './base/change_notifier';
+
+export class ConnectivityProvider extends ChangeNotifier {
+}

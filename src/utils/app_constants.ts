@@ -1,0 +1,31 @@
+import { DotEnv } from '../helper/dot_env';
+import type { LanguageModel } from '../data/models/language_model';
+
+export class AppConstants {
+  private static cachedUrl: string | undefined;
+
+  /** The back-end's base address ("APP_BASE_URL"), read at its first use. */
+  static get url(): string {
+    AppConstants.cachedUrl ??= DotEnv.require('APP_BASE_URL').replace(/\/+$/, '');
+    return AppConstants.cachedUrl;
+  }
+
+  static get BASE_URI(): string {
+    return AppConstants.url;
+  }
+
+  /** A base address with "beta-" in it is a test back-end. */
+  static get isBeta(): boolean {
+    return AppConstants.url.includes('beta-');
+  }
+
+  static readonly languages: readonly LanguageModel[] = [
+    { imageUrl: 'assets/image/united_kindom.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
+    { imageUrl: 'assets/image/china.png', languageName: '简体中文', languageCode: 'zh', countryCode: 'CN' },
+  ];
+
+  /** Tests: forget the cached address after loading another environment. */
+  static resetForTests(): void {
+    AppConstants.cachedUrl = undefined;
+  }
+}
