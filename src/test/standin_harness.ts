@@ -1,0 +1,64 @@
+import { startStandin, DEFAULT_SERVER_TOKEN } from '../../server/standin/app';
+import { demoEnvText } from '../../server/demo_env';
+import { ApiClient } from '../data/datasource/remote/api_client';
+import { init, sl } from '../di_container';
+import { DotEnv } from '../helper/dot_env';
+import { NodeHandBuiltHttp } from '../platform/node/node_hand_built_http';
+import { installPlatform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
+import { createTestPlatform } from '../platform/test_platform';
+import { AppConstants } from '../utils/app_constants';
+
+export type StandinHarness = Awaited<ReturnType<typeof startStandinApp>>;
+
+/**
+ * The stand-in back-end on loopback and the app's container set up against
+ * it, with in-memory ports and the Node transport for hand-built requests.
+ * Console lines of the app are collected in `logs`.
+ */
+export async function startStandinApp(parts: Partial<Platform> = {}) {
+  const standin = await startStandin(0);
+  const logs: string[] = [];
+  installPlatform(
+    createTestPlatform({
+      handBuiltHttp: new NodeHandBuiltHttp(),
+      log: { info: (l) => logs.push(l), error: (l) => logs.push(l) },
+      ...parts,
+    }),
+  );
+  DotEnv.loadText(demoEnvText(standin.url, DEFAULT_SERVER_TOKEN));
+  AppConstants.resetForTests();
+  sl.reset();
+  await init();
+
+  async function testRoute<T = unknown>(path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${standin.origin}/__test${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as T;
+  }
+
+  return {
+    standin,
+    sl,
+    logs,
+    api: () => sl.get(ApiClient),
+    testRoute,
+    /** Scripts the next answer of a path (see the stand-in's "/__test/script"). */
+    script: (answer: Record<string, unknown>) => testRoute('/script', answer),
+    /** The stand-in's log of requests to `path` (below the base path). */
+    requests: (path: string) =>
+      testRoute<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: string; status: number }[]>(
+        `/log?path=${encodeURIComponent(path)}`,
+      ),
+    /** Signs the device in without a code and hands the token to the REST client. */
+    async login(deviceTag = 'test-device', mobileNo = '60123456789') {
+      const { token } = await testRoute<{ token: string }>('/login', { device_tag: deviceTag, mobile_no: mobileNo });
+      sl.get(ApiClient).updateHeader(token);
+      return token;
+    },
+    close: () => standin.close(),
+  };
+}
