@@ -19,7 +19,7 @@ describe('start-up', () => {
       const deviceTag = await page.getByTestId('device-tag').textContent();
       expect(deviceTag).toBeTruthy();
       expect(await page.locator('section.kivo-page').count()).toBe(1);
-      const calls = await page.evaluate(() => window.__kivoPushCalls);
+      const calls = await page.evaluate(() => (window as unknown as { __kivoPushCalls?: unknown }).__kivoPushCalls);
       expect(calls).toEqual([
         { method: 'initialize', args: ['standin-onesignal-app'] },
         { method: 'setConsentRequired', args: [true] },
@@ -56,7 +56,7 @@ describe('start-up', () => {
       await app.page.route('**/.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: env }));
       await app.page.goto(app.host.url + '/');
       await app.page.waitForURL('**/home');
-      expect(await app.page.evaluate(() => window.__kivoPushCalls)).toEqual([]);
+      expect(await app.page.evaluate(() => (window as unknown as { __kivoPushCalls?: unknown }).__kivoPushCalls)).toEqual([]);
     } finally {
       await app.close();
     }

@@ -60,6 +60,9 @@ function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string
     const v = req.headers[name];
     if (typeof v === 'string') headers[name] = v;
   }
+  // The body goes on as it came: with its length, or chunked.
+  if (req.headers['content-length'] !== undefined) headers['content-length'] = String(req.headers['content-length']);
+  else if (req.headers['transfer-encoding'] !== undefined) headers['transfer-encoding'] = 'chunked';
   const transport = target.protocol === 'https:' ? https : http;
   const upstream = transport.request(target, { method, headers }, (answer) => {
     const out: Record<string, string> = {};

@@ -8,7 +8,10 @@ export class NodeHandBuiltHttp implements HandBuiltHttpPort {
     const url = new URL(request.url);
     const transport = url.protocol === 'https:' ? https : http;
     return new Promise((resolve, reject) => {
-      const req = transport.request(url, { method: request.method, headers: request.headers }, (res) => {
+      const payload = Buffer.from(request.body, 'utf8');
+      // Node sends a GET body only with a declared length.
+      const headers = { ...request.headers, 'content-length': String(payload.length) };
+      const req = transport.request(url, { method: request.method, headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
@@ -22,8 +25,7 @@ export class NodeHandBuiltHttp implements HandBuiltHttpPort {
       });
       req.setTimeout(request.timeoutMs, () => req.destroy(new Error('Request timed out')));
       req.on('error', reject);
-      req.write(request.body);
-      req.end();
+      req.end(payload);
     });
   }
 }

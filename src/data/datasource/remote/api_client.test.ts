@@ -1,23 +1,107 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandinApp, type StandinHarness } from '../../../test/standin_harness';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseMultipart } from '../../../../server/standin/areas/upload';
+import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
+import { overridePlatform } from '../../../platform/platform';
+import { SecretStore } from '../../../platform/preference_store';
+import { ApiClient } from './api_client';
+import { LoggingInterceptor } from './logging_interceptor';
 
-let h: StandinHarness;
-beforeEach(async () => {
-  h = await startStandinApp();
-});
-afterEach(async () => {
-  await h.close();
-});
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
 
-describe('ApiClient against the stand-in', () => {
-  it('sends the two headers, "Bearer null" without a token, and the new token right after a login', async () => {
-    await h.script({ path: '/user/me', status: 401, body: {} });
-    await h.api().get('/user/me?device_tag=d1').catch(() => undefined);
-    const token = await h.login('d1');
-    const res = await h.api().get('/user/me?device_tag=d1');
-    expect(res.statusCode).toBe(200);
-    const [first, second] = await h.requests('/user/me');
-    expect(first.headers).toEqual({ 'content-type': 'application/json; charset=UTF-8', authorization: 'Bearer null' });
-    expect(second.headers.authorization).toBe(`Bearer ${token}`);
+let server: http.Server;
+let base: string;
+let seen: Seen[] = [];
+let logs: string[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true,"secret":"body-text"}');
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/beta-api`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => {
+  seen = [];
+  logs = [];
+  overridePlatform({ log: { info: (l) => logs.push(l), error: (l) => logs.push(l) } });
+});
+afterEach(() => undefined);
+
+async function clientWithToken(token: string | null): Promise<ApiClient> {
+  const secrets = new SecretStore(new MemoryKeyValue());
+  if (token !== null) await secrets.setString('token', token);
+  return new ApiClient(base, axios.create(), new LoggingInterceptor(), secrets);
+}
+
+describe('ApiClient', () => {
+  it.each([
+    ['no stored token', null, 'Bearer null'],
+    ['a stored token', 'abc123', 'Bearer abc123'],
+  ])('sends exactly the two default headers with %s', async (_, token, authorization) => {
+    const api = await clientWithToken(token);
+    await api.post('/council-parking/vehicle?device_tag=d', { car_plate_number: 'WXY 1234' });
+    const [req] = seen;
+    expect(req.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(req.headers.authorization).toBe(authorization);
+    expect(req.headers.accept).toBeUndefined();
+    expect(req.body.toString()).toBe('{"car_plate_number":"WXY 1234"}');
+  });
+
+  it('carries a replaced token on the very next request, and none after a reset', async () => {
+    const api = await clientWithToken('old');
+    await api.get('/user/me');
+    api.updateHeader('new-token');
+    await api.get('/user/me');
+    api.resetToken();
+    await api.delete('/council-parking/vehicle', { car_plate_number: 'A1' });
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer old', 'Bearer new-token', 'Bearer null']);
+    expect(seen[2]).toMatchObject({ method: 'DELETE' });
+    expect(seen[2].body.toString()).toBe('{"car_plate_number":"A1"}');
+  });
+
+  it('logs one line per answer: status, method, path with the token value blanked, nothing else', async () => {
+    const api = await clientWithToken('s3cret-bearer');
+    await api.post('/credential/request-otp?token=SERVER-SECRET&device_tag=d1', { mobile_no: '60123' });
+    await api.get('/user/me?device_tag=d1');
+    expect(logs).toEqual(['<-- 200 POST /credential/request-otp?token=&device_tag=d1', '<-- 200 GET /user/me?device_tag=d1']);
+    const all = logs.join('\n');
+    for (const secret of ['s3cret-bearer', 'SERVER-SECRET', '60123', 'body-text', '127.0.0.1', 'beta-api']) expect(all).not.toContain(secret);
+  });
+
+  it.each([
+    ['/data/user/0/photos/a.jpg', 'a.jpg'],
+    ['b.png', 'b.png'],
+  ])('uploads %s as one multipart part "file" named %s', async (path, fileName) => {
+    const api = await clientWithToken('t');
+    await api.uploadImage({ path, read: async () => new Blob([new Uint8Array([1, 2, 3])]) });
+    const [req] = seen;
+    expect(req.url).toBe('/beta-api/upload_file');
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.headers.authorization).toBe('Bearer t');
+    const parts = parseMultipart(req.body, String(req.headers['content-type']));
+    expect(parts).toHaveLength(1);
+    expect(parts[0]).toMatchObject({ name: 'file', fileName, type: 'application/octet-stream' });
+    expect([...parts[0].data]).toEqual([1, 2, 3]);
+  });
+
+  it('fails an unreadable file before anything is sent', async () => {
+    const api = await clientWithToken('t');
+    const unreadable = new Error('ENOENT: no such file');
+    await expect(api.uploadImage({ path: '/gone.jpg', read: () => Promise.reject(unreadable) })).rejects.toBe(unreadable);
+    expect(seen).toHaveLength(0);
   });
 });
