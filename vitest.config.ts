@@ -4,7 +4,11 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('test') },
+  // Tests run in Node, which would pick antd-mobile's CommonJS build (it requires CSS files).
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es' }] },
   test: {
+    // antd-mobile's modules import their own CSS: let Vite load them.
+    server: { deps: { inline: [/antd-mobile/] } },
     projects: [
       {
         extends: true,
