@@ -34,7 +34,9 @@ describe('push registration', () => {
   it('stops, reporting to the console only, without the app id or when the id cannot be read', async () => {
     DotEnv.loadText('APP_BASE_URL=http://x/beta-api\n');
     await initPlatformState(() => true, push);
-    overridePlatform({ device: { ...new FakeDevice(), uniqueId: () => Promise.reject(new Error('no id')) } });
+    const broken = new FakeDevice();
+    broken.uniqueId = () => Promise.reject(new Error('no id'));
+    overridePlatform({ device: broken });
     DotEnv.loadText('APP_BASE_URL=http://x/beta-api\nONESIGNAL_TOKEN=app-1\n');
     await initPlatformState(() => true, push);
     expect(push.calls).toEqual([]);
