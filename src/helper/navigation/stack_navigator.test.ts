@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryHistory } from '../../platform/memory/memory_history';
+import { StackNavigator } from './stack_navigator';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function navigator() {
+  const history = new MemoryHistory('/');
+  const nav = new StackNavigator(history, (settings) => ({ build: () => settings.name }));
+  nav.start({ name: '/splash' });
+  const names = () => nav.stack.map((e) => e.settings.name);
+  return { history, nav, names };
+}
+
+describe('StackNavigator', () => {
+  it('resolves a push with the result it is popped with, and keeps pages beneath', async () => {
+    const { nav, names, history } = navigator();
+    const result = nav.push<string>('/topup', { attached: 1 });
+    expect(names()).toEqual(['/splash', '/topup']);
+    expect(nav.current?.settings.arguments).toEqual({ attached: 1 });
+    expect(history.currentPath()).toBe('/topup');
+    nav.pop('paid');
+    await expect(result).resolves.toBe('paid');
+    expect(names()).toEqual(['/splash']);
+    await settle();
+    expect(history.currentPath()).toBe('/splash');
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('clears the stack, and the address follows', async () => {
+    const { nav, names, history } = navigator();
+    const underneath = nav.push('/a');
+    void nav.push('/b');
+    void nav.pushAndRemoveUntil('/home');
+    expect(names()).toEqual(['/home']);
+    await expect(underneath).resolves.toBeUndefined();
+    await settle();
+    expect(history.currentPath()).toBe('/home');
+    // Back from the only page leaves nothing of the app behind it.
+    history.go(-1);
+    await settle();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('replaces the top page and pops with the browser back button', async () => {
+    const { nav, names, history } = navigator();
+    void nav.push('/a');
+    const b = nav.push('/b');
+    void nav.replace('/c');
+    await expect(b).resolves.toBeUndefined();
+    expect(names()).toEqual(['/splash', '/a', '/c']);
+    expect(history.currentPath()).toBe('/c');
+    history.go(-1);
+    await settle();
+    expect(names()).toEqual(['/splash', '/a']);
+  });
+});
