@@ -62,3 +62,26 @@ describe('start-up', () => {
     }
   });
 });
+
+describe('the relay', () => {
+  it('carries a browser GET-with-body to the back-end as a real GET with the body untouched', async () => {
+    const app = await openApp(browser);
+    try {
+      const body = JSON.stringify({ lat: '1.5', lng: '', note: 'é & #' });
+      const status = await app.page.evaluate(async (text) => {
+        const res = await fetch('/__relay/council-parking/locations?device_tag=d', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: 'Bearer t', 'x-relay-method': 'GET', cookie: 'x=1' },
+          body: text,
+        });
+        return res.status;
+      }, body);
+      expect(status).toBeGreaterThan(0);
+      const log = (await app.test('/log?path=/council-parking/locations')) as { method: string; headers: Record<string, string>; body: string }[];
+      expect(log).toHaveLength(1);
+      expect(log[0]).toMatchObject({ method: 'GET', body, headers: { 'content-type': 'application/json', authorization: 'Bearer t' } });
+    } finally {
+      await app.close();
+    }
+  });
+});
