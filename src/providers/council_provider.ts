@@ -1,9 +1,756 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { RefreshTimer, type RefreshHandle } from './refresh_timer';
 import type { CouncilParkingRepo } from '../data/repositories/council_parking_repo';
+import type { HandBuiltResponse } from '../data/datasource/remote/hand_built_client';
+import { HandBuiltClient } from '../data/datasource/remote/hand_built_client';
+import { ApiErrorHandler } from '../data/datasource/remote/api_error_handler';
+import { EngineError } from '../data/datasource/remote/exception/engine_error';
+import type { ApiResponse } from '../data/models/response/base/api_response';
+import { CouncilParkingInfoModel } from '../data/models/response/council/council_parking_info_model';
+import { SessionListModel } from '../data/models/response/council/session_list_model';
+import { SessionItemList } from '../data/models/response/council/session_item_list';
+import { SessionModel } from '../data/models/response/council/session_model';
+import { QueryModel } from '../data/models/response/council/query_model';
+import { ExtendDuration } from '../data/models/response/council/extend_duration';
+import { SessionStopModel } from '../data/models/response/council/session_stop_model';
+import { PaymentQueryModel } from '../data/models/response/council/payment_query_model';
+import { PaymentCompoundModel } from '../data/models/response/council/payment_compound_model';
+import type { PaymentOptions } from '../data/models/response/council/payment_options';
+import type { Ipay88 } from '../data/models/response/council/ipay88';
+import { CompoundListModel } from '../data/models/response/council/compound_list_model';
+import { ItemList } from '../data/models/response/council/item_list';
+import { LocationListModel } from '../data/models/response/council/location_list_model';
+import { SearchListModel } from '../data/models/response/council/search_list_model';
+import { SuggestionListModel } from '../data/models/response/council/suggestion_list_model';
+import { listOf } from '../data/models/json_model';
+import { ResponseHelper } from '../helper/response_helper';
+import type { ScreenContext } from '../helper/screen_context';
+import { platform } from '../platform/platform';
 import type { PreferenceStore } from '../platform/preference_store';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import type { DialogHandle } from '../view/base/dialog_handle';
 
+/** Seconds between two quiet reloads of the parking info. */
+export const REFRESH_SECONDS = 60;
+
+/** Shown when an answer arrives in a form the app cannot read. */
+export const UNREADABLE_ANSWER_MESSAGE = 'Something went wrong, please try again';
+/** Shown when a session stop succeeds without an answer body. */
+export const EMPTY_STOP_MESSAGE = 'Something went wrong, please try again later.';
+
+/** A message the provider asks the calling screen to show in a message dialog. */
+export interface CouncilMessage {
+  readonly title: string;
+  readonly message: string;
+}
+
+type JsonObject = Record<string, unknown>;
+
+/** The outcome of a hand-built request: its decoded body at status 200, or nothing. */
+type HandBuiltAnswer = { ok: true; body: unknown } | { ok: false };
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isEmptyObject = (v: JsonObject) => Object.keys(v).length === 0;
+
+const KEY = {
+  carPlate: 'council_car_plate',
+  lat: 'council_lat',
+  lng: 'council_lng',
+  zoneId: 'council_zone_id',
+  location: 'council_location',
+  council: 'council_council',
+  zoneIds: 'council_zone_ids',
+  kwb: 'council_kwb',
+} as const;
+
+/**
+ * The state of council street parking: the parking info with its refresh,
+ * sessions, vehicles, the stored selection, the parking query, the two
+ * payment orders, compounds, session stop and the place lists.
+ *
+ * Every loading operation raises `isLoad` and lowers it in a `finally`; a
+ * transport failure, a time-out or an unreadable answer ends it with false.
+ * Where an operation has a message for a dialog (season pass, no durations,
+ * a stop's result) it keeps it in `messageDialog` for the calling screen.
+ */
 export class CouncilProvider extends ChangeNotifier {
+  private loading = 0;
+  private readonly refresh = new RefreshTimer(1000);
+  private refreshDeadline = 0;
+  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
+  private readonly latest = { info: 0, location: 0, search: 0, suggestion: 0 };
+  private paymentQueryInFlight: Promise<boolean> | null = null;
+  private paymentCompoundInFlight: Promise<boolean> | null = null;
+
+  refreshCountdown = REFRESH_SECONDS;
+  vehicleList: JsonObject[] = [];
+  councilParkingInfo: CouncilParkingInfoModel = CouncilParkingInfoModel.empty();
+  suggestionList: SuggestionListModel[] = [];
+  locationList: LocationListModel[] = [];
+  searchList: SearchListModel[] = [];
+  queryModel: QueryModel = QueryModel.empty();
+  paymentQueryModel: PaymentQueryModel = PaymentQueryModel.empty();
+  paymentOptionList: Ipay88[] = [];
+  sessionListModel: SessionListModel = SessionListModel.empty();
+  sessionList: SessionItemList[] = [];
+  selectedSessionItem: SessionItemList = SessionItemList.empty();
+  sessionModel: SessionModel = SessionModel.empty();
+  selectedDuration: ExtendDuration = ExtendDuration.empty();
+  sessionStopModel: SessionStopModel = SessionStopModel.empty();
+  compoundListModel: CompoundListModel = CompoundListModel.empty();
+  compoundList: ItemList[] = [];
+  paymentCompoundModel: PaymentCompoundModel = PaymentCompoundModel.empty();
+  compoundPaymentOptionList: Ipay88[] = [];
+  selectedCouncil = '';
+  selectedLocation = '';
+  zoneIds: string[] = [];
+  latitude = '';
+  longitude = '';
+  selectedZoneId = '';
+  carPlate = '';
+  isKwb = false;
+  /** The message dialog the last query, session or stop asked for; null when none. */
+  messageDialog: CouncilMessage | null = null;
+
   constructor(readonly councilParkingRepo: CouncilParkingRepo, readonly preferences: PreferenceStore) {
     super();
   }
+
+  /** True while any loading operation runs (overlapping ones keep it up until the last ends). */
+  get isLoad(): boolean {
+    return this.loading > 0;
+  }
+
+  /** The owner of the running refresh; null when it is stopped. */
+  get refreshTimer(): RefreshHandle | null {
+    return this.refresh.current;
+  }
+
+  /** The screen has shown (or dropped) `messageDialog`. */
+  clearMessageDialog(): void {
+    if (this.messageDialog === null) return;
+    this.messageDialog = null;
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------- info
+
+  async listOfCouncilParkingInfo(
+    context: ScreenContext,
+    deviceTag: string,
+    { carPlateNumber = null, isLoad = true }: { carPlateNumber?: string | null; isLoad?: boolean } = {},
+  ): Promise<boolean> {
+    const ticket = ++this.latest.info;
+    if (isLoad) {
+      this.councilParkingInfo = CouncilParkingInfoModel.empty();
+      this.beginLoad();
+    } else {
+      this.notifyListeners();
+    }
+    try {
+      const response = await this.councilParkingRepo.getCouncilInfo(deviceTag, carPlateNumber);
+      const shown = context.mounted;
+      if (shown ? !ResponseHelper.responseHelper(context, response) : !response.isOk) return false;
+      let info: CouncilParkingInfoModel;
+      try {
+        info = CouncilParkingInfoModel.fromJson(response.response?.data);
+      } catch (e) {
+        this.unreadable(shown ? context : undefined, e);
+        return false;
+      }
+      // A slower, older answer never replaces a newer one.
+      if (ticket === this.latest.info) this.councilParkingInfo = info;
+      return true;
+    } finally {
+      if (isLoad) this.endLoad();
+      else this.notifyListeners();
+    }
+  }
+
+  async listOfCouncilParkingSession(context: ScreenContext, deviceTag: string): Promise<boolean> {
+    this.sessionList = [];
+    this.beginLoad();
+    try {
+      const response = await this.councilParkingRepo.getCouncilSessions(deviceTag);
+      if (!context.mounted) return false;
+      if (!ResponseHelper.responseHelper(context, response)) return false;
+      try {
+        this.sessionListModel = SessionListModel.fromJson(response.response?.data);
+        this.sessionList = this.sessionListModel.data?.item_list ?? [];
+      } catch (e) {
+        platform().log.info(`DEBUG: Error parsing session data: ${String(e)}`);
+        this.sessionList = [];
+        this.unreadable(context);
+        return false;
+      }
+      if (this.sessionList.length > 0) {
+        platform().log.info(`DEBUG: First session: ${JSON.stringify(SessionItemList.toJson(this.sessionList[0]))}`);
+      }
+      return true;
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  // ------------------------------------------------------------- refresh
+
+  /**
+   * Starts the one-second refresh for the caller, replacing any running one,
+   * and returns the caller's handle: only that handle stops it.
+   */
+  parkingInfoAutoRefresh(context: ScreenContext, deviceTag: string): RefreshHandle {
+    this.refresh.cancel();
+    this.refreshCountdown = REFRESH_SECONDS;
+    this.refreshDeadline = Date.now() + REFRESH_SECONDS * 1000;
+    return this.refresh.start(() => this._tickSessionRefreshTimer(context, deviceTag));
+  }
+
+  /** Stops the refresh when `handle` owns it; `reset` puts the countdown back at 60. */
+  stopSessionAutoRefresh(reset: boolean, handle: RefreshHandle): void {
+    if (!this.refresh.stop(handle)) return;
+    if (reset) this.refreshCountdown = REFRESH_SECONDS;
+  }
+
+  /**
+   * One tick: the countdown follows the deadline (so it stays right after the
+   * page slept); at 0 it reloads the info quietly and starts again at 60.
+   */
+  private _tickSessionRefreshTimer(context: ScreenContext, deviceTag: string): void {
+    const left = Math.max(0, Math.round((this.refreshDeadline - Date.now()) / 1000));
+    if (this.refreshCountdown > 0) {
+      this.refreshCountdown = Math.min(this.refreshCountdown - 1, left);
+      this.notifyListeners();
+    }
+    if (this.refreshCountdown === 0) {
+      void this.listOfCouncilParkingInfo(context, deviceTag, { isLoad: false, carPlateNumber: this.carPlate }).catch((e: unknown) =>
+        platform().log.error(`The parking info could not be refreshed: ${String(e)}`),
+      );
+      this.refreshCountdown = REFRESH_SECONDS;
+      this.refreshDeadline = Date.now() + REFRESH_SECONDS * 1000;
+      this.notifyListeners();
+    }
+  }
+
+  /** Reloads the info quietly after `delayMs` (after a payment). Returns at once. */
+  handleDelayInfoCall(context: ScreenContext, deviceTag: string, delayMs: number, carPlateNumber: string | null): void {
+    const timer = setTimeout(() => {
+      this.delayed.delete(timer);
+      void this.listOfCouncilParkingInfo(context, deviceTag, { isLoad: false, carPlateNumber }).catch((e: unknown) =>
+        platform().log.error(`The parking info could not be refreshed: ${String(e)}`),
+      );
+    }, delayMs);
+    this.delayed.add(timer);
+  }
+
+  // ------------------------------------------------------------ vehicles
+
+  /** Loads the device's plates; leaves `isLoad` to the operations that raised it. */
+  async listOfCouncilParkingVehicle(context: ScreenContext, deviceTag: string): Promise<boolean> {
+    this.vehicleList = [];
+    try {
+      const response = await this.councilParkingRepo.getCouncilVehicleList(deviceTag);
+      if (!context.mounted) return false;
+      if (!ResponseHelper.responseHelper(context, response)) return false;
+      const body = response.response?.data;
+      if (!Array.isArray(body) || !body.every(isObject)) {
+        this.unreadable(context);
+        return false;
+      }
+      this.vehicleList = body;
+      return true;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  addCouncilParkingVehicle(context: ScreenContext, deviceTag: string, carPlateNumber: string): Promise<boolean> {
+    return this.vehicleChange(context, () => this.councilParkingRepo.addCouncilVehicle(deviceTag, carPlateNumber));
+  }
+
+  deleteCouncilParkingVehicle(context: ScreenContext, deviceTag: string, carPlateNumber: string): Promise<boolean> {
+    return this.vehicleChange(context, () => this.councilParkingRepo.deleteCouncilVehicle(deviceTag, carPlateNumber));
+  }
+
+  private async vehicleChange(context: ScreenContext, send: () => Promise<ApiResponse>): Promise<boolean> {
+    this.notifyListeners();
+    try {
+      const response = await send();
+      if (!context.mounted) return false;
+      if (!ResponseHelper.responseHelper(context, response)) return false;
+      const body = response.response?.data;
+      if (!isObject(body) || typeof body.status !== 'boolean') {
+        this.unreadable(context);
+        return false;
+      }
+      return body.status;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  // ---------------------------------------------------- stored selection
+
+  getCarPlate(): void {
+    this.carPlate = this.preferences.getString(KEY.carPlate) ?? '';
+    this.notifyListeners();
+  }
+
+  async saveCarPlate(plate: string): Promise<void> {
+    await this.preferences.setString(KEY.carPlate, plate);
+    this.carPlate = plate;
+    this.notifyListeners();
+  }
+
+  async clearCarPlate(): Promise<void> {
+    await this.preferences.remove(KEY.carPlate);
+    this.carPlate = '';
+    this.notifyListeners();
+  }
+
+  getLocationCoordinates(): void {
+    this.latitude = this.preferences.getString(KEY.lat) ?? '';
+    this.longitude = this.preferences.getString(KEY.lng) ?? '';
+    this.notifyListeners();
+  }
+
+  async saveLocationCoordinates(latitude: string, longitude: string): Promise<void> {
+    await this.preferences.setString(KEY.lat, latitude);
+    await this.preferences.setString(KEY.lng, longitude);
+    this.latitude = latitude;
+    this.longitude = longitude;
+    this.notifyListeners();
+  }
+
+  getSelectedZoneId(): void {
+    this.selectedZoneId = this.preferences.getString(KEY.zoneId) ?? '';
+    this.notifyListeners();
+  }
+
+  async saveSelectedZoneId(zoneId: string): Promise<void> {
+    await this.preferences.setString(KEY.zoneId, zoneId);
+    this.selectedZoneId = zoneId;
+    this.notifyListeners();
+  }
+
+  getSelectedLocation(): void {
+    this.selectedLocation = this.preferences.getString(KEY.location) ?? '';
+    this.notifyListeners();
+  }
+
+  async saveSelectedLocation(name: string): Promise<void> {
+    await this.preferences.setString(KEY.location, name);
+    this.selectedLocation = name;
+    this.notifyListeners();
+  }
+
+  async saveSelectedCouncil(name: string): Promise<void> {
+    await this.preferences.setString(KEY.council, name);
+    this.selectedCouncil = name;
+    this.notifyListeners();
+  }
+
+  /** The favourite zones: the stored list when it holds any, else those already in memory. */
+  getZoneIds(): string[] {
+    const stored = this.preferences.getStringList(KEY.zoneIds);
+    if (stored !== null && stored.length > 0) this.zoneIds = stored;
+    this.notifyListeners();
+    return this.zoneIds;
+  }
+
+  /** Stores the favourites; `zoneIds` follows the next `getZoneIds`. */
+  async saveZoneIds(ids: readonly string[]): Promise<void> {
+    await this.preferences.setStringList(KEY.zoneIds, ids);
+  }
+
+  async saveKwb(flag: boolean): Promise<void> {
+    await this.preferences.setBool(KEY.kwb, flag);
+    this.isKwb = flag;
+    this.notifyListeners();
+  }
+
+  // ------------------------------------------------- query and session
+
+  async councilParkingQuery(
+    context: ScreenContext,
+    deviceTag: string,
+    carPlateNumber: string,
+    latitude: string,
+    longitude: string,
+    zoneId: string,
+  ): Promise<boolean> {
+    this.queryModel = QueryModel.empty();
+    this.messageDialog = null;
+    this.beginLoad();
+    try {
+      const answer = await this.handBuilt(context, () =>
+        this.councilParkingRepo.getCouncilQuery(deviceTag, carPlateNumber, latitude, longitude, zoneId),
+      );
+      if (!answer.ok || !context.mounted) return false;
+      const body = answer.body;
+      if (!isObject(body)) return this.unreadable(context);
+      if (isEmptyObject(body)) return true;
+      try {
+        this.queryModel = QueryModel.fromJson(body);
+      } catch (e) {
+        return this.unreadable(context, e);
+      }
+      switch (this.queryModel.type) {
+        case 'error':
+          showCustomSnackBar(this.queryModel.message ?? '', context, 3, 'error');
+          return false;
+        case 'cp_season_pass':
+          this.messageDialog = { title: 'Season Pass', message: this.queryModel.message ?? '' };
+          return false;
+        default:
+          return true;
+      }
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  async councilParkingSessionModel(context: ScreenContext, deviceTag: string, sessionId: string): Promise<boolean> {
+    this.sessionModel = SessionModel.empty();
+    this.messageDialog = null;
+    this.beginLoad();
+    try {
+      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilSession(deviceTag, sessionId));
+      if (!answer.ok || !context.mounted) return false;
+      const body = answer.body;
+      if (!isObject(body)) return this.unreadable(context);
+      if (isEmptyObject(body)) return false;
+      if (body.type === 'alert') {
+        showCustomSnackBar(typeof body.message === 'string' ? body.message : '', context, 3, 'error');
+        return false;
+      }
+      let session: SessionModel;
+      try {
+        session = SessionModel.fromJson(body);
+      } catch (e) {
+        return this.unreadable(context, e);
+      }
+      if (Array.isArray(body.durations) && body.durations.length === 0) {
+        const message = typeof body.message === 'string' && body.message !== '' ? body.message : 'Not available.';
+        this.messageDialog = { title: 'Message', message };
+        return false;
+      }
+      this.sessionModel = session;
+      return true;
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  // ------------------------------------------------------------- payment
+
+  /**
+   * Prices the chosen duration and, when paid from the credit wallet, starts
+   * the session. An order (no "type") lands in `paymentQueryModel` with its
+   * active options; a final answer lands in `sessionStopModel` and is true
+   * only for "info". A second call while one is in flight sends nothing and
+   * shares the first one's outcome.
+   */
+  listOfCouncilParkingPaymentQuery(
+    deviceTag: string,
+    isKwb: boolean,
+    carPlateNumber: string,
+    code: string,
+    latitude: string,
+    longitude: string,
+    zoneId: string,
+    context?: ScreenContext,
+  ): Promise<boolean> {
+    this.paymentQueryInFlight ??= this.paymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId, context).finally(
+      () => (this.paymentQueryInFlight = null),
+    );
+    return this.paymentQueryInFlight;
+  }
+
+  private async paymentQuery(
+    deviceTag: string,
+    isKwb: boolean,
+    carPlateNumber: string,
+    code: string,
+    latitude: string,
+    longitude: string,
+    zoneId: string,
+    context?: ScreenContext,
+  ): Promise<boolean> {
+    // Nothing of an earlier query may be shown or paid after this one fails.
+    this.paymentQueryModel = PaymentQueryModel.empty();
+    this.paymentOptionList = [];
+    this.sessionStopModel = SessionStopModel.empty();
+    this.beginLoad();
+    try {
+      const answer = await this.handBuilt(context, () =>
+        this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId),
+      );
+      if (!answer.ok) return false;
+      const body = answer.body;
+      if (!isObject(body) || isEmptyObject(body)) return this.unreadable(context);
+      try {
+        if (body.type === undefined || body.type === null) {
+          const order = PaymentQueryModel.fromJson(body);
+          if (!hasOrderId(order)) return this.unreadable(context);
+          this.paymentQueryModel = order;
+          this.paymentOptionList = this._handlePaymentOptionFilter(order.payment_options);
+          return true;
+        }
+        this.sessionStopModel = SessionStopModel.fromJson(body);
+      } catch (e) {
+        return this.unreadable(context, e);
+      }
+      return this.sessionStopModel.type === 'info';
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  /** The active options, always in the order kvocredit, sarawakpay, ipay88. */
+  private _handlePaymentOptionFilter(options: PaymentOptions | null): Ipay88[] {
+    if (options === null) return [];
+    return [options.kvocredit, options.sarawakpay, options.ipay88].filter((o): o is Ipay88 => o !== null && o.active === true);
+  }
+
+  private _handleCompoundPaymentOptionFilter(options: PaymentOptions | null): Ipay88[] {
+    return this._handlePaymentOptionFilter(options);
+  }
+
+  /**
+   * The order that pays every unpaid compound at once. An answer without an
+   * order (`{}`) is false; one request at a time.
+   */
+  listOfCouncilParkingPaymentCompound(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
+    this.paymentCompoundInFlight ??= this.paymentCompound(deviceTag, latitude, longitude, context).finally(
+      () => (this.paymentCompoundInFlight = null),
+    );
+    return this.paymentCompoundInFlight;
+  }
+
+  private async paymentCompound(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
+    this.paymentCompoundModel = PaymentCompoundModel.empty();
+    this.compoundPaymentOptionList = [];
+    this.beginLoad();
+    try {
+      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilPaymentCompound(deviceTag, latitude, longitude));
+      if (!answer.ok) return false;
+      const body = answer.body;
+      if (Array.isArray(body) && body.length === 0) return false;
+      if (isObject(body) && isEmptyObject(body)) return false;
+      if (!isObject(body)) return this.unreadable(context);
+      let order: PaymentCompoundModel;
+      try {
+        order = PaymentCompoundModel.fromJson(body);
+      } catch (e) {
+        return this.unreadable(context, e);
+      }
+      if (!hasOrderId(order)) return this.unreadable(context);
+      this.paymentCompoundModel = order;
+      this.compoundPaymentOptionList = this._handleCompoundPaymentOptionFilter(order.payment_options);
+      return true;
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  async listOfCouncilParkingCompound(context: ScreenContext, deviceTag: string): Promise<void> {
+    this.compoundList = [];
+    this.beginLoad();
+    try {
+      const response = await this.councilParkingRepo.getCouncilCompounds(deviceTag);
+      if (!context.mounted) return;
+      if (!ResponseHelper.responseHelper(context, response)) return;
+      const body = response.response?.data;
+      if (!isObject(body) || body.data === undefined || body.data === null) return;
+      try {
+        this.compoundListModel = CompoundListModel.fromJson(body);
+      } catch (e) {
+        this.unreadable(context, e);
+        return;
+      }
+      if (isObject(body.data) && body.data.item_list !== undefined && body.data.item_list !== null) {
+        this.compoundList = this.compoundListModel.data?.item_list ?? [];
+      }
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  /**
+   * Stops a session. On an answer, the confirmation dialog (`dialog`) is
+   * closed by its handle and the back-end's title and message are kept in
+   * `sessionStopModel` and `messageDialog`. An answer without a body is false.
+   */
+  async listOfCouncilParkingSessionStop(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
+    this.sessionStopModel = SessionStopModel.empty();
+    this.messageDialog = null;
+    this.beginLoad();
+    try {
+      const response = await this.councilParkingRepo.councilSessionStop(deviceTag, sessionId);
+      if (!context.mounted) return false;
+      if (!ResponseHelper.responseHelper(context, response)) return false;
+      const body = response.response?.data;
+      if (body === null || body === undefined || body === '') {
+        showCustomSnackBar(EMPTY_STOP_MESSAGE, context, 3, 'error');
+        return false;
+      }
+      try {
+        this.sessionStopModel = SessionStopModel.fromJson(body);
+      } catch (e) {
+        return this.unreadable(context, e);
+      }
+      dialog?.close();
+      this.messageDialog = { title: this.sessionStopModel.title ?? '', message: this.sessionStopModel.message ?? '' };
+      return true;
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  // -------------------------------------------------------------- places
+
+  async listOfCouncilParkingLocation(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
+    const ticket = ++this.latest.location;
+    this.locationList = [];
+    this.beginLoad();
+    try {
+      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilLocation(deviceTag, latitude, longitude));
+      if (ticket !== this.latest.location || !answer.ok) return false;
+      let list: LocationListModel[];
+      try {
+        list = listOf(LocationListModel, answer.body);
+      } catch (e) {
+        return this.unreadable(context, e);
+      }
+      this.locationList = list;
+      return true;
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  /** Zones of a location; an answer to an older search is dropped (false). */
+  async listOfCouncilParkingSearch(
+    deviceTag: string,
+    latitude: string,
+    longitude: string,
+    locationId: string,
+    context?: ScreenContext,
+  ): Promise<boolean> {
+    const ticket = ++this.latest.search;
+    this.searchList = [];
+    this.beginLoad();
+    try {
+      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilSearch(deviceTag, locationId, latitude, longitude));
+      if (ticket !== this.latest.search || !answer.ok) return false;
+      let list: SearchListModel[];
+      try {
+        list = listOf(SearchListModel, answer.body);
+      } catch (e) {
+        return this.unreadable(context, e);
+      }
+      if (list.length > 0) {
+        this.searchList = list;
+        this.saveInBackground(this.saveSelectedZoneId(list[0].zone_id ?? ''));
+      }
+      return true;
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  /** Zones near a position; the nearest becomes the selection. An older answer is dropped (false). */
+  async listOfCouncilParkingSuggestion(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
+    const ticket = ++this.latest.suggestion;
+    this.suggestionList = [];
+    this.beginLoad();
+    try {
+      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilSuggestion(deviceTag, latitude, longitude));
+      if (ticket !== this.latest.suggestion || !answer.ok) return false;
+      let list: SuggestionListModel[];
+      try {
+        list = listOf(SuggestionListModel, answer.body);
+      } catch (e) {
+        return this.unreadable(context, e);
+      }
+      if (list.length > 0) {
+        this.suggestionList = list;
+        const first = list[0];
+        this.saveInBackground(this.saveSelectedZoneId(first.zone_id ?? ''));
+        this.saveInBackground(this.saveSelectedLocation(first.name ?? ''));
+        this.saveInBackground(this.saveSelectedCouncil(first.council ?? ''));
+      }
+      return true;
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  durationSelected(duration: ExtendDuration): void {
+    this.selectedDuration = duration;
+    this.notifyListeners();
+  }
+
+  setSelectedSessionItem(session: SessionItemList): void {
+    this.selectedSessionItem = session;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.refresh.cancel();
+    for (const timer of this.delayed) clearTimeout(timer);
+    this.delayed.clear();
+    super.dispose();
+  }
+
+  // ------------------------------------------------------------- helpers
+
+  private beginLoad(): void {
+    this.loading += 1;
+    this.notifyListeners();
+  }
+
+  private endLoad(): void {
+    this.loading = Math.max(0, this.loading - 1);
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends a hand-built request. Any status but 200 is a quiet failure; a
+   * transport failure or time-out is a failure with one message for a screen
+   * that is still shown.
+   */
+  private async handBuilt(context: ScreenContext | undefined, send: () => Promise<HandBuiltResponse>): Promise<HandBuiltAnswer> {
+    let response: HandBuiltResponse;
+    try {
+      response = await send();
+    } catch (e) {
+      platform().log.error(`Council request failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (context?.mounted) showCustomSnackBar(transportMessage(e), context);
+      return { ok: false };
+    }
+    if (response.statusCode !== 200) return { ok: false };
+    return { ok: true, body: HandBuiltClient.decode(response) };
+  }
+
+  /** An answer the app cannot read: one message for a screen still shown; always false. */
+  private unreadable(context?: ScreenContext, error?: unknown): false {
+    if (error !== undefined) platform().log.error(`Unreadable council answer: ${String(error)}`);
+    if (context?.mounted) showCustomSnackBar(UNREADABLE_ANSWER_MESSAGE, context);
+    return false;
+  }
+
+  private saveInBackground(save: Promise<void>): void {
+    save.catch((e: unknown) => platform().log.error(`The council selection could not be stored: ${String(e)}`));
+  }
+}
+
+/** A hand-built request that got no answer, worded like the same failure of `ApiClient`. */
+function transportMessage(raised: unknown): string {
+  const timedOut = raised instanceof Error && (raised.name === 'TimeoutError' || /timed? ?out/i.test(raised.message));
+  return ApiErrorHandler.getMessage(new EngineError(timedOut ? 'receiveTimeout' : 'other', 'no answer')) as string;
+}
+
+function hasOrderId(order: PaymentQueryModel | PaymentCompoundModel): boolean {
+  return (order.order_id ?? '') !== '' || (order.order?.order_id ?? '') !== '';
 }

@@ -1,5 +1,103 @@
+import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
+import { HandBuiltClient, type HandBuiltResponse } from '../datasource/remote/hand_built_client';
+import type { ApiResponse } from '../models/response/base/api_response';
+import { withQuery } from '../../helper/url_query';
 
+const BASE = '/council-parking';
+
+/**
+ * The council street-parking endpoints. Seven go through `ApiClient` and
+ * come back as an `ApiResponse` (never rejecting); seven are GET requests
+ * with a JSON body, built by hand, that come back bare (status and text) and
+ * reject on a transport failure or time-out. The hand-built ones carry the
+ * token `ApiClient` holds at the moment of the call.
+ */
 export class CouncilParkingRepo {
   constructor(readonly apiClient: ApiClient) {}
+
+  getCouncilInfo(deviceTag: string, carPlateNumber: string | null): Promise<ApiResponse> {
+    const path = withQuery(`${BASE}/info`, [
+      ['device_tag', deviceTag],
+      ['car_plate_number', carPlateNumber ?? ''],
+    ]);
+    return apiCall(() => this.apiClient.get(path));
+  }
+
+  getCouncilVehicleList(deviceTag: string): Promise<ApiResponse> {
+    return apiCall(() => this.apiClient.get(this.path('vehicles', deviceTag)));
+  }
+
+  getCouncilSessions(deviceTag: string): Promise<ApiResponse> {
+    return apiCall(() => this.apiClient.get(this.path('sessions', deviceTag)));
+  }
+
+  getCouncilCompounds(deviceTag: string): Promise<ApiResponse> {
+    return apiCall(() => this.apiClient.get(this.path('compounds', deviceTag)));
+  }
+
+  addCouncilVehicle(deviceTag: string, carPlateNumber: string): Promise<ApiResponse> {
+    return apiCall(() => this.apiClient.post(this.path('vehicle', deviceTag), { car_plate_number: carPlateNumber }));
+  }
+
+  deleteCouncilVehicle(deviceTag: string, carPlateNumber: string): Promise<ApiResponse> {
+    return apiCall(() => this.apiClient.delete(this.path('vehicle', deviceTag), { car_plate_number: carPlateNumber }));
+  }
+
+  councilSessionStop(deviceTag: string, sessionId: string): Promise<ApiResponse> {
+    return apiCall(() => this.apiClient.post(this.path('session-stop', deviceTag), { session_id: sessionId }));
+  }
+
+  getCouncilLocation(deviceTag: string, latitude: string, longitude: string): Promise<HandBuiltResponse> {
+    return this.handBuilt('locations', deviceTag, { lat: latitude, lng: longitude });
+  }
+
+  getCouncilSearch(deviceTag: string, locationId: string, latitude: string, longitude: string): Promise<HandBuiltResponse> {
+    return this.handBuilt('search', deviceTag, { location: locationId, lat: latitude, lng: longitude });
+  }
+
+  getCouncilSuggestion(deviceTag: string, latitude: string, longitude: string): Promise<HandBuiltResponse> {
+    return this.handBuilt('suggestion', deviceTag, { lat: latitude, lng: longitude });
+  }
+
+  getCouncilQuery(deviceTag: string, carPlateNumber: string, latitude: string, longitude: string, zoneId: string): Promise<HandBuiltResponse> {
+    return this.handBuilt('query', deviceTag, { zone_id: zoneId, car_plate_number: carPlateNumber, lat: latitude, lng: longitude });
+  }
+
+  getCouncilSession(deviceTag: string, sessionId: string): Promise<HandBuiltResponse> {
+    return this.handBuilt('session', deviceTag, { session_id: sessionId });
+  }
+
+  getCouncilPaymentQuery(
+    deviceTag: string,
+    isKwb: boolean,
+    carPlateNumber: string,
+    code: string,
+    latitude: string,
+    longitude: string,
+    zoneId: string,
+  ): Promise<HandBuiltResponse> {
+    return this.handBuilt('payment-query', deviceTag, {
+      zone_id: zoneId,
+      car_plate_number: carPlateNumber,
+      lat: latitude,
+      lng: longitude,
+      code,
+      kwb: isKwb,
+    });
+  }
+
+  /** The back-end spells this flag "kbw" here (unlike "kwb" above) and wants it false. */
+  getCouncilPaymentCompound(deviceTag: string, latitude: string, longitude: string): Promise<HandBuiltResponse> {
+    return this.handBuilt('payment-compounds', deviceTag, { lat: latitude, lng: longitude, kbw: false });
+  }
+
+  private path(word: string, deviceTag: string): string {
+    return withQuery(`${BASE}/${word}`, [['device_tag', deviceTag]]);
+  }
+
+  private handBuilt(word: string, deviceTag: string, body: Record<string, unknown>): Promise<HandBuiltResponse> {
+    // The token is read now, so a login since the last call is already in effect.
+    return HandBuiltClient.getWithBody(this.path(word, deviceTag), body, this.apiClient.authorization);
+  }
 }
