@@ -42,8 +42,10 @@ const ORDER = {
   },
 };
 
-function fakeDialog(): DialogHandle & { close: ReturnType<typeof vi.fn> } {
-  return { close: vi.fn(), closed: new Promise(() => undefined), isOpen: true };
+function fakeDialog() {
+  const close = vi.fn<(result?: unknown) => void>();
+  const dialog: DialogHandle = { close, closed: new Promise(() => undefined), isOpen: true };
+  return Object.assign(dialog, { close });
 }
 
 describe('payment query outcomes', () => {
