@@ -1,4 +1,3 @@
-import { appProviders } from '../app_scope';
 import { UNAUTHORIZED_MESSAGE } from '../data/datasource/remote/api_error_handler';
 import type { ApiResponse } from '../data/models/response/base/api_response';
 import { platform } from '../platform/platform';
@@ -27,6 +26,8 @@ export class ApiChecker {
   static signOut(): Promise<void> {
     signingOut ??= (async () => {
       try {
+        // Loaded here, not at the top: the app's providers use this checker, and the scope imports them.
+        const { appProviders } = await import('../app_scope');
         await appProviders.get(SplashProvider).removeSharedData();
       } catch (e) {
         platform().log.error(`The stored values could not be cleared: ${String(e)}`);
