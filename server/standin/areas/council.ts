@@ -19,6 +19,10 @@ interface CouncilOrder {
   amountCents: number;
   name: string;
   remark: string;
+  /** What paying the order does: start or extend a session, or settle these compounds. */
+  parking?: { plate: string; zone: Zone; duration: Duration };
+  compoundIds?: string[];
+  paid: boolean;
 }
 
 /** What one device holds of the council area. */
@@ -143,6 +147,46 @@ function withBody(handle: (req: StandinRequest, body: JsonBody) => StandinReply)
 }
 
 const HB = { bodyRequired: true };
+
+/** Starts a session for the plate, or extends its running one. */
+function park(c: CouncilDevice, plate: string, zone: Zone, duration: Duration, now: number): { session: Session; extended: boolean } {
+  const running = c.sessions.find((s) => isRunning(s, now) && s.car_plate_number === plate);
+  if (running) {
+    running.endsAt += duration.minutes * 60_000;
+    return { session: running, extended: true };
+  }
+  const session: Session = {
+    session_id: `S-${++c.seq}-${zone.zone_id}`,
+    car_plate_number: plate,
+    zone,
+    startsAt: now,
+    endsAt: now + duration.minutes * 60_000,
+    stopped: false,
+  };
+  c.sessions.push(session);
+  return { session, extended: false };
+}
+
+/** A council order of this device (parking or compounds) that is not paid yet, for the payment areas. */
+export function unpaidCouncilOrder(req: StandinRequest, orderId: string): { amountCents: number; name: string } | undefined {
+  const order = council(req).orders.find((o) => o.order_id === orderId && !o.paid);
+  return order ? { amountCents: order.amountCents, name: order.name } : undefined;
+}
+
+/**
+ * Marks a council order paid (the payment areas call it once the money is
+ * taken): a parking order starts or extends its session, a compound order
+ * settles its compounds. False when there is no such unpaid order.
+ */
+export function settleCouncilOrder(req: StandinRequest, orderId: string): boolean {
+  const c = council(req);
+  const order = c.orders.find((o) => o.order_id === orderId && !o.paid);
+  if (!order) return false;
+  order.paid = true;
+  if (order.parking) park(c, order.parking.plate, order.parking.zone, order.parking.duration, Date.now());
+  for (const compound of c.compounds) if (order.compoundIds?.includes(compound.compound_id)) compound.paid = true;
+  return true;
+}
 
 export function registerCouncil(router: StandinRouter, _state: StandinState): void {
   router.on('GET', '/council-parking/info', (req) => {
@@ -324,6 +368,8 @@ export function registerCouncil(router: StandinRouter, _state: StandinState): vo
           amountCents: amount,
           name: `${running ? 'Extend' : 'Parking'} ${plate} at ${zone.name}`,
           remark: `${duration.label}, ${zone.council}`,
+          parking: { plate, zone, duration },
+          paid: false,
         };
         c.orders.push(order);
         return ok(orderBody(order, now));
@@ -333,19 +379,8 @@ export function registerCouncil(router: StandinRouter, _state: StandinState): vo
         return ok({ type: 'error', title: 'Insufficient Credit', message: `Your Kivo Credit is RM ${cents(wallet.balanceCents)}; this parking costs ${rm(amount)}.` });
       }
       wallet.balanceCents -= amount;
-      if (running) {
-        running.endsAt += duration.minutes * 60_000;
-        return ok({ type: 'info', title: 'Session Extended', message: `Parking for ${plate} now ends at ${displayTime(running.endsAt)}.` });
-      }
-      const session: Session = {
-        session_id: `S-${++c.seq}-${zone.zone_id}`,
-        car_plate_number: plate,
-        zone,
-        startsAt: now,
-        endsAt: now + duration.minutes * 60_000,
-        stopped: false,
-      };
-      c.sessions.push(session);
+      const { session, extended } = park(c, plate, zone, duration, now);
+      if (extended) return ok({ type: 'info', title: 'Session Extended', message: `Parking for ${plate} now ends at ${displayTime(session.endsAt)}.` });
       return ok({ type: 'info', title: 'Parking Started', message: `Parking for ${plate} at ${zone.name} ends at ${displayTime(session.endsAt)}.` });
     }),
     HB,
@@ -364,6 +399,8 @@ export function registerCouncil(router: StandinRouter, _state: StandinState): vo
         amountCents: unpaid.reduce((sum, x) => sum + x.amountCents, 0),
         name: `Compounds (${unpaid.length})`,
         remark: unpaid.map((x) => x.compound_id).join(', '),
+        compoundIds: unpaid.map((x) => x.compound_id),
+        paid: false,
       };
       c.orders.push(order);
       return ok(orderBody(order, Date.now()));

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startStandinApp, type StandinHarness } from '../../../src/test/standin_harness';
+import { CouncilParkingRepo } from '../../../src/data/repositories/council_parking_repo';
+import type { StandinRequest } from '../router';
+import { settleCouncilOrder, unpaidCouncilOrder } from './council';
+
+let h: StandinHarness;
+let repo: CouncilParkingRepo;
+const TAG = 'dev-9';
+beforeEach(async () => {
+  h = await startStandinApp();
+  repo = h.sl.get(CouncilParkingRepo);
+});
+afterEach(async () => {
+  await h.close();
+});
+
+const asDevice = () => ({ device: h.standin.state.device(TAG) }) as StandinRequest;
+const json = (res: { body: string }) => JSON.parse(res.body) as Record<string, unknown>;
+
+describe('council orders paid outside the wallet flag', () => {
+  it('a paid parking order starts its session once; a paid compound order clears the compounds', async () => {
+    const order = json(await repo.getCouncilPaymentQuery(TAG, false, 'QAA1234', 'H2', '', '', 'SB-010'));
+    const id = order.order_id as string;
+    expect(unpaidCouncilOrder(asDevice(), id)).toEqual({ amountCents: 160, name: 'Parking QAA1234 at Pasar Besar Lot 1' });
+    expect((await repo.getCouncilSessions(TAG)).response?.data).toMatchObject({ data: { item_list: [] } });
+
+    expect(settleCouncilOrder(asDevice(), id)).toBe(true);
+    expect(settleCouncilOrder(asDevice(), id)).toBe(false);
+    expect(unpaidCouncilOrder(asDevice(), id)).toBeUndefined();
+    const sessions = (await repo.getCouncilSessions(TAG)).response?.data as { data: { item_list: { zone: string }[] } };
+    expect(sessions.data.item_list.map((s) => s.zone)).toEqual(['Pasar Besar Lot 1']);
+
+    const compounds = json(await repo.getCouncilPaymentCompound(TAG, '', ''));
+    expect(compounds.amount).toBe(45.5);
+    expect(settleCouncilOrder(asDevice(), compounds.order_id as string)).toBe(true);
+    expect(json(await repo.getCouncilPaymentCompound(TAG, '', ''))).toEqual({});
+  });
+
+  it('refuses a wallet payment the balance cannot cover, and takes nothing', async () => {
+    await h.login(TAG);
+    for (let i = 0; i < 11; i++) await repo.getCouncilPaymentQuery(TAG, true, 'QAA1234', 'H3', '', '', 'KH-101'); // 4.50 each
+    const refused = json(await repo.getCouncilPaymentQuery(TAG, true, 'QAA1234', 'H3', '', '', 'KH-101'));
+    expect(refused).toMatchObject({ type: 'error', title: 'Insufficient Credit' });
+    const me = (await h.api().get(`/user/me?device_tag=${TAG}`)).data as { account_balance: string };
+    expect(me.account_balance).toBe('0.50'); // 50.00 less eleven of 4.50
+  });
+});
