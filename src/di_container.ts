@@ -99,7 +99,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(AdsProvider, () => new AdsProvider(sl.get(AdsRepo)));
   sl.registerFactory(TopupProvider, () => new TopupProvider(sl.get(TopupRepo)));
   sl.registerFactory(CredentialProvider, () => new CredentialProvider(sl.get(CredentialRepo)));
-  sl.registerFactory(LoginProvider, () => new LoginProvider(sl.get(LoginRepo)));
+  sl.registerFactory(LoginProvider, () => new LoginProvider(sl.get(LoginRepo), () => sl.get(AuthRepo)));
   sl.registerFactory(QrProvider, () => new QrProvider(sl.get(QrRepo)));
   sl.registerFactory(CouncilProvider, () => new CouncilProvider(sl.get(CouncilParkingRepo), sl.get(PreferenceStore)));
 

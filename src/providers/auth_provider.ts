@@ -1,13 +1,92 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { acceptEnvelope, isJsonObject, reportUnreadable } from './base/answer_reader';
 import type { AuthRepo } from '../data/repositories/auth_repo';
+import type { ScreenContext } from '../helper/screen_context';
+import { platform } from '../platform/platform';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
+/** The login state every screen asks for, and the e-mail code and password-reset flows. */
 export class AuthProvider extends ChangeNotifier {
+  /** The stored token as last read. */
+  token = '';
+  /** True while the e-mail code is checked or the password is reset. */
+  isLoading = false;
+  /** True while an e-mail code is being requested. */
+  isSending = false;
+  isLoggedIn = false;
+  /** The code as typed on the verification page. */
+  verificationCode = '';
+  /** True when the typed code is exactly 6 long. */
+  isCodeComplete = false;
+
   constructor(readonly authRepo: AuthRepo) {
     super();
   }
 
   /** True when a login token is stored. */
   checkUserLogin(): boolean {
-    return (this.authRepo.secrets.getString('token') ?? '') !== '';
+    this.token = this.authRepo.getUserToken();
+    this.isLoggedIn = this.token !== '';
+    this.notifyListeners();
+    return this.isLoggedIn;
+  }
+
+  getUserIdData(): number {
+    return this.authRepo.getUserId();
+  }
+
+  updateVerificationCode(code: string): void {
+    this.isCodeComplete = code.length === 6;
+    this.verificationCode = code;
+    this.notifyListeners();
+  }
+
+  /** Asks for an e-mail code; one request at a time. */
+  async sendOtp(context: ScreenContext, email: string): Promise<boolean> {
+    if (this.isSending) return false;
+    this.isSending = true;
+    this.notifyListeners();
+    try {
+      return acceptEnvelope(context, await this.authRepo.getOtp(email), 'code request') !== null;
+    } finally {
+      this.isSending = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Checks the typed code; on success keeps the user's id. */
+  async verifyOtpData(context: ScreenContext, email: string): Promise<boolean> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const body = acceptEnvelope(context, await this.authRepo.verifyOtp(email, this.verificationCode), 'code check');
+      if (body === null) return false;
+      const user = isJsonObject(body.data) ? body.data.user : undefined;
+      const id = isJsonObject(user) ? user.id : undefined;
+      if (typeof id !== 'number' || !Number.isInteger(id)) {
+        reportUnreadable(context, 'code check', new Error('"data"."user"."id" is not a whole number'));
+        return false;
+      }
+      this.authRepo.saveUserId(id).catch((e: unknown) => platform().log.error(`The user id could not be stored: ${String(e)}`));
+      showCustomSnackBar('Success', context, 3, 'success');
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async resetPasswordData(context: ScreenContext, id: string, password: string, confirmPassword: string): Promise<boolean> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const body = acceptEnvelope(context, await this.authRepo.resetPassword(id, password, confirmPassword), 'password reset');
+      if (body === null) return false;
+      showCustomSnackBar('Password has been reset ', context, 3, 'success');
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 }

@@ -1,8 +1,65 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { isJsonObject, reportFailure, reportRefusal, reportUnreadable } from './base/answer_reader';
+import type { AuthRepo } from '../data/repositories/auth_repo';
 import type { LoginRepo } from '../data/repositories/login_repo';
+import type { ScreenContext } from '../helper/screen_context';
+import { platform } from '../platform/platform';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
+export const LOGIN_NOT_SAVED = 'The login could not be saved on this device, please try again';
+
+/** The login with a mobile number and a one-time code. */
 export class LoginProvider extends ChangeNotifier {
-  constructor(readonly loginRepo: LoginRepo) {
+  /** The "status" of the last successful login ("success" completes it). */
+  status = '';
+  /** True while a login is sent (one at a time). */
+  isLoading = false;
+
+  constructor(
+    readonly loginRepo: LoginRepo,
+    private readonly authRepo: () => AuthRepo,
+  ) {
     super();
+  }
+
+  async loginAccessToken(context: ScreenContext, deviceTag: string, mobileNo: string, otp: string): Promise<boolean> {
+    if (this.isLoading) return false;
+    const authRepo = this.authRepo();
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await this.loginRepo.loginAccessToken(deviceTag, mobileNo, otp);
+      if (!response.isOk) {
+        reportFailure(context, response);
+        return false;
+      }
+      if (!context.mounted) return false;
+      const body = response.response?.data;
+      if (!isJsonObject(body) || typeof body.success !== 'boolean') {
+        reportUnreadable(context, 'login', new Error('"success" is not a boolean'));
+        return false;
+      }
+      if (!body.success) {
+        reportRefusal(context, body.message);
+        return false;
+      }
+      const { status, message, access_token: token } = body;
+      if (typeof status !== 'string' || (message !== undefined && message !== null && typeof message !== 'string') || typeof token !== 'string' || token === '') {
+        reportUnreadable(context, 'login', new Error('"status", "message" or "access_token" is missing or not a text'));
+        return false;
+      }
+      try {
+        await authRepo.saveUserToken(token);
+      } catch (e) {
+        platform().log.error(`The login token could not be stored: ${e instanceof Error ? e.name : 'error'}`);
+        if (context.mounted) showCustomSnackBar(LOGIN_NOT_SAVED, context);
+        return false;
+      }
+      this.status = status;
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 }

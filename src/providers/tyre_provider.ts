@@ -1,8 +1,88 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { acceptEnvelope, reportUnreadable } from './base/answer_reader';
+import { TyreInfo } from '../data/models/response/tyre/tyre_info';
+import { Tyremodel } from '../data/models/response/tyre/tyremodel';
 import type { TyreRepo } from '../data/repositories/tyre_repo';
+import type { ScreenContext } from '../helper/screen_context';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
+/** The tyre record of one wheel position and the position form's pick lists. */
 export class TyreProvider extends ChangeNotifier {
+  /** True while a record is loaded or deleted. */
+  isLoading = false;
+  /** True while a record is saved. */
+  isSaving = false;
+  tyremodel: Tyremodel = Tyremodel.empty();
+  tyreInfo: TyreInfo = TyreInfo.empty();
+  tyreTypes: string[] = [];
+  tyreSizes: string[] = [];
+  tyreBrands: string[] = [];
+  reasons: string[] = [];
+  private requestSeq = 0;
+
   constructor(readonly tyreRepo: TyreRepo) {
     super();
+  }
+
+  /**
+   * Loads the record `id` of `position` on the in side (`isIn`) or the out
+   * side. The record held before is cleared first, so a failed load or a
+   * position without a record never shows another position's record.
+   */
+  async getTyreInformation(context: ScreenContext, taskId: string, id: number, position: string, isIn: boolean): Promise<boolean> {
+    const seq = ++this.requestSeq;
+    this.isLoading = true;
+    this.tyremodel = Tyremodel.empty();
+    this.tyreInfo = TyreInfo.empty();
+    try {
+      const response = await this.tyreRepo.getTyreDetails(taskId, id, position, isIn);
+      if (seq !== this.requestSeq) return false; // a later load replaces this one
+      const body = acceptEnvelope(context, response, 'tyre');
+      if (body === null) return false;
+      let answer: Tyremodel;
+      try {
+        answer = Tyremodel.fromJson(body);
+        if (answer.data === null) throw new Error('"data" is missing');
+      } catch (e) {
+        reportUnreadable(context, 'tyre', e);
+        return false;
+      }
+      const data = answer.data;
+      this.tyremodel = answer;
+      if (data.info !== null) this.tyreInfo = data.info;
+      this.tyreTypes = data.tyre_type;
+      this.tyreSizes = data.tyre_size;
+      this.tyreBrands = data.tyre_brand;
+      this.reasons = data.reason;
+      return true;
+    } finally {
+      if (seq === this.requestSeq) this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async addTyreInformation(context: ScreenContext, info: TyreInfo, isIn: boolean): Promise<boolean> {
+    this.isSaving = true;
+    this.notifyListeners();
+    try {
+      if (acceptEnvelope(context, await this.tyreRepo.addTyreInformation(info, isIn), 'tyre save') === null) return false;
+      showCustomSnackBar('Save Successfully', context, 3, 'success');
+      return true;
+    } finally {
+      this.isSaving = false;
+      this.notifyListeners();
+    }
+  }
+
+  async deleteTyreInformation(context: ScreenContext, taskId: string, position: string, isIn: boolean): Promise<boolean> {
+    this.isLoading = true;
+    try {
+      if (acceptEnvelope(context, await this.tyreRepo.deleteTyreInformation(taskId, position, isIn), 'tyre delete') === null) return false;
+      showCustomSnackBar('Delete Successfully', context, 3, 'success');
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 }

@@ -1,5 +1,74 @@
+import { DotEnv } from '../../helper/dot_env';
+import { withQuery } from '../../helper/url_query';
+import { ApiErrorHandler, UNAUTHORIZED_MESSAGE } from '../datasource/remote/api_error_handler';
+import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
+import { EngineError } from '../datasource/remote/exception/engine_error';
+import { HandBuiltClient, type HandBuiltResponse } from '../datasource/remote/hand_built_client';
+import { ApiResponse } from '../models/response/base/api_response';
 
+/**
+ * The prepaid credential (wallet account) of a mobile number. Every request
+ * carries the server token ("SERVER_TOKEN" of the environment file) in its
+ * query; the REST client's log blanks it.
+ */
 export class CredentialRepo {
+  private serverToken: string | undefined;
+
   constructor(readonly apiClient: ApiClient) {}
+
+  /** The server token, read from the environment file when first needed (fails when it has none). */
+  get token(): string {
+    this.serverToken ??= DotEnv.require('SERVER_TOKEN');
+    return this.serverToken;
+  }
+
+  private path(path: string, deviceTag: string): string {
+    return withQuery(path, [
+      ['token', this.token],
+      ['device_tag', deviceTag],
+    ]);
+  }
+
+  /**
+   * Asks for a one-time code. A refusal's own "error" text becomes the
+   * error of the result (an expired login keeps its sign-out message), so
+   * the caller shows one message.
+   */
+  async requestOtpCredential(deviceTag: string, mobileNo: string): Promise<ApiResponse> {
+    let path: string;
+    try {
+      path = this.path('/credential/request-otp', deviceTag);
+    } catch (e) {
+      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+    }
+    try {
+      return ApiResponse.withSuccess(await this.apiClient.post(path, { mobile_no: mobileNo }));
+    } catch (raised) {
+      const message = ApiErrorHandler.getMessage(raised);
+      const refusal = refusalText(raised);
+      return ApiResponse.withError(refusal !== null && message !== UNAUTHORIZED_MESSAGE ? refusal : message);
+    }
+  }
+
+  createCredential(deviceTag: string, mobileNo: string, nric: string, fullname: string): Promise<ApiResponse> {
+    return apiCall(() => this.apiClient.post(this.path('/credential/create', deviceTag), { mobile_no: mobileNo, nric, fullname }));
+  }
+
+  /**
+   * Whether a number has a credential: a GET with a JSON body, without a
+   * bearer token. Rejects on a transport failure or time-out.
+   */
+  getCredential(deviceTag: string, mobileNo: string): Promise<HandBuiltResponse> {
+    return HandBuiltClient.getWithBody(this.path('/credential/view', deviceTag), { mobile_no: mobileNo }, null);
+  }
+}
+
+/** The "error" text of a refused answer's body, when it has one. */
+function refusalText(raised: unknown): string | null {
+  if (!(raised instanceof EngineError) || raised.type !== 'response') return null;
+  const body = raised.response?.data;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const error = (body as Record<string, unknown>).error;
+  return typeof error === 'string' && error.trim() !== '' ? error : null;
 }
