@@ -31,6 +31,20 @@ export function parseMultipart(body: Buffer, contentType: string): { name: strin
   return parts;
 }
 
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+
+/** The type a file is served back with, by its name (the app sends every file as octet-stream). */
+function typeOf(name: string): string {
+  return TYPES[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+}
+
 export function registerUpload(router: StandinRouter, state: StandinState): void {
   const files = () => state.sharedArea('uploads', () => new Map<string, StoredFile>());
 
@@ -56,6 +70,6 @@ export function registerUpload(router: StandinRouter, state: StandinState): void
   router.on('GET', '/files/:id/:name', (req) => {
     const file = files().get(req.params.id);
     if (!file) return { status: 404, body: { error: 'No such file' } };
-    return { status: 200, raw: file.bytes, contentType: 'application/octet-stream' };
+    return { status: 200, raw: file.bytes, contentType: typeOf(file.name) };
   });
 }
