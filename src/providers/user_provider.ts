@@ -1,8 +1,213 @@
 import { ChangeNotifier } from './base/change_notifier';
 import type { UserRepo } from '../data/repositories/user_repo';
+import { PaymentStatusData } from '../data/models/response/topup/payment_status_data';
+import { UserInfo } from '../data/models/response/user/user_info';
+import { ApiChecker } from '../helper/api_checker';
+import { ResponseHelper } from '../helper/response_helper';
+import type { ScreenContext } from '../helper/screen_context';
+import { reportUnreadableAnswer } from '../helper/unreadable_answer';
+import { platform } from '../platform/platform';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
+/** The keys of a top-up answer that are not listed as its details. */
+const NOT_TOP_UP_DETAILS = new Set(['order', 'payment_options', 'payment_method', 'status', 'amount', 'status_label']);
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The "detail" of the first of a list of {"title", "detail"}; undefined when there is none. */
+function firstDetail(errors: unknown): string | undefined {
+  if (!Array.isArray(errors) || errors.length === 0) return undefined;
+  const first: unknown = errors[0];
+  return isObject(first) && typeof first.detail === 'string' ? first.detail : undefined;
+}
+
+/** Shown when the back-end refuses a payment without a reason. */
+export const PAYMENT_REFUSED_MESSAGE = 'The payment was not accepted, please try again';
+
+/** The profile with the wallet balance, top-up orders, pay by credit, the payment PIN and the password. */
 export class UserProvider extends ChangeNotifier {
+  /** The profile, the PIN reset or the password change is running. */
+  isLoading = false;
+  /** A top-up order is being created or an order paid by credit. */
+  isTransaction = false;
+  /** The typed payment PIN is exactly 6 long. */
+  isPinComplete = false;
+  /** The payment PIN as typed; sent by the payment, blanked when its request ends. */
+  pinCode = '';
+  userInfo: UserInfo = UserInfo.empty();
+  /** Set by the account page before it opens the one-time-code page to reset the PIN. */
+  isResetPin = false;
+  /** The back-end accepted a new PIN; cleared by the PIN page after use. */
+  isPinSet = false;
+  /** The back-end's reason when a payment by credit was refused; "" otherwise. */
+  paymentError = '';
+  /** The order of the last top-up request. */
+  topupOrder: PaymentStatusData = PaymentStatusData.empty();
+  /** The top-up answer without its status and option keys, in the answer's order. */
+  topupDetails: Record<string, unknown> = {};
+  /** The raw "payment_options" of the top-up answer. */
+  topupPaymentOptions: Record<string, unknown> = {};
+
+  private resetInFlight = false;
+  private passwordInFlight = false;
+
   constructor(readonly userRepo: UserRepo) {
     super();
+  }
+
+  async getUserInformation(context: ScreenContext, deviceTag: string): Promise<boolean> {
+    this.isLoading = true;
+    try {
+      const response = await this.userRepo.getUserInfo(deviceTag);
+      if (!response.isOk) {
+        ApiChecker.checkApi(context, response);
+        return false;
+      }
+      try {
+        this.userInfo = UserInfo.fromJson(response.response?.data);
+      } catch (e) {
+        reportUnreadableAnswer(context, 'The profile', e);
+        return false;
+      }
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Creates a top-up order for `amount` (as typed). One request at a time: a second call while one runs gives false. */
+  async userTopupCredit(context: ScreenContext, amount: string, deviceTag: string): Promise<boolean> {
+    if (this.isTransaction) return false;
+    this.isTransaction = true;
+    this.notifyListeners();
+    try {
+      const response = await this.userRepo.userTopup(deviceTag, amount);
+      if (!context.mounted) return false;
+      if (!ResponseHelper.responseHelper(context, response)) return false;
+      const body = response.response?.data;
+      let order: PaymentStatusData;
+      try {
+        order = PaymentStatusData.fromJson(body);
+      } catch (e) {
+        reportUnreadableAnswer(context, 'The top-up order', e);
+        return false;
+      }
+      if (!isObject(body) || !order.order_id) {
+        reportUnreadableAnswer(context, 'The top-up order (it has no order id)');
+        return false;
+      }
+      this.topupOrder = order;
+      if (order.payment_options !== null && isObject(body.payment_options)) this.topupPaymentOptions = { ...body.payment_options };
+      this.topupDetails = Object.fromEntries(Object.entries(body).filter(([key]) => !NOT_TOP_UP_DETAILS.has(key)));
+      return true;
+    } finally {
+      this.isTransaction = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Pays the order from the wallet with the typed PIN. True when the back-end
+   * answered: `paymentError` then tells a refusal (non-empty) from a payment.
+   * One request at a time: a second call while one runs gives false.
+   */
+  async userPayByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
+    if (this.isTransaction) return false;
+    this.paymentError = '';
+    this.isTransaction = true;
+    this.notifyListeners();
+    try {
+      const response = await this.userRepo.payByCredit(deviceTag, orderId, this.pinCode);
+      if (!context.mounted) return false;
+      if (!ResponseHelper.responseHelper(context, response)) return false;
+      const body = response.response?.data;
+      const errors = isObject(body) ? body.errors : undefined;
+      if (errors === undefined || errors === null) {
+        showCustomSnackBar('Processing transaction...', context, 3, 'success');
+      } else {
+        // A refusal keeps its reason; one without a readable reason is still a refusal.
+        this.paymentError = firstDetail(errors) ?? PAYMENT_REFUSED_MESSAGE;
+        platform().log.error(this.paymentError);
+      }
+      return true;
+    } finally {
+      this.pinCode = '';
+      this.isPinComplete = false;
+      this.isTransaction = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Keeps the typed PIN; complete at exactly six symbols. */
+  updateVerificationCode(text: string): void {
+    this.isPinComplete = text.length === 6;
+    this.pinCode = text;
+    this.notifyListeners();
+  }
+
+  /** Sets a new payment PIN with a one-time code; true only when this request set it. */
+  async resetPin(context: ScreenContext, deviceTag: string, otp: string, pin: string): Promise<boolean> {
+    if (this.resetInFlight) return false;
+    this.resetInFlight = true;
+    this.isPinSet = false;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await this.userRepo.resetPaymentPin(deviceTag, otp, pin);
+      if (!response.isOk) {
+        ApiChecker.checkApi(context, response);
+        return this.isPinSet;
+      }
+      const body = response.response?.data;
+      if (body === true) {
+        this.isPinSet = true;
+        platform().log.info('set pin success');
+      } else if (body === false) {
+        platform().log.info('set pin failed');
+      } else if (isObject(body) && Array.isArray(body.errors) && body.errors.length > 0) {
+        const detail = firstDetail(body.errors) ?? 'The PIN could not be set, please try again';
+        if (context.mounted) showCustomSnackBar(detail, context);
+      } else {
+        reportUnreadableAnswer(context, 'The PIN reset answer');
+      }
+      return this.isPinSet;
+    } finally {
+      this.resetInFlight = false;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async changePassword(context: ScreenContext, newPassword: string, currentPassword: string): Promise<boolean> {
+    if (this.passwordInFlight) return false;
+    this.passwordInFlight = true;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await this.userRepo.changePassword(newPassword, currentPassword);
+      if (!response.isOk) {
+        ApiChecker.checkApi(context, response);
+        return false;
+      }
+      const body = response.response?.data;
+      if (!isObject(body) || typeof body.success !== 'boolean') {
+        reportUnreadableAnswer(context, 'The password change answer');
+        return false;
+      }
+      if (body.success) {
+        if (context.mounted) showCustomSnackBar('Success', context, 3, 'success');
+        return true;
+      }
+      const error = typeof body.error === 'string' && body.error !== '' ? body.error : 'The password could not be changed';
+      if (context.mounted) showCustomSnackBar(error, context);
+      return false;
+    } finally {
+      this.passwordInFlight = false;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 }
