@@ -12,7 +12,9 @@ export function toCents(value: unknown): number | null {
     if (!Number.isFinite(value)) return null;
     const text = String(value);
     // Plain decimals are read digit by digit, so 1.005 is 101 cents, not 100.
-    return /e/i.test(text) ? Math.round(value * 100) : toCents(text);
+    if (!/e/i.test(text)) return toCents(text);
+    const cents = Math.round(value * 100);
+    return Number.isSafeInteger(cents) ? cents : null;
   }
   if (typeof value !== 'string') return null;
   const m = DECIMAL.exec(value.trim());
