@@ -1,6 +1,7 @@
 import type { StandinRequest, StandinRouter } from '../router';
 import { ok, status } from '../router';
 import type { DeviceData, StandinState } from '../state';
+import { settleCouncilOrder, unpaidCouncilOrder } from './council';
 
 const cents = (value: number): string => (value / 100).toFixed(2);
 
@@ -37,6 +38,8 @@ export interface StandinOrder {
 }
 
 export interface NewOrder {
+  /** Given for an order another area made; else a new id. */
+  orderId?: string;
   kind: string;
   amountCents: number;
   name: string;
@@ -57,10 +60,30 @@ export function ordersOf(req: StandinRequest): Map<string, StandinOrder> {
   return ordersOfDevice(req.device);
 }
 
+/**
+ * The device's order of that id: one of this area's, or an unpaid council
+ * order, taken over on first sight so that paying it here settles it there.
+ */
+export function findOrder(req: StandinRequest, orderId: string): StandinOrder | undefined {
+  const known = ordersOf(req).get(orderId);
+  if (known) return known;
+  const council = unpaidCouncilOrder(req, orderId);
+  if (!council) return undefined;
+  return createOrder(req, {
+    orderId,
+    kind: 'council',
+    amountCents: council.amountCents,
+    name: council.name,
+    onPaid: () => {
+      settleCouncilOrder(req, orderId);
+    },
+  });
+}
+
 /** A new "Init" order of the requesting device; order ids are unique across devices. */
 export function createOrder(req: StandinRequest, spec: NewOrder): StandinOrder {
   const seq = req.state.sharedArea('order-seq', () => ({ next: 1 }));
-  const orderId = `KV${String(seq.next++).padStart(6, '0')}`;
+  const orderId = spec.orderId ?? `KV${String(seq.next++).padStart(6, '0')}`;
   const order: StandinOrder = {
     orderId,
     kind: spec.kind,
@@ -141,7 +164,7 @@ const PAYMENT_WORDS: Record<string, PaymentMethodId> = { ipay88: 'ipay88', 'sara
 export function registerPayment(router: StandinRouter, _state: StandinState): void {
   // Open to signed-out devices: the completion screen polls it too. Matched before "/payment/:word".
   router.on('GET', '/payment/view', (req) => {
-    const order = ordersOf(req).get(req.query.get('order_id') ?? '');
+    const order = findOrder(req, req.query.get('order_id') ?? '');
     if (!order) return status(404, { errors: [{ code: 'not_found', message: 'No such order' }] });
     const next = order.steps.shift();
     if (next) setOrderStatus(req.device, order.orderId, next);
@@ -151,7 +174,7 @@ export function registerPayment(router: StandinRouter, _state: StandinState): vo
   router.on('GET', '/payment/:word', (req) => {
     const method = PAYMENT_WORDS[req.params.word];
     if (!method) return status(404, { errors: [{ code: 'not_found', message: `No payment method ${req.params.word}` }] });
-    const order = ordersOf(req).get(req.query.get('order_id') ?? '');
+    const order = findOrder(req, req.query.get('order_id') ?? '');
     if (!order) return ok({ errors: [{ title: 'Order not found', detail: 'This order does not exist' }] });
     if (!order.methods.some((m) => m.id === method && m.active)) {
       return ok({ errors: [{ title: 'Not available', detail: 'This payment method is not offered for this order' }] });
@@ -171,13 +194,15 @@ export function registerPayment(router: StandinRouter, _state: StandinState): vo
     const body = (req.json ?? {}) as { device_tag?: string; order_id?: string; status_label?: string };
     const label = body.status_label as OrderStatusLabel;
     if (!ORDER_STATUS_LABELS.includes(label)) return status(400, { error: 'unknown status_label' });
-    const done = setOrderStatus(req.state.device(body.device_tag ?? ''), body.order_id ?? '', label, 'ipay88');
+    const asDevice = { ...req, device: req.state.device(body.device_tag ?? ''), deviceTag: body.device_tag ?? '' };
+    findOrder(asDevice, body.order_id ?? '');
+    const done = setOrderStatus(asDevice.device, body.order_id ?? '', label, 'ipay88');
     return done ? ok({ status_label: label }) : status(404, { error: 'no such order' });
   });
   // ... or over the next polls: {device_tag, order_id, steps?: [labels]} or {…, polls: N} (Pending, …, Paid on the Nth).
   router.onTest('POST', '/order-steps', (req) => {
     const body = (req.json ?? {}) as { device_tag?: string; order_id?: string; steps?: string[]; polls?: number };
-    const order = ordersOfDevice(req.state.device(body.device_tag ?? '')).get(body.order_id ?? '');
+    const order = findOrder({ ...req, device: req.state.device(body.device_tag ?? ''), deviceTag: body.device_tag ?? '' }, body.order_id ?? '');
     if (!order) return status(404, { error: 'no such order' });
     const polls = Math.max(1, Math.floor(body.polls ?? 2));
     const steps = body.steps ?? [...Array<OrderStatusLabel>(polls - 1).fill('Pending'), 'Paid'];

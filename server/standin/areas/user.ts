@@ -1,7 +1,7 @@
 import type { StandinRequest, StandinRouter } from '../router';
 import { ok, status } from '../router';
 import type { StandinState } from '../state';
-import { createOrder, markOrderPaid, ordersOf, orderJson } from './payment';
+import { createOrder, findOrder, markOrderPaid, orderJson } from './payment';
 
 export interface Wallet {
   credentialId: number;
@@ -100,7 +100,7 @@ export function registerUser(router: StandinRouter, _state: StandinState): void 
     const refused = requireLogin(req);
     if (refused) return refused;
     const wallet = walletOf(req);
-    const order = ordersOf(req).get(req.query.get('order_id') ?? '');
+    const order = findOrder(req, req.query.get('order_id') ?? '');
     if (!order) return refusal('Order not found', 'This order does not exist');
     if (bodyOf(req).pin_code !== wallet.pinCode) return refusal('Invalid PIN', 'The payment PIN is not correct');
     if (order.statusLabel === 'Paid') return refusal('Already paid', 'This order has been paid');
