@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SERVER_TOKEN } from '../../../server/standin/app';
+import { startHost } from '../../../server/host';
+import { RelayHandBuiltHttp } from '../../platform/browser/relay_hand_built_http';
+import { overridePlatform } from '../../platform/platform';
+import { AppConstants } from '../../utils/app_constants';
 import { ApiResponse } from '../models/response/base/api_response';
 import { TeamInfo } from '../models/response/team/team_info';
 import { TyreInfo } from '../models/response/tyre/tyre_info';
@@ -188,5 +192,21 @@ describe('every request of the account, tyre and team areas, as the stand-in rec
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('L7 arrives the same through the host relay, as the browser sends it', async () => {
+    const host = await startHost(0, { distDir: 'dist', backendBaseUrl: h.standin.url, quiet: true });
+    try {
+      overridePlatform({ handBuiltHttp: new RelayHandBuiltHttp(() => AppConstants.BASE_URI, host.url) });
+      const res = await h.sl.get(CredentialRepo).getCredential('dev 1', '60123456789');
+      expect(res.statusCode).toBe(200);
+      const [seen] = await h.requests('/credential/view');
+      expect(seen.method).toBe('GET');
+      expect(seen.query).toEqual({ token: DEFAULT_SERVER_TOKEN, device_tag: 'dev 1' });
+      expect(seen.headers).toEqual({ 'content-type': 'application/json' });
+      expect(seen.body).toBe('{"mobile_no":"60123456789"}');
+    } finally {
+      await host.close();
+    }
   });
 });
