@@ -9,6 +9,7 @@ import { installPlatform } from './platform/platform';
 import { ProviderTree } from './providers/provider_tree';
 import { AppConstants } from './utils/app_constants';
 import { StartupErrorPage } from './view/base/startup_error_page';
+import './theme/fonts';
 import './theme/app.css';
 
 async function main(): Promise<void> {

@@ -1,18 +1,26 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { DotEnv } from './helper/dot_env';
+import { handleBackAction } from './helper/navigation/back_action';
 import { NavigatorView } from './helper/navigation/navigator_view';
 import { navigatorKey } from './helper/navigation/navigator_key';
 import { StackNavigator } from './helper/navigation/stack_navigator';
+import { deepLinkOf } from './helper/navigation/start_address';
 import { RouterHelper } from './helper/router_helper';
+import { appLocalization } from './localization/app_localization';
 import { platform } from './platform/platform';
 import type { PushPort } from './platform/ports';
 import { useProvider } from './providers/provider_tree';
 import { LocalizationProvider } from './providers/localization_provider';
 import { ThemeProvider } from './providers/theme_provider';
+import { themeStyle } from './theme/app_theme';
 import { GlobalLoaderOverlay } from './view/base/global_loader';
+import { overlays } from './view/base/overlay/overlay_store';
+import { OverlayHost, useVisibleOverlays } from './view/base/overlay/overlay_host';
+import { SnackBarHost } from './view/base/snack_bar_host';
+import { NetworkInfo } from './utils/network_info';
 import { DeviceUtils } from './utils/device_utils';
 
 export const INITIAL_ROUTE = '/splash';
@@ -51,37 +59,95 @@ export async function initPlatformState(isMounted: () => boolean, push: PushPort
   report(() => push.requestPermission(true));
 }
 
+/**
+ * Wires the navigator to what sits above the pages: dialogs belong to the page
+ * that opened them, take the back action first, and close with their page.
+ */
+function attachOverlays(navigator: StackNavigator): () => void {
+  overlays.setOwnerSource(() => navigator.current?.key ?? null);
+  navigator.setBackInterceptor(() => overlays.handleBack());
+  const unsubscribe = navigator.subscribe(() => overlays.dropOwnersNotIn(new Set(navigator.stack.map((e) => e.key))));
+  const lifecycle = platform().lifecycle;
+  const stopBack = lifecycle.onBackButton(() => handleBackAction(navigator, () => lifecycle.exitApp()));
+  return () => {
+    unsubscribe();
+    stopBack();
+    navigator.setBackInterceptor(null);
+    overlays.setOwnerSource(() => null);
+  };
+}
+
+/** Opens the address the app was started at once the home page stands alone. */
+function followStartAddress(navigator: StackNavigator, address: string | null): () => void {
+  if (address === null) return () => undefined;
+  let done = false;
+  const stop = navigator.subscribe(() => {
+    const stack = navigator.stack;
+    if (!done && stack.length === 1 && stack[0].settings.name === '/home') {
+      done = true;
+      stop();
+      void navigator.push(address);
+    }
+  });
+  return stop;
+}
+
 /** The application: the navigator over the route table, themed and localized. */
 export function MyApp() {
   const theme = useProvider(ThemeProvider);
   const localization = useProvider(LocalizationProvider);
+  const translationsReady = useSyncExternalStore(
+    (l) => appLocalization.subscribe(l),
+    () => appLocalization.isReady,
+  );
+  const modalShown = useVisibleOverlays().some((o) => o.modal);
 
   const navigator = useMemo(() => {
     RouterHelper.setupRoute();
     return new StackNavigator(platform().history, RouterHelper.router);
   }, []);
+  // Read before the navigator takes the address over.
+  const startAddress = useMemo(() => deepLinkOf(platform().history.currentPath()), []);
+
+  const { languageCode, countryCode } = localization.locale;
+  useEffect(() => {
+    void appLocalization.use({ languageCode, countryCode });
+  }, [languageCode, countryCode]);
 
   useEffect(() => {
+    if (!translationsReady) return;
     navigatorKey.current = navigator;
+    const detach = attachOverlays(navigator);
+    const stopFollowing = followStartAddress(navigator, startAddress);
     navigator.start({ name: INITIAL_ROUTE });
+    const stopNetworkInfo = NetworkInfo.checkConnectivity();
     let mounted = true;
     void initPlatformState(() => mounted);
     return () => {
       mounted = false;
+      stopNetworkInfo();
+      stopFollowing();
+      detach();
       navigator.dispose();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
-  }, [navigator]);
+  }, [navigator, translationsReady, startAddress]);
 
-  const { languageCode, countryCode } = localization.locale;
   return (
     <ConfigProvider locale={languageCode === 'zh' ? zhCN : enUS}>
       <div
         className={`kivo-app ${theme.darkTheme ? 'kivo-theme-dark' : 'kivo-theme-light'}`}
-        lang={`${languageCode}-${countryCode}`}
+        lang={languageCode === 'zh' ? 'zh-CN' : `${languageCode}-${countryCode}`}
         data-theme={theme.darkTheme ? 'dark' : 'light'}
+        style={themeStyle(theme.darkTheme)}
       >
-        <NavigatorView navigator={navigator} />
+        {translationsReady && (
+          <div className="kivo-pages" inert={modalShown}>
+            <NavigatorView navigator={navigator} />
+          </div>
+        )}
+        <OverlayHost />
+        <SnackBarHost />
         <GlobalLoaderOverlay />
       </div>
     </ConfigProvider>

@@ -1,34 +1,193 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from './navigation/stack_navigator';
+import { MalformedRouteName, MissingRouteValue, parseRouteName, pathSegments, RouteQuery } from './route_matcher';
+import { PaymentType } from './routes';
+
+/** A page that a route builds, loaded when the route is first opened. */
+type Screen<P> = LazyExoticComponent<ComponentType<P>>;
+
+const PLACEHOLDER = Symbol('placeholder');
+
+/** The route's page is not there yet: it shows the route's title and the values it received. */
+type Placeholder = typeof PLACEHOLDER;
+
+export interface RouteRow<P extends object = object> {
+  path: string;
+  /** What the page is, for its title while it is a placeholder. */
+  title: string;
+  /** The page's name. */
+  screen: string;
+  /** The page's values, from the query and the attached arguments. */
+  read: (query: RouteQuery, args: unknown) => P;
+  page: Screen<P> | Placeholder;
+}
+
+function row<P extends object>(path: string, screen: string, title: string, read: (q: RouteQuery, args: unknown) => P, page: Screen<P> | Placeholder = PLACEHOLDER): RouteRow {
+  return { path, screen, title, read, page } as unknown as RouteRow;
+}
+
+const none = () => ({});
+
+/** A route opened without the attached arguments its page reads. */
+export class MissingRouteArguments extends Error {
+  constructor(readonly path: string) {
+    super(`"${path}" was opened without its attached arguments`);
+    this.name = 'MissingRouteArguments';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function wholeNumber(text: string, path: string, key: string): number {
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new MissingRouteValue(path, key);
+  return Number.parseInt(text, 10);
+}
+
+export function paymentTypeOf(type: string): PaymentType {
+  if (type === 'parking') return PaymentType.parking;
+  if (type === 'council') return PaymentType.council;
+  return PaymentType.compound;
+}
 
 const SplashScreen = lazy(() => import('../view/screens/splash/splash_screen'));
 const HomeScreen = lazy(() => import('../view/screens/home/home_screen'));
+
+/** The routes, in the order they are defined. */
+export const routeTable: readonly RouteRow[] = [
+  row('/splash', 'SplashScreen', 'Splash', none, SplashScreen),
+  row('/onboarding', 'OnBoardingScreen', 'Onboarding', () => ({ initialPage: 0 })),
+  row('/select-language', 'ChooseLanguageScreen', 'Choose language', none),
+  row('/', 'DashboardScreen', 'Dashboard', () => ({ pageIndex: 2 })),
+  row('/login', 'LoginScreen', 'Login', none),
+  row('/sign-up', 'SignUpScreen', 'Sign up', none),
+  row('/forgot-password', 'ForgotPasswordScreen', 'Forgot password', none),
+  row('/verify', 'VerificationScreen', 'Verification', (q) => ({ email: q.required('email') })),
+  row('/create-new-password', 'CreateNewPasswordScreen', 'Create new password', none),
+  row('/home', 'HomeScreen', 'Home', none, HomeScreen),
+  row('/maintain', 'MaintenanceScreen', 'Maintenance', none),
+  row('/main', 'DashboardScreen', 'Dashboard', (q) => ({ pageIndex: wholeNumber(q.required('page'), q.path, 'page') })),
+  row('/account', 'AccountScreen', 'Account', none),
+  row('/profile', 'EditProfileScreen', 'Edit profile', none),
+  row('change-password', 'UpdatePasswordScreen', 'Change password', none),
+  row('/tyre-incident', 'TyreIncidedntJobSheetScreen', 'Tyre incident job sheet', (q) => ({ id: q.required('id') })),
+  row('/tyre-management', 'EditTyrePositionScreen', 'Tyre position', (q, args) => {
+    const values = { taskId: q.required('task_id'), position: q.required('position') };
+    if (!isRecord(args)) throw new MissingRouteArguments(q.path);
+    return { ...values, intyre: listOf(args.intyre), outtyre: listOf(args.outtyre) };
+  }),
+  row('qr-reader', 'QrReaderScreen', 'QR check-in', none),
+  row('daily-checkin', 'DailyCheckInScreen', 'Daily check-in', none),
+  row('/topup', 'TopupScreen', 'Purchase Prepaid', none),
+  row('/topup/payment-method', 'TopupPaymentMethodScreen', 'Payment method', (q, args) => {
+    const values = { orderId: q.required('order_id'), amount: q.required('amount'), order: q.required('order') };
+    if (!isRecord(args)) throw new MissingRouteArguments(q.path);
+    return { ...values, paymentOptions: args };
+  }),
+  row('/topup/complete', 'TopupCompleteScreen', 'Payment status', (q) => ({ orderId: q.required('order_id') })),
+  row('/message', 'MessagesScreen', 'Messages', none),
+  row('/history', 'HistoryScreen', 'History', none),
+  row('/history/detail', 'DetailScreen', 'Transaction detail', (q) => ({
+    orderId: q.optional('order_id', ''),
+    amountLabel: q.optional('amount_label', ''),
+    name: q.optional('name', ''),
+    remark: q.optional('remark', ''),
+    paymentMethod: q.optional('payment_method', ''),
+    referenceNo: q.optional('reference_no', ''),
+    statusLabel: q.optional('status_label', ''),
+    dateLabel: q.optional('date_label', ''),
+  })),
+  row('/auth/check_register', 'CheckRegisterScreen', 'Check Registration', none),
+  row('/auth/activate_prepaid', 'ActivatePrepaidScreen', 'Activate prepaid account', (q) => ({ phoneNum: q.required('phoneNum') })),
+  row('/otp', 'OtpScreen', 'One-time code', (q) => ({ phoneNum: q.required('phoneNum'), isFirstTime: q.optional('isFirstTime', '') })),
+  row('/reset_pin', 'ResetPinScreen', 'Payment PIN', (q, args) => {
+    // The code comes attached to the navigation; an address may still name it.
+    if (isRecord(args) && typeof args.otp === 'string') return { otp: args.otp };
+    return { otp: q.required('otp') };
+  }),
+  row('/parking', 'ParkingIndexScreen', 'Car park parking', none),
+  row('/parking/car-plate', 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') })),
+  row('/parking/payment', 'ParkingPaymentScreen', 'Car park payment', none),
+  row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none),
+  row('/council-parking', 'CouncilParkingScreen', 'Council parking', none),
+  row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none),
+  row('/unified-payment', 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) })),
+  row('/parking-history', 'ParkingHistoryScreen', 'History', none),
+  row('/parking-history/receipt', 'ParkingReceiptScreen', 'Parking receipt', none),
+  row('/parking-history/record-details', 'ParkingRecordDetailsScreen', 'Parking record details', none),
+  row('/compound', 'CompoundScreen', 'Compound', none),
+  row('/season-parking-ticket', 'SeasonParkingTicketScreen', 'Season Parking Ticket', none),
+  row('/season-parking-ticket/receipt', 'SeasonParkReceiptScreen', 'Season ticket receipt', none),
+  row('/season-parking-ticket/purchase', 'SeasonParkPurchaseScreen', 'Season ticket purchase', none),
+  row('/user-profile', 'ProfileScreen', 'Profile', none),
+  row('/edit-profile', 'EditUserProfileScreen', 'Edit profile', none),
+  row('/coupon', 'CouponScreen', 'Coupon', none),
+  row('/parking-availability', 'ParkingAvailabilityScreen', 'Parking availability', none),
+  row('/location', 'LocationScreen', 'Location', none),
+];
+
+export type RouteMatch =
+  | { kind: 'page'; row: RouteRow; values: Record<string, unknown> }
+  | { kind: 'missing'; row: RouteRow; problem: string }
+  | { kind: 'notFound' };
+
+const byPath = new Map(routeTable.map((r) => [pathSegments(r.path).join('/'), r]));
+
+const PlaceholderPage = lazy(() => import('../view/base/placeholder_page'));
+const RouteProblemPage = lazy(() => import('../view/base/route_problem_page'));
 const NotFound = lazy(() => import('../view/base/not_found'));
 
-function page(Component: LazyExoticComponent<ComponentType>): PageRoute {
-  return {
-    build: () => (
-      <Suspense fallback={null}>
-        <Component />
-      </Suspense>
-    ),
-  };
+function suspended(node: ReactNode): ReactNode {
+  return <Suspense fallback={<div className="kivo-page-loading" aria-busy="true" />}>{node}</Suspense>;
 }
 
 /** The route table: a route name (path and query) to its page. */
 export class RouterHelper {
-  private static table = new Map<string, (settings: RouteSettings) => PageRoute>();
+  private static ready = false;
 
+  /** Defines the table (once, before the first page is built). */
   static setupRoute(): void {
-    RouterHelper.table = new Map([
-      ['/splash', () => page(SplashScreen)],
-      ['/home', () => page(HomeScreen)],
-    ]);
+    RouterHelper.ready = true;
+  }
+
+  /** What a route name opens; never throws. */
+  static match(name: string, args?: unknown): RouteMatch {
+    let parsed;
+    try {
+      parsed = parseRouteName(name);
+    } catch (e) {
+      if (e instanceof MalformedRouteName) return { kind: 'notFound' };
+      throw e;
+    }
+    const found = byPath.get(parsed.segments.join('/'));
+    if (!found) return { kind: 'notFound' };
+    try {
+      return { kind: 'page', row: found, values: found.read(new RouteQuery(parsed.query, found.path), args) as Record<string, unknown> };
+    } catch (e) {
+      if (e instanceof MissingRouteValue || e instanceof MissingRouteArguments) return { kind: 'missing', row: found, problem: e.message };
+      throw e;
+    }
   }
 
   static router = (settings: RouteSettings): PageRoute => {
-    const path = settings.name.split('?')[0].replace(/^\/?/, '/');
-    const handler = RouterHelper.table.get(path);
-    return handler ? handler(settings) : page(NotFound);
+    if (!RouterHelper.ready) RouterHelper.setupRoute();
+    const match = RouterHelper.match(settings.name, settings.arguments);
+    if (match.kind === 'notFound') return { transition: 'standard', build: () => suspended(<NotFound />) };
+    if (match.kind === 'missing') {
+      return { build: () => suspended(<RouteProblemPage title={match.row.title} problem={match.problem} />) };
+    }
+    const { row: found, values } = match;
+    if (found.page === PLACEHOLDER) {
+      return {
+        build: () => suspended(<PlaceholderPage title={found.title} screen={found.screen} path={found.path} values={values} />),
+      };
+    }
+    const Page = found.page as Screen<Record<string, unknown>>;
+    return { build: () => suspended(<Page {...values} />) };
   };
 }

@@ -8,6 +8,14 @@ export class DeviceUtils {
     return first !== '' ? first : platform().device.uniqueId();
   }
 
+  /**
+   * The device's serial number as the platform reports it ("unknown" on
+   * current Android); a failure of the platform reaches the caller.
+   */
+  static getUniqueDeviceIdentifier(): Promise<string> {
+    return platform().device.serial();
+  }
+
   /** The hardware serial, or `fallback` where the platform keeps it ("unknown"). */
   static async serialOr(fallback: string): Promise<string> {
     const serial = await platform().device.serial();

@@ -18,7 +18,7 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
         return (
           <section
             key={entry.key}
-            className={top ? 'kivo-page kivo-page-top' : 'kivo-page'}
+            className={`kivo-page kivo-page-${entry.transition}${top ? ' kivo-page-top' : ''}`}
             hidden={!top}
             inert={!top}
             aria-hidden={!top}

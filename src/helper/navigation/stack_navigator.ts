@@ -11,6 +11,8 @@ export interface RouteSettings {
 export interface PageRoute {
   /** Builds the page; called once per entry. */
   build: () => ReactNode;
+  /** How the page comes in: the route table's fade, or the platform's standard move. */
+  transition?: 'fade' | 'standard';
 }
 
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
@@ -19,11 +21,12 @@ export interface StackEntry {
   readonly key: string;
   readonly settings: RouteSettings;
   readonly page: ReactNode;
+  readonly transition: 'fade' | 'standard';
   /** Completes the `push` that opened this entry. */
   readonly complete: (result: unknown) => void;
 }
 
-type HistoryOp = { kind: 'push' | 'replace'; index: number; key: string; path: string } | { kind: 'back'; steps: number };
+type HistoryOp = { kind: 'push' | 'replace'; index: number; key: string; path: string } | { kind: 'go'; delta: number };
 
 let keySeed = 0;
 
@@ -38,6 +41,7 @@ export class StackNavigator {
   private awaitingPop = false;
   private popTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
+  private backInterceptor: (() => boolean) | null = null;
 
   constructor(
     private readonly history: HistoryPort,
@@ -58,6 +62,14 @@ export class StackNavigator {
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.popTimer) clearTimeout(this.popTimer);
+  }
+
+  /**
+   * Something above the pages (an open dialog) that takes the browser's back
+   * first: when it returns true the pages stay and the address is put back.
+   */
+  setBackInterceptor(interceptor: (() => boolean) | null): void {
+    this.backInterceptor = interceptor;
   }
 
   get stack(): readonly StackEntry[] {
@@ -92,7 +104,7 @@ export class StackNavigator {
     if (!this.canPop()) return false;
     const top = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
-    this.enqueue({ kind: 'back', steps: 1 });
+    this.enqueue({ kind: 'go', delta: -1 });
     this.emit();
     top.complete(result);
     return true;
@@ -124,7 +136,7 @@ export class StackNavigator {
       const entry = this.makeEntry({ name, arguments: args }, resolve as (r: unknown) => void);
       this.entries = [...this.entries.slice(0, kept), entry];
       if (removed.length > 0) {
-        if (removed.length > 1) this.enqueue({ kind: 'back', steps: removed.length - 1 });
+        if (removed.length > 1) this.enqueue({ kind: 'go', delta: -(removed.length - 1) });
         this.enqueue({ kind: 'replace', index: kept, key: entry.key, path: name });
       } else {
         this.enqueue({ kind: 'push', index: kept, key: entry.key, path: name });
@@ -136,7 +148,8 @@ export class StackNavigator {
 
   private makeEntry(settings: RouteSettings, complete: (result: unknown) => void): StackEntry {
     keySeed += 1;
-    return { key: `r${keySeed}`, settings, page: this.routes(settings).build(), complete };
+    const route = this.routes(settings);
+    return { key: `r${keySeed}`, settings, page: route.build(), transition: route.transition ?? 'fade', complete };
   }
 
   private emit(): void {
@@ -153,11 +166,11 @@ export class StackNavigator {
   private drain(): void {
     while (!this.awaitingPop && this.ops.length > 0) {
       const op = this.ops.shift() as HistoryOp;
-      if (op.kind === 'back') {
+      if (op.kind === 'go') {
         this.awaitingPop = true;
         // Some environments never report the move; do not wait for ever.
         this.popTimer = setTimeout(() => this.historySettled(), 400);
-        this.history.go(-op.steps);
+        this.history.go(op.delta);
       } else {
         const state: HistoryEntryState = { key: op.key, index: op.index };
         if (op.kind === 'push') this.history.push(state, op.path);
@@ -182,7 +195,12 @@ export class StackNavigator {
     const top = this.entries.length - 1;
     if (state === null || state.index >= top) {
       // Forward, or outside the app's entries: put the address back where the stack is.
-      if (state !== null && state.index > top) this.enqueue({ kind: 'back', steps: state.index - top });
+      if (state !== null && state.index > top) this.enqueue({ kind: 'go', delta: -(state.index - top) });
+      return;
+    }
+    if (this.backInterceptor?.()) {
+      // Taken above the pages: the stack stays, so the address goes back where it was.
+      this.enqueue({ kind: 'go', delta: top - state.index });
       return;
     }
     const popped = this.entries.slice(state.index + 1).reverse();

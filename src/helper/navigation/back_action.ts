@@ -1,0 +1,13 @@
+import { overlays } from '../../view/base/overlay/overlay_store';
+import type { StackNavigator } from './stack_navigator';
+
+/**
+ * The system back action (Android's back button): an open dialog takes it
+ * first (closing only when it allows it), then the page on top closes; on the
+ * last page the app is left.
+ */
+export function handleBackAction(navigator: StackNavigator | null, exitApp: () => void): void {
+  if (overlays.handleBack()) return;
+  if (navigator?.pop()) return;
+  exitApp();
+}

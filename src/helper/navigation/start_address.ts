@@ -1,0 +1,10 @@
+/**
+ * The address the app was opened at, when it names a page of its own: after
+ * the start-up pages that page opens above the home page, so every route can
+ * be reached by its address.
+ */
+export function deepLinkOf(address: string): string | null {
+  const path = address.split('?')[0];
+  if (path === '' || path === '/' || path === '/splash' || path === '/home' || path === '/index.html') return null;
+  return address;
+}

@@ -1,0 +1,79 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
+import type { DialogHandle } from '../dialog_handle';
+import { overlays, type OverlayEntry } from './overlay_store';
+import './overlay.css';
+
+interface OverlayScopeValue {
+  handle: DialogHandle;
+  entry: OverlayEntry;
+}
+
+const OverlayScope = createContext<OverlayScopeValue | null>(null);
+
+/** The handle of the overlay the caller sits in (null outside an overlay). */
+export function useDialogHandle(): DialogHandle | null {
+  return useContext(OverlayScope)?.handle ?? null;
+}
+
+/** Lets the content decide whether the back action and a tap outside close its overlay. */
+export function useOverlayDismissible(dismissible: boolean): void {
+  const scope = useContext(OverlayScope);
+  useEffect(() => {
+    if (scope) scope.entry.dismissible = dismissible;
+  }, [scope, dismissible]);
+}
+
+export function useVisibleOverlays(): OverlayEntry[] {
+  useSyncExternalStore(
+    (l) => overlays.subscribe(l),
+    () => overlays.all,
+  );
+  return overlays.visible();
+}
+
+function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Focus moves into the overlay and goes back where it was when it closes.
+    const before = box.current?.ownerDocument.activeElement as HTMLElement | null;
+    const first = box.current?.querySelector<HTMLElement>('[data-autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+    (first ?? box.current)?.focus();
+    return () => before?.focus?.();
+  }, []);
+  const onBackdrop = (e: MouseEvent) => {
+    if (e.target === e.currentTarget && entry.dismissible) entry.handle.close();
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      overlays.handleBack();
+    }
+  };
+  return (
+    <OverlayScope.Provider value={{ handle: entry.handle, entry }}>
+      <div
+        className={entry.modal ? 'kivo-overlay kivo-overlay-modal' : 'kivo-overlay'}
+        onClick={onBackdrop}
+        onKeyDown={onKey}
+        inert={!top}
+        data-overlay-id={entry.id}
+      >
+        <div ref={box} className="kivo-overlay-content" role="dialog" aria-modal={entry.modal} aria-label={entry.label} tabIndex={-1}>
+          {entry.content}
+        </div>
+      </div>
+    </OverlayScope.Provider>
+  );
+}
+
+/** Draws the overlays of the page on top, above the navigator. */
+export function OverlayHost() {
+  const shown = useVisibleOverlays();
+  return (
+    <>
+      {shown.map((entry, i) => (
+        <OverlayLayer key={entry.id} entry={entry} top={i === shown.length - 1} />
+      ))}
+    </>
+  );
+}
