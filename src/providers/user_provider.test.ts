@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { UserProvider } from './user_provider';
+
+vi.mock('../view/base/custom_snackbar', async (original) => ({
+  ...(await original<typeof import('../view/base/custom_snackbar')>()),
+  showCustomSnackBar: vi.fn(),
+}));
+
+const screen = { mounted: true };
+const TAG = 'test-device';
+const shown = () => vi.mocked(showCustomSnackBar).mock.calls.map((c) => [c[0], c[3] ?? 'error']);
+
+let h: StandinHarness;
+let user: UserProvider;
+beforeEach(async () => {
+  vi.mocked(showCustomSnackBar).mockClear();
+  h = await startStandinApp();
+  await h.login(TAG);
+  user = h.sl.get(UserProvider);
+});
+afterEach(async () => {
+  await h.close();
+});
+
+/** A car-park order of 3.00 on the stand-in. */
+async function carParkOrder(): Promise<string> {
+  const order = await h.testRoute<{ order_id: string }>('/order', { device_tag: TAG, amount: '3.00' });
+  return order.order_id;
+}
+
+async function balance(): Promise<unknown> {
+  await user.getUserInformation(screen, TAG);
+  return user.userInfo.account_balance;
+}
+
+describe('the profile', () => {
+  it.each([
+    { name: 'a decimal text', value: '12.50' },
+    { name: 'a number', value: 12 },
+  ])('reads a balance sent as $name', async ({ value }) => {
+    await h.script({ path: '/user/me', body: { credential_id: 7, mobile_no: '60123', account_balance: value, total_rewarded: '0.00' } });
+    expect(await user.getUserInformation(screen, TAG)).toBe(true);
+    expect(user.userInfo.account_balance).toBe(value);
+    expect(user.isLoading).toBe(false);
+  });
+
+  it('keeps the last profile when the answer cannot be read', async () => {
+    await user.getUserInformation(screen, TAG);
+    await h.script({ path: '/user/me', body: { account_balance: { amount: 1 } } });
+    expect(await user.getUserInformation(screen, TAG)).toBe(false);
+    expect(user.userInfo.account_balance).toBe('50.00');
+    expect(user.isLoading).toBe(false);
+  });
+});
+
+describe('pay by credit', () => {
+  it('debits the wallet once per order, whatever is tapped', async () => {
+    const orderId = await carParkOrder();
+    user.updateVerificationCode('123456');
+    const taps = await Promise.all([user.userPayByCredit(screen, TAG, orderId), user.userPayByCredit(screen, TAG, orderId)]);
+    expect(taps).toEqual([true, false]);
+    expect(await h.requests('/user/pay-by-credit')).toHaveLength(1);
+    expect(user.paymentError).toBe('');
+    expect(shown()).toEqual([['Processing transaction...', 'success']]);
+    expect(user.pinCode).toBe(''); // the PIN is not kept once sent
+    user.updateVerificationCode('123456');
+    expect(await user.userPayByCredit(screen, TAG, orderId)).toBe(true);
+    expect(user.paymentError).toBe('This order has been paid');
+    expect(await balance()).toBe('47.00');
+    expect(user.isTransaction).toBe(false);
+  });
+
+  it.each([
+    { name: 'a wrong PIN', pin: '000000', amount: '3.00', error: 'The payment PIN is not correct' },
+    { name: 'too little credit', pin: '123456', amount: '50.01', error: 'Your Kivo Credit is not enough, please top up' },
+  ])('keeps the refusal for $name (at status 200) and takes nothing', async ({ pin, amount, error }) => {
+    const { order_id: orderId } = await h.testRoute<{ order_id: string }>('/order', { device_tag: TAG, amount });
+    user.updateVerificationCode(pin);
+    expect(await user.userPayByCredit(screen, TAG, orderId)).toBe(true);
+    expect(user.paymentError).toBe(error);
+    expect(shown()).toEqual([]);
+    expect(await balance()).toBe('50.00');
+  });
+
+  it('treats "errors" without a readable reason as a refusal, and a failed request as false', async () => {
+    await h.script({ path: '/user/pay-by-credit', body: { errors: [] } });
+    expect(await user.userPayByCredit(screen, TAG, 'KV1')).toBe(true);
+    expect(user.paymentError).toBe('The payment was not accepted, please try again');
+    await h.script({ path: '/user/pay-by-credit', status: 500, body: {} });
+    expect(await user.userPayByCredit(screen, TAG, 'KV1')).toBe(false);
+    expect(user.paymentError).toBe('');
+  });
+
+  it('shows and keeps nothing when the screen has gone before the answer', async () => {
+    const orderId = await carParkOrder();
+    user.updateVerificationCode('123456');
+    expect(await user.userPayByCredit({ mounted: false }, TAG, orderId)).toBe(false);
+    expect(shown()).toEqual([]);
+  });
+
+  it('completes the PIN at exactly six symbols', () => {
+    for (const [text, complete] of [['12345', false], ['123456', true], ['1234567', false], ['ab c!?', true]] as const) {
+      user.updateVerificationCode(text);
+      expect(user.isPinComplete).toBe(complete);
+    }
+  });
+});
+
+describe('the top-up order', () => {
+  it('keeps the order, its raw options and its other keys as details, one request per tap', async () => {
+    const taps = await Promise.all([user.userTopupCredit(screen, '20.00', TAG), user.userTopupCredit(screen, '20.00', TAG)]);
+    expect(taps).toEqual([true, false]);
+    expect(await h.requests('/user/top-up')).toHaveLength(1);
+    expect(user.topupOrder.amount).toBe('20.00');
+    expect(Object.keys(user.topupPaymentOptions)).toEqual(['kvocredit', 'sarawakpay', 'ipay88']);
+    expect(Object.keys(user.topupDetails)).toEqual(['order_id', 'parking_id', 'amount_label', 'name', 'remark', 'reference_no', 'date_label', 'fee_label', 'total_label']);
+  });
+
+  it('leaves the options as they were for an answer without any, and refuses an order without an id', async () => {
+    await user.userTopupCredit(screen, '20.00', TAG);
+    await h.script({ path: '/user/top-up', body: { order_id: 'KV9', amount: 5, name: 'Top-up' } });
+    expect(await user.userTopupCredit(screen, '5', TAG)).toBe(true);
+    expect(user.topupOrder.amount).toBe('5');
+    expect(Object.keys(user.topupPaymentOptions)).toEqual(['kvocredit', 'sarawakpay', 'ipay88']);
+    expect(user.topupDetails).toEqual({ order_id: 'KV9', name: 'Top-up' });
+    await h.script({ path: '/user/top-up', body: { amount: 5 } });
+    expect(await user.userTopupCredit(screen, '5', TAG)).toBe(false);
+    expect(user.topupOrder.order_id).toBe('KV9');
+  });
+
+  it('shows the back-end\'s reason for an amount it refuses', async () => {
+    expect(await user.userTopupCredit(screen, '0.50', TAG)).toBe(false);
+    expect(shown()).toEqual([['The amount must be at least 1.00', 'error']]);
+    expect(user.isTransaction).toBe(false);
+  });
+});
+
+describe('the payment PIN reset', () => {
+  it.each([
+    { name: 'true', answer: undefined, otp: '654321', result: true, message: [] },
+    { name: 'false', answer: undefined, otp: '000000', result: false, message: [] },
+    { name: 'a refusal', answer: { body: { errors: [{ title: 'OTP', detail: 'The code has expired' }] } }, otp: '654321', result: false, message: [['The code has expired', 'error']] },
+  ])('answers $name after an earlier success as $result', async ({ answer, otp, result, message }) => {
+    expect(await user.resetPin(screen, TAG, '654321', '111111')).toBe(true);
+    if (answer) await h.script({ path: '/user/reset-payment-pin', ...answer });
+    expect(await user.resetPin(screen, TAG, otp, '222222')).toBe(result);
+    expect(user.isPinSet).toBe(result);
+    expect(shown()).toEqual(message);
+    expect(user.isLoading).toBe(false);
+  });
+
+  it('never writes the code or the PIN to the console', async () => {
+    await user.resetPin(screen, TAG, '654321', '111111');
+    expect(h.logs.join('\n')).not.toMatch(/654321|111111/);
+  });
+});
+
+describe('the password change', () => {
+  it.each([
+    { name: 'accepted', current: 'password123', next: 'secret-2', result: true, message: ['Success', 'success'] },
+    { name: 'refused', current: 'wrong', next: 'secret-2', result: false, message: ['The current password is not correct', 'error'] },
+  ])('shows the answer when $name', async ({ current, next, result, message }) => {
+    expect(await user.changePassword(screen, next, current)).toBe(result);
+    expect(shown()).toEqual([message]);
+    expect(user.isLoading).toBe(false);
+  });
+});
