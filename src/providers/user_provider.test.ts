@@ -46,6 +46,17 @@ describe('the profile', () => {
     expect(user.isLoading).toBe(false);
   });
 
+  it.each([
+    { balance: '10.00', amount: 10, covered: true },
+    { balance: 10, amount: '10.01', covered: false },
+    { balance: '1,234.50', amount: '999.99', covered: true },
+    { balance: null, amount: '0.00', covered: false },
+  ])('tells whether a balance of $balance covers $amount in whole cents', async ({ balance, amount, covered }) => {
+    await h.script({ path: '/user/me', body: { account_balance: balance } });
+    await user.getUserInformation(screen, TAG);
+    expect(user.canPayFromCredit(amount)).toBe(covered);
+  });
+
   it('keeps the last profile when the answer cannot be read', async () => {
     await user.getUserInformation(screen, TAG);
     await h.script({ path: '/user/me', body: { account_balance: { amount: 1 } } });

@@ -6,6 +6,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
 import { reportUnreadableAnswer } from '../helper/unreadable_answer';
+import { coversAmount } from '../helper/money';
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
@@ -139,6 +140,11 @@ export class UserProvider extends ChangeNotifier {
       this.isTransaction = false;
       this.notifyListeners();
     }
+  }
+
+  /** True when the wallet balance covers `amount` (a decimal text or number), compared in whole cents. */
+  canPayFromCredit(amount: unknown): boolean {
+    return coversAmount(this.userInfo.account_balance, amount);
   }
 
   /** Keeps the typed PIN; complete at exactly six symbols. */
