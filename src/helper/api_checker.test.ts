@@ -80,15 +80,22 @@ describe('the expired-login reaction', () => {
     expect(log.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`, 'Bearer null']);
   });
 
-  it('a later expiry, once the splash has moved on, signs out again', async () => {
+  it('a late answer to a request sent before the sign-out joins it; after a new login an expiry signs out again', async () => {
     const wipe = vi.spyOn(appProviders.get(SplashProvider), 'removeSharedData');
+    await h.login('d1');
     ApiChecker.checkApi({ mounted: true }, ApiResponse.withError(UNAUTHORIZED_MESSAGE));
     await ApiChecker.signOut();
-    await settle();
     void navigator.pushAndRemoveUntil('/home');
     ApiChecker.checkApi({ mounted: true }, ApiResponse.withError(UNAUTHORIZED_MESSAGE));
-    await settle();
+    await ApiChecker.signOut();
+    expect(wipe).toHaveBeenCalledTimes(1);
+    expect(navigator.stack.map((e) => e.settings.name)).toEqual(['/home']);
+
+    await h.login('d1');
+    ApiChecker.checkApi({ mounted: true }, ApiResponse.withError(UNAUTHORIZED_MESSAGE));
+    await ApiChecker.signOut();
     expect(wipe).toHaveBeenCalledTimes(2);
+    expect(navigator.stack.map((e) => e.settings.name)).toEqual(['/splash']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ApiClient } from '../data/datasource/remote/api_client';
 import { UNAUTHORIZED_MESSAGE } from '../data/datasource/remote/api_error_handler';
 import type { ApiResponse } from '../data/models/response/base/api_response';
 import { platform } from '../platform/platform';
@@ -8,11 +9,11 @@ import { appContext, type ScreenContext } from './screen_context';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 
-/** How long the sign-out ignores further expired-login answers if the splash never moves on. */
-const SIGN_OUT_LATCH_MS = 10_000;
+/** The longest a request can be under way (the REST client's time-out): its answer may come that late. */
+const STALE_ANSWER_MS = 30_000;
 
 let signingOut: Promise<void> | null = null;
-let releaseLatch: (() => void) | null = null;
+let lastSignOutAt: number | null = null;
 
 /** The text a failed response shows: its message, or the first message of the back-end's error list. */
 export function failureText(response: ApiResponse): string | null {
@@ -40,46 +41,36 @@ export class ApiChecker {
   /**
    * The expired-login sign-out: the stored values are wiped (awaited), then
    * "/splash" opens alone and the message is shown on it. It runs once however
-   * many answers report the expiry together: answers that arrive until the
-   * splash has moved on join the sign-out under way.
+   * many answers report the expiry together: those that arrive while it runs
+   * join it, and so do late answers to requests sent before it (at most the
+   * 30-second time-out later) while no one has logged in again.
    */
   static signOut(): Promise<void> {
     if (signingOut) return signingOut;
-    const run = (async () => {
+    signingOut = (async () => {
+      // Loaded here, not at the top: the app's providers use this checker, and the scope imports them.
+      const [{ appProviders }, { sl }] = await Promise.all([import('../app_scope'), import('../di_container')]);
+      const stillSignedOut = lastSignOutAt !== null && Date.now() - lastSignOutAt < STALE_ANSWER_MS && sl.get(ApiClient).token === null;
+      if (stillSignedOut) return;
       try {
-        // Loaded here, not at the top: the app's providers use this checker, and the scope imports them.
-        const { appProviders } = await import('../app_scope');
         await appProviders.get(SplashProvider).removeSharedData();
       } catch (e) {
         platform().log.error(`The stored values could not be cleared: ${String(e)}`);
       }
+      lastSignOutAt = Date.now();
       const navigator = navigatorKey.current;
       if (navigator) {
         void navigator.pushAndRemoveUntil('/splash');
         showCustomSnackBar(UNAUTHORIZED_MESSAGE, appContext);
       }
-      return navigator;
-    })();
-    signingOut = run.then(() => undefined);
-    void run.then((navigator) => {
-      const release = () => {
-        stop();
-        clearTimeout(timer);
-        signingOut = null;
-        releaseLatch = null;
-      };
-      releaseLatch = release;
-      const timer = setTimeout(release, SIGN_OUT_LATCH_MS);
-      const stop = navigator?.subscribe(() => {
-        if (navigator.current?.settings.name !== '/splash') release();
-      }) ?? (() => undefined);
-      if (!navigator || navigator.current?.settings.name !== '/splash') release();
+    })().finally(() => {
+      signingOut = null;
     });
     return signingOut;
   }
 
-  /** Tests: forget a sign-out that is still latched. */
+  /** Tests: forget the last sign-out. */
   static resetForTests(): void {
-    releaseLatch?.();
+    lastSignOutAt = null;
   }
 }

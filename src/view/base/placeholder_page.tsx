@@ -1,4 +1,5 @@
 import { CustomAppBar } from './custom_app_bar';
+import { DisplaySettings } from './display_settings';
 
 function shown(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : JSON.stringify(value, null, 2);
@@ -26,6 +27,7 @@ export default function PlaceholderPage({ title, screen, path, values }: { title
         ) : (
           <p>No arguments.</p>
         )}
+        <DisplaySettings />
       </main>
     </div>
   );

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp } from './harness';
+
+const UNAUTHORIZED = 'Unauthorized or token expired, please log in again';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Records the addresses the app moves to and every snack bar it shows (test-side only). */
+async function record(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __paths: string[]; __snacks: string[] };
+    w.__paths = [];
+    w.__snacks = [];
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (state: unknown, title: string, url?: string | URL | null) => {
+        if (url) w.__paths.push(String(url));
+        original(state, title, url);
+      };
+    }
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        change.addedNodes.forEach((n) => {
+          if (n instanceof HTMLElement && n.dataset.testid === 'snack-bar') w.__snacks.push(n.textContent ?? '');
+        });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __paths: string[]; __snacks: string[] };
+    return { paths: w.__paths, snacks: w.__snacks };
+  });
+
+describe('core UI in the browser', () => {
+  it('two expired-login answers together: one wipe, one message, "/splash" then "/home", no old bearer after', async () => {
+    const app = await openApp(browser);
+    try {
+      const { page } = app;
+      await page.waitForURL('**/home');
+      const deviceTag = (await page.getByTestId('device-tag').textContent()) ?? '';
+      const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
+      await page.evaluate((t) => {
+        localStorage.setItem('KivoSecret.token', JSON.stringify(t));
+        localStorage.setItem('CapacitorStorage.car_plate_number', JSON.stringify('ABC1234'));
+      }, token);
+      await app.test('/script', { body: { path: '/app', status: 401, body: {}, delayMs: 100 } });
+      await app.test('/script', { body: { path: '/user/me', status: 401, body: {}, delayMs: 100 } });
+
+      await record(page);
+      await page.goto(app.host.url + '/');
+      const bar = page.getByTestId('snack-bar');
+      await bar.filter({ hasText: UNAUTHORIZED }).waitFor();
+      await page.waitForURL('**/home');
+      await page.waitForTimeout(500);
+
+      const { paths, snacks } = await recorded(page);
+      expect(paths).toEqual(['/splash', '/home', '/splash', '/home']);
+      expect(snacks).toEqual([UNAUTHORIZED]);
+      expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('KivoSecret.') || k.startsWith('CapacitorStorage.')))).toEqual([]);
+
+      const log = (await app.test('/log?path=' + encodeURIComponent('/app'))) as { headers: Record<string, string>; status: number }[];
+      const userLog = (await app.test('/log?path=' + encodeURIComponent('/user/me'))) as { headers: Record<string, string>; status: number }[];
+      const withOldBearer = [...log, ...userLog].filter((r) => r.headers.authorization === `Bearer ${token}`);
+      expect(withOldBearer.map((r) => r.status)).toEqual([401, 401]);
+      expect(log.at(-1)?.headers.authorization).toBe('Bearer null');
+      expect(userLog).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('going offline and back shows the red and then the green connection bar', async () => {
+    const app = await openApp(browser);
+    try {
+      const { page, context } = app;
+      await page.waitForURL('**/home');
+      await context.setOffline(true);
+      const red = page.getByTestId('snack-bar').filter({ hasText: 'No internet connection' });
+      await red.waitFor();
+      expect(await red.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 67, 54)');
+      await context.setOffline(false);
+      const green = page.getByTestId('snack-bar').filter({ hasText: 'Back online' });
+      await green.waitFor();
+      expect(await green.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(76, 175, 80)');
+      expect(await page.getByTestId('snack-bar').count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reaches a route by its address above the home page, and back returns home', async () => {
+    const app = await openApp(browser, { path: '/topup/complete?order_id=A%2F1%26b' });
+    try {
+      const { page } = app;
+      const value = page.getByTestId('route-value-orderId');
+      await value.waitFor();
+      expect(await value.textContent()).toBe('"A/1&b"');
+      expect(await page.locator('section.kivo-page').count()).toBe(2);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('**/home');
+      await page.goto(app.host.url + '/welcome');
+      await page.getByTestId('not-found').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('switches language and theme in place, keeping the page stack, and starts in them again', async () => {
+    const app = await openApp(browser, { path: '/coupon' });
+    try {
+      const { page } = app;
+      await page.getByTestId('placeholder-page').waitFor();
+      expect(await page.locator('legend').textContent()).toBe('Select a language');
+      await page.getByLabel('简体中文').check();
+      await page.locator('legend', { hasText: '请选择一种语言' }).waitFor();
+      expect(await page.locator('.kivo-app').getAttribute('lang')).toBe('zh-CN');
+      expect(await page.locator('section.kivo-page').count()).toBe(2);
+      await page.getByRole('switch', { name: 'Dark theme' }).click();
+      expect(await page.locator('.kivo-app').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(44, 44, 44)');
+
+      await page.goto(app.host.url + '/coupon');
+      await page.locator('legend', { hasText: '请选择一种语言' }).waitFor();
+      expect(await page.locator('.kivo-app').getAttribute('data-theme')).toBe('dark');
+    } finally {
+      await app.close();
+    }
+  });
+});
