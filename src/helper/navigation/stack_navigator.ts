@@ -42,6 +42,7 @@ export class StackNavigator {
   private popTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
   private backInterceptor: (() => boolean) | null = null;
+  private backGuards = new Map<string, () => void>();
 
   constructor(
     private readonly history: HistoryPort,
@@ -97,6 +98,40 @@ export class StackNavigator {
       this.enqueue({ kind: 'push', index: this.entries.length - 1, key: entry.key, path: name });
       this.emit();
     });
+  }
+
+  /**
+   * Opens a page that has no entry in the route table (an in-app web page),
+   * under the address `name`; `build` gets the new entry's key.
+   */
+  pushPage<T = unknown>(name: string, build: (entryKey: string) => ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      keySeed += 1;
+      const key = `r${keySeed}`;
+      const entry: StackEntry = { key, settings: { name }, page: build(key), transition: 'standard', complete: resolve as (r: unknown) => void };
+      this.entries = [...this.entries, entry];
+      this.enqueue({ kind: 'push', index: this.entries.length - 1, key, path: name });
+      this.emit();
+    });
+  }
+
+  /**
+   * While set, the user's back action (the browser's back, `back()`) on the
+   * entry `key` runs `onBack` instead of closing it. `null` removes it.
+   */
+  setBackGuard(key: string, onBack: (() => void) | null): void {
+    if (onBack) this.backGuards.set(key, onBack);
+    else this.backGuards.delete(key);
+  }
+
+  /** The user's back action: the top entry's guard when it has one, else a pop. */
+  back(): boolean {
+    const guard = this.current && this.backGuards.get(this.current.key);
+    if (guard) {
+      guard();
+      return true;
+    }
+    return this.pop();
   }
 
   /** Closes the top route with a result; false when it is the only one. */
@@ -201,6 +236,13 @@ export class StackNavigator {
     if (this.backInterceptor?.()) {
       // Taken above the pages: the stack stays, so the address goes back where it was.
       this.enqueue({ kind: 'go', delta: top - state.index });
+      return;
+    }
+    const guard = this.backGuards.get(this.entries[top].key);
+    if (guard) {
+      // The page keeps the back action: put its address back and let it decide.
+      this.enqueue({ kind: 'go', delta: top - state.index });
+      guard();
       return;
     }
     const popped = this.entries.slice(state.index + 1).reverse();

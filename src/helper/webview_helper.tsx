@@ -1,0 +1,260 @@
+import { Dialog } from 'antd-mobile';
+import { appProviders } from '../app_scope';
+import { cameraPermission } from '../platform/camera_permission_port';
+import { externalLauncher } from '../platform/external_launcher_port';
+import { platform } from '../platform/platform';
+import { embeddedWebView } from '../platform/web_view_port';
+import { TopupProvider } from '../providers/topup_provider';
+import { AppConstants } from '../utils/app_constants';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { WebViewPage } from '../view/base/web_view_page';
+import { DotEnv } from './dot_env';
+import { navigatorKey } from './navigation/navigator_key';
+import { withQuery } from './url_query';
+import type { ScreenContext } from './screen_context';
+
+/** The user agent the operator's pages are given. */
+export const WEBVIEW_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 10; SM-G973F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
+
+/** The address under which in-app web pages show in the navigator. */
+export const WEB_VIEW_ROUTE_NAME = '/webview';
+
+export const CLOSE_DIALOG = {
+  title: 'Attention',
+  text: 'Exit current page and go to Home Page?',
+  confirm: 'Confirm',
+  cancel: 'Cancel',
+} as const;
+
+/** What the "checkout" flow needs of `TopupProvider`. */
+export interface OrderStatusSource {
+  orderStatus(context: ScreenContext, orderId: string, deviceTag: string): Promise<boolean>;
+  readonly paymentStatusData: { order_id: string | null; amount: string; order: { order_id: string | null; amount: string } | null };
+  readonly paymentOptions: Record<string, unknown> | null;
+}
+
+function originOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether `url` is a web address the app may show (http or https). */
+export function isWebAddress(url: string | null | undefined): url is string {
+  return originOf(url) !== null;
+}
+
+/**
+ * Reads a "checkout" message: a JSON object whose "order_id" is a non-empty
+ * text. Anything else is null (the message is dropped).
+ */
+export function readCheckoutMessage(text: string): string | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const orderId = (decoded as Record<string, unknown>).order_id;
+  return typeof orderId === 'string' && orderId !== '' ? orderId : null;
+}
+
+/** An amount text read as a number; null when it is not a plain decimal. */
+export function readAmount(text: string | null | undefined): number | null {
+  if (typeof text !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+// TODO(routes): use Routes.getTopupPaymentMethodRoute once the route builders land.
+function paymentMethodRoute(orderId: string, amount: number): string {
+  const text = Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  return withQuery('/topup/payment-method', [
+    ['order_id', orderId],
+    ['amount', text],
+    ['order', '1'],
+  ]);
+}
+
+/** Opens operator pages in the app's web view and speaks their page protocol. */
+export class WebviewHelper {
+  /** The operator's web site ("WEB_BASE_URL"); the back-end's address when the environment names none. */
+  static webBaseUrl(): string {
+    const named = DotEnv.get('WEB_BASE_URL');
+    return (named && isWebAddress(named) ? named : AppConstants.BASE_URI).replace(/\/+$/, '');
+  }
+
+  /** The origins whose pages get the device tag and may post orders: the back-end's and the web site's. */
+  static operatorOrigins(): string[] {
+    const origins = [originOf(AppConstants.BASE_URI), originOf(WebviewHelper.webBaseUrl())];
+    return [...new Set(origins.filter((o): o is string => o !== null))];
+  }
+
+  static isOperatorPage(url: string | null | undefined): boolean {
+    const origin = originOf(url);
+    return origin !== null && WebviewHelper.operatorOrigins().includes(origin);
+  }
+
+  /**
+   * The argument of `getDeviceTag`: the JSON text {"deviceTag": <tag>}. It is
+   * handed to the page as data, so any character in the tag arrives intact;
+   * an absent tag is the text null.
+   */
+  static deviceTagArgument(deviceTag: string | null | undefined): string {
+    return `{"deviceTag": ${JSON.stringify(deviceTag ?? 'null')}}`;
+  }
+
+  /**
+   * Shows `url` full screen over the current page. Operator pages get the page
+   * protocol; other web addresses open as plain pages; an address the web view
+   * cannot show in the app opens outside it.
+   */
+  static openWebView(context: ScreenContext, title: string, url: string, deviceTag: string | null | undefined): void {
+    const log = platform().log;
+    if (!isWebAddress(url)) {
+      log.error(`Not opened in the web view (not a web address): ${String(url).slice(0, 80)}`);
+      return;
+    }
+    const topup = appProviders.get(TopupProvider) as unknown as OrderStatusSource;
+    const webView = embeddedWebView.get();
+    if (!webView.canEmbed(url, AppConstants.BASE_URI)) {
+      void externalLauncher.get().openInBrowser(url).catch((e: unknown) => log.error(`The page could not be opened: ${String(e)}`));
+      return;
+    }
+    const navigator = navigatorKey.current;
+    if (!navigator || !context.mounted) return;
+    void navigator.pushPage(WEB_VIEW_ROUTE_NAME, (entryKey) => (
+      <WebViewPage
+        entryKey={entryKey}
+        title={title ?? ''}
+        url={url}
+        deviceTag={deviceTag}
+        protocol={WebviewHelper.isOperatorPage(url)}
+        topup={topup}
+      />
+    ));
+  }
+
+  /**
+   * The side menu's simple page: the address in a web view with a close icon,
+   * none of the page protocol, and the back action closing it at once.
+   */
+  static openSimplePage(context: ScreenContext, title: string, url: string): void {
+    if (!isWebAddress(url)) return;
+    if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI)) {
+      void externalLauncher.get().openInBrowser(url).catch(() => undefined);
+      return;
+    }
+    const navigator = navigatorKey.current;
+    if (!navigator || !context.mounted) return;
+    void navigator.pushPage(WEB_VIEW_ROUTE_NAME, (entryKey) => (
+      <WebViewPage entryKey={entryKey} title={title} url={url} protocol={false} simple />
+    ));
+  }
+
+  /**
+   * Handles an order a page posted: check it with the back-end and, on
+   * success, put the payment-method page in place of the web page. Returns
+   * whether the web page was replaced.
+   */
+  static async handleCheckout(
+    context: ScreenContext,
+    topup: OrderStatusSource,
+    orderId: string,
+    deviceTag: string | null | undefined,
+    isStillOnTop: () => boolean,
+  ): Promise<boolean> {
+    platform().log.info(`checkout order_id: ${orderId}`);
+    const ok = await topup.orderStatus(context, orderId, deviceTag ?? '');
+    if (!ok || !context.mounted || !isStillOnTop()) return false;
+    const order = topup.paymentStatusData.order ?? topup.paymentStatusData;
+    const amount = readAmount(order.amount);
+    if (!order.order_id || amount === null) {
+      showCustomSnackBar('This order cannot be paid: its details could not be read', context);
+      return false;
+    }
+    void navigatorKey.current?.replace(paymentMethodRoute(order.order_id, amount), topup.paymentOptions ?? {});
+    return true;
+  }
+
+  /**
+   * A page's permission request: the camera alone can be granted, riding on
+   * the app's own camera permission. Resolves with the resources granted.
+   */
+  static async handlePermissionRequest(context: ScreenContext, resources: string[]): Promise<string[]> {
+    const log = platform().log;
+    log.info('=== WebView permission request received ===');
+    log.info(`resources: ${resources.join(', ')}`);
+    if (!resources.includes('camera')) return [];
+    try {
+      let status = await cameraPermission.get().status();
+      if (status === 'denied') {
+        status = await cameraPermission.get().request();
+        if (status !== 'granted' && status !== 'limited') {
+          if (context.mounted) WebviewHelper.showPermissionDeniedDialog();
+          return [];
+        }
+      }
+      if (status === 'granted' || status === 'limited') return ['camera'];
+      if (status === 'permanentlyDenied' && context.mounted) WebviewHelper.showPermissionDeniedDialog();
+      return [];
+    } catch (e) {
+      log.error(`Camera permission error: ${String(e)}`);
+      return [];
+    }
+  }
+
+  private static closeDialogOpen = false;
+
+  /** "Attention": resolves true when the user confirms leaving the page. One at a time. */
+  static showCloseConfirmationDialog(): Promise<boolean> {
+    if (WebviewHelper.closeDialogOpen) return Promise.resolve(false);
+    WebviewHelper.closeDialogOpen = true;
+    return new Promise((resolve) => {
+      const handle = Dialog.show({
+        title: CLOSE_DIALOG.title,
+        content: CLOSE_DIALOG.text,
+        closeOnAction: false,
+        actions: [
+          [
+            { key: 'cancel', text: CLOSE_DIALOG.cancel, onClick: () => done(false) },
+            { key: 'confirm', text: CLOSE_DIALOG.confirm, bold: true, onClick: () => done(true) },
+          ],
+        ],
+      });
+      function done(confirmed: boolean) {
+        WebviewHelper.closeDialogOpen = false;
+        handle.close();
+        resolve(confirmed);
+      }
+    });
+  }
+
+  /** "Permission Required", with a way to the app's settings. */
+  static showPermissionDeniedDialog(): void {
+    const handle = Dialog.show({
+      title: 'Permission Required',
+      content: 'Camera permission is required for this feature. Please enable it in app settings.',
+      closeOnAction: false,
+      actions: [
+        [
+          { key: 'cancel', text: 'Cancel', onClick: () => handle.close() },
+          {
+            key: 'settings',
+            text: 'Settings',
+            onClick: () => {
+              handle.close();
+              void externalLauncher.get().openAppSettings().catch(() => undefined);
+            },
+          },
+        ],
+      ],
+    });
+  }
+}

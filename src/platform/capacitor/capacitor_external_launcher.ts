@@ -1,0 +1,35 @@
+import { registerPlugin } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { NativeSettings, type ExternalLauncherPort } from '../external_launcher_port';
+import { withTimeout } from '../with_timeout';
+
+const OPEN_TIMEOUT_MS = 10_000;
+
+/** The official "@capacitor/app-launcher" plugin's shape, reached by name (installed in the Android shell). */
+interface AppLauncherPlugin {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher');
+
+export class CapacitorExternalLauncher implements ExternalLauncherPort {
+  async openInBrowser(url: string): Promise<void> {
+    await withTimeout(Browser.open({ url }), OPEN_TIMEOUT_MS, 'Opening the browser');
+  }
+  async openExternalApp(url: string): Promise<boolean> {
+    try {
+      const { value } = await withTimeout(AppLauncher.canOpenUrl({ url }), OPEN_TIMEOUT_MS, 'Asking for an app');
+      if (!value) return false;
+      const { completed } = await withTimeout(AppLauncher.openUrl({ url }), OPEN_TIMEOUT_MS, 'Opening an app');
+      return completed;
+    } catch {
+      return false;
+    }
+  }
+  async openAppSettings(): Promise<void> {
+    await withTimeout(NativeSettings.openAndroid({ option: 'application_details' }), OPEN_TIMEOUT_MS, 'Opening the app settings');
+  }
+  async openLocationSettings(): Promise<void> {
+    await withTimeout(NativeSettings.openAndroid({ option: 'location' }), OPEN_TIMEOUT_MS, 'Opening the location settings');
+  }
+}
