@@ -1,0 +1,73 @@
+import { useState, type SyntheticEvent } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useScreenContext } from '../../helper/screen_context';
+import { WebviewHelper } from '../../helper/webview_helper';
+import './ads_carousell_widget.css';
+
+/** The packaged picture shown where a banner's own cannot be loaded. */
+export const IMAGE_ERROR_PICTURE = '/assets/image/image_error.png';
+
+/** What a slide shows of a banner. */
+export interface BannerLike {
+  image?: string | null;
+  name?: string | null;
+  url?: string | null;
+}
+
+export interface AdsCarousellWidgetProps {
+  banners: readonly BannerLike[];
+  deviceTag: string;
+  autoplay: boolean;
+  autoplayDelay?: number;
+}
+
+function showErrorPicture(e: SyntheticEvent<HTMLImageElement>) {
+  const img = e.currentTarget;
+  if (img.dataset.failed === 'true') return;
+  img.dataset.failed = 'true';
+  img.src = IMAGE_ERROR_PICTURE;
+}
+
+/**
+ * A carousel of banners: wraps around both ways, the slides away from the
+ * middle drawn at 90 %, advancing every `autoplayDelay` ms with `autoplay`
+ * (a drag pauses it; a new period starts when the slide settles). A tap on a
+ * banner with an address opens it in the app's web view.
+ */
+export function AdsCarousellWidget({ banners, deviceTag, autoplay, autoplayDelay = 5000 }: AdsCarousellWidgetProps) {
+  const context = useScreenContext();
+  const [current, setCurrent] = useState(0);
+  if (banners.length === 0) return null;
+  const several = banners.length > 1;
+  return (
+    <Swiper
+      className="kivo-ads-carousel"
+      loop={several}
+      autoplay={autoplay && several}
+      autoplayInterval={autoplayDelay}
+      indicator={false}
+      onIndexChange={setCurrent}
+      data-testid="ads-carousel"
+    >
+      {banners.map((banner, i) => {
+        const url = banner.url ?? '';
+        return (
+          <Swiper.Item key={i}>
+            <div
+              className={i === current ? 'kivo-ads-slide kivo-ads-slide-current' : 'kivo-ads-slide'}
+              data-index={i}
+              aria-current={i === current}
+              role={url ? 'link' : undefined}
+              tabIndex={url ? 0 : undefined}
+              onClick={() => {
+                if (url) WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag);
+              }}
+            >
+              <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name ?? ''} onError={showErrorPicture} draggable={false} />
+            </div>
+          </Swiper.Item>
+        );
+      })}
+    </Swiper>
+  );
+}

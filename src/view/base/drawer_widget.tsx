@@ -1,0 +1,82 @@
+import { Popup } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { navigatorKey } from '../../helper/navigation/navigator_key';
+import { useScreenContext, type ScreenContext } from '../../helper/screen_context';
+import { WebviewHelper } from '../../helper/webview_helper';
+import './drawer_widget.css';
+
+export const DRAWER_VERSION_TEXT = 'v 0.0.10';
+
+interface MenuEntry {
+  icon: string;
+  text: string;
+  /** A route of the app, or a page of the operator's web site. */
+  route?: string;
+  page?: { path: string; title: string };
+}
+
+const ENTRIES: readonly MenuEntry[] = [
+  { icon: '/assets/svg/icons/ph_buildings.svg', text: 'Home', route: '/home' },
+  { icon: '/assets/svg/icons/ph_user.svg', text: 'Account', route: '/account' },
+  { icon: '/assets/svg/information.svg', text: 'About Us', page: { path: '/mobile/about-us', title: 'About Us' } },
+  { icon: '/assets/svg/policy.svg', text: 'Policy', page: { path: '/mobile/policies', title: 'Policies' } },
+  { icon: '/assets/svg/help.svg', text: 'Help', page: { path: '/mobile/help', title: 'Help' } },
+];
+
+export interface DrawerWidgetProps {
+  /** The hosting screen's size; the menu is as high as it. */
+  size: { width: number; height: number };
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The path of a route name, with its leading "/". */
+function pathOf(name: string | undefined): string {
+  return (name ?? '').split('?')[0].replace(/^\/?/, '/');
+}
+
+/** Home and Account: close the menu when already there, else put the target in place of the current page. */
+export function handleRoute(routeName: string, closeMenu: () => void): void {
+  const navigator = navigatorKey.current;
+  closeMenu();
+  if (!navigator || pathOf(navigator.current?.settings.name) === pathOf(routeName)) return;
+  void navigator.replace(routeName);
+}
+
+function openWebView(context: ScreenContext, url: string, title: string, closeMenu: () => void): void {
+  closeMenu();
+  WebviewHelper.openSimplePage(context, title, url);
+}
+
+/** The side menu: logo, Home, Account, the web site's three pages, the version. */
+export function DrawerWidget({ size, visible, onClose }: DrawerWidgetProps) {
+  const context = useScreenContext();
+  const site = visible ? WebviewHelper.webBaseUrl() : '';
+  return (
+    <Popup visible={visible} position="left" onMaskClick={onClose} onClose={onClose} bodyClassName="kivo-drawer-body">
+      <nav className="kivo-drawer" style={{ height: size.height }} aria-label="Menu">
+        <img className="kivo-drawer-logo" src="/assets/image/kvo-logo-transparent.png" width={150} alt="Kivo" />
+        <ul className="kivo-drawer-list">
+          {ENTRIES.map((entry) => (
+            <li key={entry.text} className={entry.route ? 'kivo-drawer-entry kivo-drawer-entry-route' : 'kivo-drawer-entry'}>
+              <button
+                type="button"
+                onClick={() =>
+                  entry.route
+                    ? handleRoute(entry.route, onClose)
+                    : entry.page && openWebView(context, site + entry.page.path, entry.page.title, onClose)
+                }
+              >
+                <img className="kivo-drawer-icon" src={entry.icon} width={20} height={20} alt="" />
+                <span className="kivo-drawer-text">{entry.text}</span>
+                {entry.route && <RightOutline className="kivo-drawer-arrow" aria-hidden />}
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div className="kivo-drawer-space" />
+        <p className="kivo-drawer-version">{DRAWER_VERSION_TEXT}</p>
+      </nav>
+    </Popup>
+  );
+}
