@@ -25,11 +25,11 @@ export class LocationPermissionWidget {
    */
   static requestPosition(context: ScreenContext, isShowLoader = true): Promise<Position | null> {
     if (LocationPermissionWidget.pending) return LocationPermissionWidget.pending;
-    const request = LocationPermissionWidget.run(context, isShowLoader);
-    LocationPermissionWidget.pending = request;
-    void request.finally(() => {
+    // Cleared before any caller sees the result, so the next call starts afresh.
+    const request: Promise<Position | null> = LocationPermissionWidget.run(context, isShowLoader).finally(() => {
       if (LocationPermissionWidget.pending === request) LocationPermissionWidget.pending = null;
     });
+    LocationPermissionWidget.pending = request;
     return request;
   }
 

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsCarousellWidget, IMAGE_ERROR_PICTURE } from './ads_carousell_widget';
+import { WebviewHelper } from '../../helper/webview_helper';
+
+const banners = [
+  { image: 'https://ads.example/1.png', name: 'One', url: 'https://ads.example/one' },
+  { image: 'https://ads.example/2.png', name: null, url: 'https://ads.example/two' },
+  { image: 'https://ads.example/3.png', name: 'Three', url: null },
+];
+
+function currentIndex(container: HTMLElement): string | null {
+  return container.querySelector('.kivo-ads-slide-current')?.getAttribute('data-index') ?? null;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('AdsCarousellWidget', () => {
+  it('advances every 5000 ms and wraps from the last slide to the first', () => {
+    const { container } = render(<AdsCarousellWidget banners={banners} deviceTag="tag-1" autoplay autoplayDelay={5000} />);
+    expect(currentIndex(container)).toBe('0');
+    act(() => void vi.advanceTimersByTime(4999));
+    expect(currentIndex(container)).toBe('0');
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      act(() => void vi.advanceTimersByTime(5000));
+      seen.push(currentIndex(container));
+    }
+    expect(seen).toEqual(['1', '2', '0', '1']);
+  });
+
+  it.each([
+    ['autoplay off', banners, false],
+    ['a single banner, even with autoplay', banners.slice(0, 1), true],
+  ])('stays still with %s', (_, list, autoplay) => {
+    const { container } = render(<AdsCarousellWidget banners={list} deviceTag="t" autoplay={autoplay} />);
+    act(() => void vi.advanceTimersByTime(30_000));
+    expect(currentIndex(container)).toBe('0');
+  });
+
+  it('opens a banner with an address titled by its name ("" when absent), ignores one without', () => {
+    const open = vi.spyOn(WebviewHelper, 'openWebView').mockImplementation(() => undefined);
+    const { container } = render(<AdsCarousellWidget banners={banners} deviceTag="tag-9" autoplay={false} />);
+    const slides = container.querySelectorAll('.kivo-ads-slide');
+    fireEvent.click(slides[1]);
+    fireEvent.click(slides[2]);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0].slice(1)).toEqual(['', 'https://ads.example/two', 'tag-9']);
+  });
+
+  it('shows the error picture for a picture that fails and still opens the banner', () => {
+    const open = vi.spyOn(WebviewHelper, 'openWebView').mockImplementation(() => undefined);
+    const { container } = render(<AdsCarousellWidget banners={banners.slice(0, 1)} deviceTag="t" autoplay={false} />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(IMAGE_ERROR_PICTURE);
+    fireEvent.error(img); // the error picture failing too does not loop
+    expect(img.getAttribute('src')).toBe(IMAGE_ERROR_PICTURE);
+    fireEvent.click(container.querySelector('.kivo-ads-slide') as Element);
+    expect(open).toHaveBeenCalledWith(expect.anything(), 'One', 'https://ads.example/one', 't');
+  });
+});
