@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { appProviders } from '../app_scope';
 import { cameraPermission } from '../platform/camera_permission_port';
 import { externalLauncher } from '../platform/external_launcher_port';
@@ -6,11 +5,13 @@ import { platform } from '../platform/platform';
 import { embeddedWebView } from '../platform/web_view_port';
 import { TopupProvider } from '../providers/topup_provider';
 import { AppConstants } from '../utils/app_constants';
+import { showCustomDialog } from '../view/base/custom_dialog';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import type { DialogHandle } from '../view/base/dialog_handle';
 import { WebViewPage } from '../view/base/web_view_page';
 import { DotEnv } from './dot_env';
 import { navigatorKey } from './navigation/navigator_key';
-import { withQuery } from './url_query';
+import { Routes } from './routes';
 import type { ScreenContext } from './screen_context';
 
 /** The user agent the operator's pages are given. */
@@ -70,16 +71,6 @@ export function readAmount(text: string | null | undefined): number | null {
   if (typeof text !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
-}
-
-// TODO(routes): use Routes.getTopupPaymentMethodRoute once the route builders land.
-function paymentMethodRoute(orderId: string, amount: number): string {
-  const text = Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
-  return withQuery('/topup/payment-method', [
-    ['order_id', orderId],
-    ['amount', text],
-    ['order', '1'],
-  ]);
 }
 
 /** Opens operator pages in the app's web view and speaks their page protocol. */
@@ -179,7 +170,7 @@ export class WebviewHelper {
       showCustomSnackBar('This order cannot be paid: its details could not be read', context);
       return false;
     }
-    void navigatorKey.current?.replace(paymentMethodRoute(order.order_id, amount), topup.paymentOptions ?? {});
+    void navigatorKey.current?.replace(Routes.getTopupPaymentMethodRoute(order.order_id, amount, '1'), topup.paymentOptions ?? {});
     return true;
   }
 
@@ -210,51 +201,67 @@ export class WebviewHelper {
     }
   }
 
-  private static closeDialogOpen = false;
-
   /** "Attention": resolves true when the user confirms leaving the page. One at a time. */
   static showCloseConfirmationDialog(): Promise<boolean> {
-    if (WebviewHelper.closeDialogOpen) return Promise.resolve(false);
-    WebviewHelper.closeDialogOpen = true;
-    return new Promise((resolve) => {
-      const handle = Dialog.show({
-        title: CLOSE_DIALOG.title,
-        content: CLOSE_DIALOG.text,
-        closeOnAction: false,
-        actions: [
-          [
-            { key: 'cancel', text: CLOSE_DIALOG.cancel, onClick: () => done(false) },
-            { key: 'confirm', text: CLOSE_DIALOG.confirm, bold: true, onClick: () => done(true) },
-          ],
-        ],
-      });
-      function done(confirmed: boolean) {
-        WebviewHelper.closeDialogOpen = false;
-        handle.close();
-        resolve(confirmed);
-      }
-    });
+    if (WebviewHelper.closeDialog?.isOpen) return Promise.resolve(false);
+    const handle = showCustomDialog<boolean>(
+      (h) => (
+        <PlainDialog
+          title={CLOSE_DIALOG.title}
+          text={CLOSE_DIALOG.text}
+          actions={[
+            { text: CLOSE_DIALOG.cancel, onPress: () => h.close(false) },
+            { text: CLOSE_DIALOG.confirm, onPress: () => h.close(true) },
+          ]}
+        />
+      ),
+      { label: CLOSE_DIALOG.title },
+    );
+    WebviewHelper.closeDialog = handle;
+    return handle.closed.then((confirmed) => confirmed === true);
   }
+
+  private static closeDialog: DialogHandle<boolean> | null = null;
 
   /** "Permission Required", with a way to the app's settings. */
   static showPermissionDeniedDialog(): void {
-    const handle = Dialog.show({
-      title: 'Permission Required',
-      content: 'Camera permission is required for this feature. Please enable it in app settings.',
-      closeOnAction: false,
-      actions: [
-        [
-          { key: 'cancel', text: 'Cancel', onClick: () => handle.close() },
-          {
-            key: 'settings',
-            text: 'Settings',
-            onClick: () => {
-              handle.close();
-              void externalLauncher.get().openAppSettings().catch(() => undefined);
+    showCustomDialog(
+      (h) => (
+        <PlainDialog
+          title="Permission Required"
+          text="Camera permission is required for this feature. Please enable it in app settings."
+          actions={[
+            { text: 'Cancel', onPress: () => h.close() },
+            {
+              text: 'Settings',
+              onPress: () => {
+                h.close();
+                void externalLauncher.get().openAppSettings().catch(() => undefined);
+              },
             },
-          },
-        ],
-      ],
-    });
+          ]}
+        />
+      ),
+      { label: 'Permission Required' },
+    );
   }
+}
+
+/** A plain dialog: a title, a text and text buttons. */
+function PlainDialog({ title, text, actions }: { title: string; text: string; actions: { text: string; onPress: () => void }[] }) {
+  return (
+    <section className="kivo-dialog kivo-plain-dialog">
+      <header className="kivo-dialog-header">
+        <h2 className="kivo-dialog-title">{title}</h2>
+      </header>
+      <p className="kivo-plain-dialog-text">{text}</p>
+      <div className="kivo-plain-dialog-actions">
+        {actions.map((a) => (
+          <button key={a.text} type="button" className="kivo-plain-dialog-button" onClick={a.onPress}>
+            {a.text}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
 }

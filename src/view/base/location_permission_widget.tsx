@@ -1,17 +1,31 @@
-import { Button, Dialog } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
-import { navigatorKey } from '../../helper/navigation/navigator_key';
+import { navigate } from '../../helper/navigation/navigate';
 import type { ScreenContext } from '../../helper/screen_context';
 import { externalLauncher } from '../../platform/external_launcher_port';
 import { geolocation, type LocationPermissionStatus, type Position } from '../../platform/geolocation_port';
 import { platform } from '../../platform/platform';
-import { globalLoader } from './global_loader';
+import { CircularLoadingWidget } from './circular_loading_widget';
+import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
+import { CustomDialog, showCustomDialog } from './custom_dialog';
+import type { DialogHandle } from './dialog_handle';
+import { showOverlay } from './overlay/overlay_store';
+import './location_permission_widget.css';
 
 /** The longest wait for a position fix once the permission is there. */
 export const POSITION_TIMEOUT_MS = 30_000;
 
-const ORANGE_GRADIENT = 'linear-gradient(90deg, #FD9346, #F46B27)';
-const BLUE_GRADIENT = 'linear-gradient(90deg, #1570E8, #0F4FA3)';
+const BLUE_GRADIENT: LinearGradient = { colors: ['#1570E8', '#0F4FA3'] };
+
+/** The screen dimmed and taps blocked, a spinner in the middle (it collapses after 10 s; the layer stays). */
+function showPositionLoader(): DialogHandle {
+  return showOverlay(
+    () => (
+      <div className="kivo-position-loader" data-testid="position-loader">
+        <CircularLoadingWidget height={100} color="#F46B27" />
+      </div>
+    ),
+    { label: 'Finding your position' },
+  );
+}
 
 /** The phone's position and the location permission, for every screen that needs them. */
 export class LocationPermissionWidget {
@@ -36,8 +50,7 @@ export class LocationPermissionWidget {
   private static async run(context: ScreenContext, isShowLoader: boolean): Promise<Position | null> {
     const log = platform().log;
     const port = geolocation.get();
-    const showLoader = isShowLoader && context.mounted;
-    if (showLoader) globalLoader.show();
+    const loader = isShowLoader && context.mounted ? showPositionLoader() : null;
     try {
       if (!(await port.isLocationServiceEnabled())) return null;
       let status = await port.checkPermission();
@@ -55,7 +68,7 @@ export class LocationPermissionWidget {
       log.error(`Location permission error: ${String(e)}`);
       return null;
     } finally {
-      if (showLoader) globalLoader.hide();
+      loader?.close();
     }
   }
 
@@ -71,48 +84,41 @@ export class LocationPermissionWidget {
   /** "Location Services Disabled", with a way to the settings and, when asked, to the zone picker. */
   static showLocationServicesDialog(context: ScreenContext, isManualSelect = false): void {
     if (!context.mounted) return;
-    const handle = Dialog.show({
-      title: (
-        <span style={{ fontFamily: 'Outfit', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          Location Services Disabled
-          <button type="button" aria-label="Close" onClick={() => handle.close()} style={{ border: 0, background: 'none', fontSize: 20, cursor: 'pointer' }}>
-            <CloseOutline aria-hidden />
-          </button>
-        </span>
-      ),
-      closeOnMaskClick: false,
-      content: (
-        <div style={{ fontFamily: 'Outfit' }}>
-          <p style={{ textAlign: 'center', margin: '0 0 8px' }}>
-            Location services are turned off. Please enable location services to fetch nearby parking locations.
-          </p>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0' }}>
-            <Button
-              block
-              style={{ height: 39, borderRadius: 17, background: ORANGE_GRADIENT, color: '#fff', border: 0 }}
-              onClick={() => {
+    showCustomDialog((handle) => (
+      <CustomDialog
+        dialogType="custom_without_image"
+        fontFamily="Outfit"
+        title="Location Services Disabled"
+        description="Location services are turned off. Please enable location services to fetch nearby parking locations."
+        isCloseButtonExist
+        customActionButton={
+          <div className="kivo-location-dialog-actions">
+            <CustomButton
+              buttonText="Enable Location"
+              height={39}
+              radius={17}
+              gradient={orangeGradient}
+              onPressed={() => {
                 handle.close();
                 void externalLauncher.get().openLocationSettings().catch(() => undefined);
               }}
-            >
-              Enable Location
-            </Button>
+            />
             {isManualSelect && (
-              <Button
-                block
-                style={{ height: 39, borderRadius: 17, background: BLUE_GRADIENT, color: '#fff', border: 0 }}
-                onClick={() => {
+              <CustomButton
+                buttonText="Manual Select"
+                height={39}
+                radius={17}
+                gradient={BLUE_GRADIENT}
+                onPressed={() => {
                   handle.close();
-                  void navigatorKey.current?.push('/location');
+                  void navigate.push('/location');
                 }}
-              >
-                Manual Select
-              </Button>
+              />
             )}
           </div>
-        </div>
-      ),
-    });
+        }
+      />
+    ));
   }
 }
 
