@@ -112,7 +112,7 @@ export class WebviewHelper {
       log.error(`Not opened in the web view (not a web address): ${String(url).slice(0, 80)}`);
       return;
     }
-    const topup = appProviders.get(TopupProvider) as unknown as OrderStatusSource;
+    const topup: OrderStatusSource = appProviders.get(TopupProvider);
     const webView = embeddedWebView.get();
     if (!webView.canEmbed(url, AppConstants.BASE_URI)) {
       void externalLauncher.get().openInBrowser(url).catch((e: unknown) => log.error(`The page could not be opened: ${String(e)}`));

@@ -1,16 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { NativeSettings, type ExternalLauncherPort } from '../external_launcher_port';
 import { withTimeout } from '../with_timeout';
 
 const OPEN_TIMEOUT_MS = 10_000;
-
-/** The official "@capacitor/app-launcher" plugin's shape, reached by name (installed in the Android shell). */
-interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher');
 
 export class CapacitorExternalLauncher implements ExternalLauncherPort {
   async openInBrowser(url: string): Promise<void> {

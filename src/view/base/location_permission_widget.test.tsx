@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationPermissionWidget, POSITION_TIMEOUT_MS } from './location_permission_widget';
-import { globalLoader } from './global_loader';
+import { overlays } from './overlay/overlay_store';
 import { appContext } from '../../helper/screen_context';
 import { BrowserGeolocation } from '../../platform/browser/browser_geolocation';
 import { geolocation, type GeolocationPort, type LocationPermissionStatus, type Position } from '../../platform/geolocation_port';
@@ -34,6 +34,8 @@ class FakeGeolocation implements GeolocationPort {
   }
 }
 
+const loaderShown = () => overlays.all.some((o) => o.label === 'Finding your position');
+
 let fake: FakeGeolocation;
 beforeEach(() => {
   fake = new FakeGeolocation();
@@ -43,7 +45,7 @@ afterEach(() => {
   geolocation.reset();
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  globalLoader.hide();
+  overlays.closeAll();
 });
 
 describe('LocationPermissionWidget.requestPosition', () => {
@@ -55,11 +57,11 @@ describe('LocationPermissionWidget.requestPosition', () => {
     const second = LocationPermissionWidget.requestPosition(appContext, false);
     expect(second).toBe(first);
     await vi.waitFor(() => expect(fake.calls).toContain('position'));
-    expect(globalLoader.visible).toBe(true);
+    expect(loaderShown()).toBe(true);
     answer(here);
     expect(await Promise.all([first, second])).toEqual([here, here]);
     expect(fake.calls).toEqual(['services', 'check', 'request', 'position']); // one prompt
-    expect(globalLoader.visible).toBe(false);
+    expect(loaderShown()).toBe(false);
     fake.position = async () => here;
     await LocationPermissionWidget.requestPosition(appContext, false);
     expect(fake.calls.filter((c) => c === 'position')).toHaveLength(2);
@@ -74,13 +76,13 @@ describe('LocationPermissionWidget.requestPosition', () => {
     Object.assign(fake, setup);
     expect(await LocationPermissionWidget.requestPosition(appContext)).toBeNull();
     expect(fake.calls).toEqual(calls);
-    expect(globalLoader.visible).toBe(false);
+    expect(loaderShown()).toBe(false);
   });
 
   it('gives nothing on a platform error', async () => {
     fake.position = () => Promise.reject(new Error('no fix'));
     expect(await LocationPermissionWidget.requestPosition(appContext)).toBeNull();
-    expect(globalLoader.visible).toBe(false);
+    expect(loaderShown()).toBe(false);
   });
 
   it('ends a position request nobody answers after its time-out and removes the overlay', async () => {
@@ -92,9 +94,9 @@ describe('LocationPermissionWidget.requestPosition', () => {
     geolocation.set(new BrowserGeolocation());
     const result = LocationPermissionWidget.requestPosition(appContext);
     await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
-    expect(globalLoader.visible).toBe(true);
+    expect(loaderShown()).toBe(true);
     await vi.advanceTimersByTimeAsync(2);
     expect(await result).toBeNull();
-    expect(globalLoader.visible).toBe(false);
+    expect(loaderShown()).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
 import { DotEnv } from '../../helper/dot_env';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { NavigatorView } from '../../helper/navigation/navigator_view';
@@ -12,6 +11,10 @@ import { cameraPermission, type CameraPermissionStatus } from '../../platform/ca
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { embeddedWebView, type WebViewEvents, type WebViewOpenOptions, type WebViewPort } from '../../platform/web_view_port';
 import { AppConstants } from '../../utils/app_constants';
+import { OverlayHost } from './overlay/overlay_host';
+import { overlays } from './overlay/overlay_store';
+import { SnackBarHost } from './snack_bar_host';
+import { snackBars } from './snack_bar_store';
 import { WebViewPage } from './web_view_page';
 
 const BACKEND = 'https://api.kivo.test/beta-api';
@@ -47,7 +50,7 @@ function fakeTopup(amount: unknown = '10.00') {
     calls: [] as string[],
     paymentStatusData: { order_id: 'OUTER', amount: '99.00', order: { order_id: 'KV000001', amount: amount as string } },
     paymentOptions: { ipay88: { id: 'ipay88', label: 'Card', active: true } } as Record<string, unknown>,
-    orderStatus: vi.fn((_: unknown, orderId: string) => {
+    orderStatus: vi.fn((_: unknown, orderId: string, _deviceTag: string) => {
       topup.calls.push(orderId);
       return new Promise<boolean>((r) => (release = r));
     }),
@@ -78,11 +81,22 @@ beforeEach(() => {
   nav = new StackNavigator(new MemoryHistory('/'), (s) => ({ build: () => <p>{s.name}</p> }));
   nav.start({ name: '/home' });
   navigatorKey.current = nav;
-  render(<NavigatorView navigator={nav} />);
+  overlays.setOwnerSource(() => nav.current?.key ?? null);
+  nav.setBackInterceptor(() => overlays.handleBack());
+  render(
+    <>
+      <NavigatorView navigator={nav} />
+      <OverlayHost />
+      <SnackBarHost />
+    </>,
+  );
 });
 afterEach(() => {
+  act(() => {
+    overlays.closeAll();
+    snackBars.clear();
+  });
   cleanup();
-  Toast.clear();
   embeddedWebView.reset();
   cameraPermission.reset();
   navigatorKey.current = null;
@@ -155,10 +169,11 @@ describe('leaving the page', () => {
     act(() => void nav.back());
     expect(await screen.findByText('Exit current page and go to Home Page?')).toBeTruthy();
     expect(names()).toEqual(['/home', '/webview']);
-    act(() => screen.getByText('Cancel').click());
+    await act(async () => screen.getByText('Cancel').click());
     expect(names()).toEqual(['/home', '/webview']);
+    expect(screen.queryByText('Exit current page and go to Home Page?')).toBeNull();
     act(() => void nav.back());
-    act(() => screen.getByText('Confirm').click());
+    await act(async () => screen.getByText('Confirm').click());
     expect(names()).toEqual(['/home']);
   });
 
