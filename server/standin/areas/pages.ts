@@ -66,11 +66,6 @@ function html(name: string, spec: PageSpec, apiPrefix: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${spec.title}</title>
 <style>${COMMON_STYLE}</style>
-</head>
-<body data-page="${name}">
-<h1>${spec.title}</h1>
-${spec.body}
-<p class="tag">Device: <span id="device-tag">(not given)</span></p>
 <script>
   var PAGE = ${JSON.stringify(name)};
   var API = ${JSON.stringify(apiPrefix)};
@@ -95,6 +90,11 @@ ${spec.body}
     ${spec.onTag ?? ''}
   }
 </script>
+</head>
+<body data-page="${name}">
+<h1>${spec.title}</h1>
+${spec.body}
+<p class="tag">Device: <span id="device-tag">(not given)</span></p>
 </body>
 </html>`;
 }

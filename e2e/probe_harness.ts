@@ -1,0 +1,101 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { startStandin, DEFAULT_SERVER_TOKEN } from '../server/standin/app';
+import { startHost } from '../server/host';
+import { demoEnvText } from '../server/demo_env';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** The handle the probe build puts on the page (src/test/probe/probe_main.tsx). */
+export interface KivoProbe {
+  deviceTag(): string;
+  openWebView(title: string, url: string, deviceTag?: string): void;
+  openSimplePage(title: string, url: string): void;
+  requestPosition(isShowLoader?: boolean): Promise<{ latitude: number; longitude: number } | null>;
+}
+
+declare global {
+  interface Window {
+    __kivoProbe?: KivoProbe;
+  }
+}
+
+/**
+ * Builds the app with the test probe (src/test/probe): the real app and
+ * platform adapters, plus `window.__kivoProbe` to call the web view helper
+ * and the position request directly. Returns the folder and its clean-up.
+ */
+export async function buildProbe(): Promise<{ dir: string; remove(): Promise<void> }> {
+  const dir = await mkdtemp(join(tmpdir(), 'kivo-probe-'));
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: join(ROOT, 'src/test/probe'),
+    publicDir: join(ROOT, 'public'),
+    logLevel: 'error',
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
+}
+
+export interface ProbeOptions {
+  env?: Record<string, string>;
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+  /** Runs in every page before the app (stubs of browser facilities). */
+  initScript?: string;
+  installClock?: boolean;
+}
+
+export interface ProbeApp {
+  standin: Awaited<ReturnType<typeof startStandin>>;
+  host: Awaited<ReturnType<typeof startHost>>;
+  context: BrowserContext;
+  page: Page;
+  test(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** The stand-in, a host serving the probe build, and the app opened on "/home". */
+export async function openProbe(browser: Browser, dir: string, options: ProbeOptions = {}): Promise<ProbeApp> {
+  const standin = await startStandin(0);
+  const host = await startHost(0, {
+    distDir: dir,
+    backendBaseUrl: standin.url,
+    envText: demoEnvText(standin.url, DEFAULT_SERVER_TOKEN, options.env),
+    quiet: true,
+  });
+  const context = await browser.newContext({
+    reducedMotion: 'reduce',
+    viewport: { width: 390, height: 844 },
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
+  });
+  const page = await context.newPage();
+  if (options.initScript) await page.addInitScript(options.initScript);
+  if (options.installClock) await page.clock.install();
+  await page.goto(host.url + '/');
+  await page.waitForURL('**/home');
+  await page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
+  return {
+    standin,
+    host,
+    context,
+    page,
+    async test(path, body) {
+      const res = await fetch(`${standin.origin}/__test${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.json();
+    },
+    async close() {
+      await context.close();
+      await host.close();
+      await standin.close();
+    },
+  };
+}

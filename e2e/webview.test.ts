@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { launchBrowser } from './harness';
+import { buildProbe, openProbe, type ProbeApp } from './probe_harness';
+import { CAR_PARKS } from '../server/standin/areas/parking';
+
+let browser: Browser;
+let probe: Awaited<ReturnType<typeof buildProbe>>;
+beforeAll(async () => {
+  [browser, probe] = await Promise.all([launchBrowser(), buildProbe()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await probe?.remove();
+});
+
+interface TagRecord {
+  page: string;
+  received: string;
+}
+
+async function tagRecords(app: ProbeApp, page?: string): Promise<TagRecord[]> {
+  return (await app.test(`/pages/device-tags${page ? `?page=${page}` : ''}`)) as TagRecord[];
+}
+
+async function open(page: Page, title: string, url: string, deviceTag?: string): Promise<void> {
+  await page.evaluate(([t, u, d]) => window.__kivoProbe?.openWebView(t, u, d), [title, url, deviceTag] as const);
+}
+
+/** The web view's document once it shows `path`. */
+async function frameAt(page: Page, path: string): Promise<Frame> {
+  await page.waitForFunction(
+    (p) => Array.from(document.querySelectorAll('iframe')).some((f) => {
+      try {
+        return f.contentWindow?.location.pathname.includes(p) && f.contentDocument?.readyState === 'complete';
+      } catch {
+        return false;
+      }
+    }),
+    path,
+  );
+  const frame = page.frames().find((f) => f.url().includes(path));
+  if (!frame) throw new Error(`no frame at ${path}`);
+  return frame;
+}
+
+describe('operator pages in the web view', () => {
+  it('hands the tag after each load, a second page included, intact with quotes', async () => {
+    const app = await openProbe(browser, probe.dir);
+    try {
+      const tag = `dev"ice'1\\x`;
+      await open(app.page, 'Help', `${app.standin.url}/pages/help`, tag);
+      await app.page.getByRole('heading', { name: 'Help' }).first().waitFor();
+      const help = await frameAt(app.page, '/pages/help');
+      await expect.poll(() => tagRecords(app, 'help')).toHaveLength(1);
+      await help.getByRole('link', { name: 'Announcements' }).click();
+      await expect.poll(() => tagRecords(app, 'announcements')).toHaveLength(1);
+      const records = await tagRecords(app);
+      expect(records.map((r) => r.page)).toEqual(['help', 'announcements']);
+      expect(records.map((r) => JSON.parse(r.received).deviceTag)).toEqual([tag, tag]);
+      expect(await app.page.evaluate(() => location.pathname)).toBe('/webview');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a "checkout" message opens the payment-method page in place of the web page', async () => {
+    const app = await openProbe(browser, probe.dir);
+    try {
+      const tag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
+      const park = CAR_PARKS[0].parking_id;
+      await open(app.page, 'Car park', `${app.standin.url}/pages/qr?parking_id=${park}`);
+      await app.page.waitForURL('**/topup/payment-method?**');
+      const url = new URL(app.page.url());
+      expect(url.searchParams.get('amount')).toBe('10.0');
+      expect(url.searchParams.get('order')).toBe('1');
+      const orderId = url.searchParams.get('order_id') ?? '';
+      expect(orderId).toMatch(/^KV\d+$/);
+      const checks = (await app.test('/log?path=/payment/view')) as { query: Record<string, string> }[];
+      expect(checks.map((c) => c.query)).toEqual([{ device_tag: tag, order_id: orderId }]);
+      // The web page was replaced: back returns to the screen that opened it.
+      await app.page.goBack();
+      await app.page.waitForURL('**/home');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('ignores a page of a foreign origin: no tag, no order', async () => {
+    const app = await openProbe(browser, probe.dir);
+    try {
+      await open(app.page, 'Help', `${app.standin.url}/pages/help`);
+      const help = await frameAt(app.page, '/pages/help');
+      await expect.poll(() => tagRecords(app, 'help')).toHaveLength(1);
+      // The same page server under another name is another origin for the browser.
+      const foreign = `${app.host.url.replace('127.0.0.1', 'localhost')}/__relay/pages/qr?parking_id=${CAR_PARKS[0].parking_id}&autopost=KV000001`;
+      await help.goto(foreign);
+      expect(await help.locator('h1').textContent()).toBe('Car Park Payment'); // it did load, and posted
+      await app.page.waitForTimeout(1500);
+      expect(await tagRecords(app, 'qr')).toEqual([]);
+      expect(await app.test('/log?path=/payment/view')).toEqual([]);
+      expect(await app.page.evaluate(() => location.pathname)).toBe('/webview');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('back shows the close dialog; Cancel stays, Confirm returns to the screen beneath', async () => {
+    const app = await openProbe(browser, probe.dir);
+    try {
+      await open(app.page, 'Help', `${app.standin.url}/pages/help`);
+      await frameAt(app.page, '/pages/help');
+      await app.page.goBack();
+      const dialog = app.page.getByRole('dialog', { name: 'Attention' });
+      await dialog.getByText('Exit current page and go to Home Page?').waitFor();
+      await expect.poll(() => app.page.evaluate(() => location.pathname)).toBe('/webview');
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await app.page.getByRole('button', { name: 'Close' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await app.page.waitForURL('**/home');
+      expect(await app.page.locator('iframe').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the gateway page moves the order: Pay makes it "Paid"', async () => {
+    const app = await openProbe(browser, probe.dir);
+    try {
+      const tag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
+      const order = (await app.test('/order', { device_tag: tag, amount: '12.50' })) as { order_id: string };
+      await open(app.page, 'Payment', `${app.standin.url}/pages/gateway?order_id=${order.order_id}`);
+      const gateway = await frameAt(app.page, '/pages/gateway');
+      await expect.poll(() => tagRecords(app, 'gateway')).toHaveLength(1);
+      await gateway.getByRole('button', { name: 'Pay' }).click();
+      await gateway.getByText('Paid').waitFor();
+      const res = await fetch(`${app.standin.url}/payment/view?device_tag=${encodeURIComponent(tag)}&order_id=${order.order_id}`);
+      expect(((await res.json()) as { data: { status_label: string } }).data.status_label).toBe('Paid');
+    } finally {
+      await app.close();
+    }
+  });
+});
