@@ -58,7 +58,12 @@ export function paymentTypeOf(type: string): PaymentType {
 const SplashScreen = lazy(() => import('../view/screens/splash/splash_screen'));
 const HomeScreen = lazy(() => import('../view/screens/home/home_screen'));
 
-/** The routes, in the order they are defined. */
+/**
+ * The routes, in the order they are defined. A row without a page shows the
+ * placeholder; a page comes in by naming its module as the row's last value,
+ * `lazy(() => import('../view/screens/…'))`, a default export that takes the
+ * values the row reads as its props.
+ */
 export const routeTable: readonly RouteRow[] = [
   row('/splash', 'SplashScreen', 'Splash', none, SplashScreen),
   row('/onboarding', 'OnBoardingScreen', 'Onboarding', () => ({ initialPage: 0 })),

@@ -113,6 +113,11 @@ export class AppLocalization {
     for (const l of [...this.listeners]) l();
   }
 
+  /** The translations a view reads (there is one for the whole app). */
+  static of(context?: LocalizationContext): AppLocalization {
+    return context?.localization ?? appLocalization;
+  }
+
   /** The text of `key` in the current language; a key the table lacks shows as itself. */
   translate(key: string): string {
     if (this.engine.exists(key)) return this.engine.t(key);
@@ -153,5 +158,5 @@ export function useAppLocalization(): LocalizationContext {
 
 /** The text of a translation key in the current language. */
 export function getTranslated(key: string, context?: LocalizationContext): string {
-  return (context?.localization ?? appLocalization).translate(key);
+  return AppLocalization.of(context).translate(key);
 }

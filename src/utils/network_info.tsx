@@ -21,8 +21,9 @@ export class NetworkInfo {
   static checkConnectivity(): () => void {
     return platform().network.onChange((kind) => {
       if (isOnline(kind)) {
+        // The red bar goes; any other bar on screen is hidden as well.
+        if (snackBars.current?.tag !== TAG) snackBars.hideCurrent();
         snackBars.removeTagged(TAG);
-        snackBars.hideCurrent();
         snackBars.enqueue(connectionBar('connected', '#4CAF50', 3000));
       } else if (!(snackBars.current?.tag === TAG && snackBars.current.assertive)) {
         snackBars.removeTagged(TAG);

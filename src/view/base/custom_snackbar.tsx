@@ -34,7 +34,7 @@ export function showCustomSnackBar(message: string, context: ScreenContext, disp
   const kind = snackBarKind(type);
   setTimeout(() => {
     if (!context.mounted) return;
-    snackBars.hideCurrent();
+    // Only one is ever visible: the new one replaces what is shown or waiting.
     snackBars.clear();
     snackBars.enqueue({
       content: (

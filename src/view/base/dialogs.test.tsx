@@ -223,3 +223,24 @@ describe('showCustomSnackBar', () => {
     expect(bar()).toBeNull();
   });
 });
+
+describe('dialogs and pages', () => {
+  it('a page pushed over a dialog hides it until the page is closed again', () => {
+    const nav = new StackNavigator(new MemoryHistory('/'), () => ({ build: () => null }));
+    nav.start({ name: '/home' });
+    overlays.setOwnerSource(() => nav.current?.key ?? null);
+    nav.subscribe(() => overlays.dropOwnersNotIn(new Set(nav.stack.map((e) => e.key))));
+    const dialog = open({ title: 'Mine' });
+    expect(screen.queryByRole('dialog')).toBeTruthy();
+    act(() => void nav.push('/unified-payment?type=council'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => {
+      overlays.handleBack();
+    });
+    act(() => {
+      nav.pop();
+    });
+    expect(dialog.isOpen).toBe(true);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});

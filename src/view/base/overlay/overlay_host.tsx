@@ -26,7 +26,7 @@ export function useOverlayDismissible(dismissible: boolean): void {
 export function useVisibleOverlays(): OverlayEntry[] {
   useSyncExternalStore(
     (l) => overlays.subscribe(l),
-    () => overlays.all,
+    () => overlays.revision,
   );
   return overlays.visible();
 }

@@ -32,6 +32,7 @@ class OverlayStore {
   private entries: readonly OverlayEntry[] = [];
   private listeners = new Set<() => void>();
   private seed = 0;
+  private version = 0;
   private owner: OwnerSource = () => null;
 
   /** Where the page on top is read from (the navigator, once the app runs). */
@@ -41,6 +42,11 @@ class OverlayStore {
 
   get all(): readonly OverlayEntry[] {
     return this.entries;
+  }
+
+  /** Changes whenever what is shown may have changed (an overlay, or the page on top). */
+  get revision(): number {
+    return this.version;
   }
 
   /** The overlays shown now: those of the page on top (or of no page). */
@@ -89,9 +95,10 @@ class OverlayStore {
     return handle;
   }
 
-  /** Closes the overlays whose page is no longer on the stack. */
+  /** The pages changed: overlays whose page left the stack close; the others show with their page. */
   dropOwnersNotIn(keys: ReadonlySet<string>): void {
     for (const e of this.entries) if (e.owner !== null && !keys.has(e.owner)) e.handle.close();
+    this.emit();
   }
 
   /**
@@ -113,6 +120,7 @@ class OverlayStore {
   }
 
   private emit(): void {
+    this.version += 1;
     for (const l of [...this.listeners]) l();
   }
 }

@@ -1,0 +1,30 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceStore, SecretStore } from '../../platform/preference_store';
+import { startStandinApp, type StandinHarness } from '../../test/standin_harness';
+import { ApiClient } from '../datasource/remote/api_client';
+import { SplashRepo } from './splash_repo';
+
+let h: StandinHarness;
+beforeEach(async () => {
+  h = await startStandinApp();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+describe('the sign-out wipe', () => {
+  it('empties both stores and makes the REST client forget its token; an empty store wipes too', async () => {
+    const prefs = h.sl.get(PreferenceStore);
+    const secrets = h.sl.get(SecretStore);
+    const token = await h.login('d1');
+    await secrets.setString('token', token);
+    await prefs.setString('language_code', 'zh');
+    await prefs.setBool('theme', true);
+    await prefs.setStringList('car_plate_list', ['ABC1']);
+    const repo = h.sl.get(SplashRepo);
+    await repo.removeSharedData();
+    expect([prefs.getString('language_code'), prefs.getBool('theme'), prefs.getStringList('car_plate_list'), secrets.getString('token')]).toEqual([null, null, null, null]);
+    expect(h.sl.get(ApiClient).authorization).toBe('Bearer null');
+    await expect(repo.removeSharedData()).resolves.toBeUndefined();
+  });
+});
