@@ -230,8 +230,11 @@ describe('dialogs and pages', () => {
     nav.start({ name: '/home' });
     overlays.setOwnerSource(() => nav.current?.key ?? null);
     nav.subscribe(() => overlays.dropOwnersNotIn(new Set(nav.stack.map((e) => e.key))));
-    const dialog = open({ title: 'Mine' });
-    expect(screen.queryByRole('dialog')).toBeTruthy();
+    let dialog!: ReturnType<typeof showCustomDialog>;
+    act(() => {
+      dialog = showCustomDialog(<CustomDialog dialogType="alert" title="Mine" description="Body" />);
+    });
+    expect(screen.getByRole('dialog', { name: 'Mine' })).toBeTruthy();
     act(() => void nav.push('/unified-payment?type=council'));
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => {

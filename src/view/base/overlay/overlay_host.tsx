@@ -34,6 +34,11 @@ export function useVisibleOverlays(): OverlayEntry[] {
 function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    // Without a label of its own, the overlay is named by its title.
+    const title = box.current?.querySelector<HTMLElement>('h1[id], h2[id]');
+    if (!entry.label && title) box.current?.setAttribute('aria-labelledby', title.id);
+  }, [entry.label]);
+  useEffect(() => {
     // Focus moves into the overlay and goes back where it was when it closes.
     const before = box.current?.ownerDocument.activeElement as HTMLElement | null;
     const first = box.current?.querySelector<HTMLElement>('[data-autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
