@@ -141,4 +141,20 @@ describe('operator pages in the web view', () => {
       await app.close();
     }
   });
+
+  it("the side menu's simple page gets none of the protocol, and back closes it at once", async () => {
+    const app = await openProbe(browser, probe.dir);
+    try {
+      await app.page.evaluate((u) => window.__kivoProbe?.openSimplePage('Help', u), `${app.standin.url}/mobile/help`);
+      const help = await frameAt(app.page, '/mobile/help');
+      expect(await help.locator('h1').textContent()).toBe('Help');
+      await app.page.waitForTimeout(500);
+      expect(await tagRecords(app)).toEqual([]);
+      await app.page.goBack();
+      await app.page.waitForURL('**/home');
+      expect(await app.page.getByRole('dialog').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
 });
