@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { portSlot } from './port_slot';
 import { BrowserExternalLauncher } from './browser/browser_external_launcher';
 import { CapacitorExternalLauncher } from './capacitor/capacitor_external_launcher';
@@ -14,12 +14,6 @@ export interface ExternalLauncherPort {
   /** The system's location settings. */
   openLocationSettings(): Promise<void>;
 }
-
-/** The "capacitor-native-settings" plugin's shape, reached by name (it must be installed in the Android shell). */
-export interface NativeSettingsPlugin {
-  openAndroid(options: { option: 'application_details' | 'location' }): Promise<{ status: boolean }>;
-}
-export const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
 
 export const externalLauncher = portSlot<ExternalLauncherPort>(() =>
   Capacitor.isNativePlatform() ? new CapacitorExternalLauncher() : new BrowserExternalLauncher(),

@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { NativeSettings, type ExternalLauncherPort } from '../external_launcher_port';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import type { ExternalLauncherPort } from '../external_launcher_port';
 import { withTimeout } from '../with_timeout';
 
 const OPEN_TIMEOUT_MS = 10_000;
@@ -20,9 +21,9 @@ export class CapacitorExternalLauncher implements ExternalLauncherPort {
     }
   }
   async openAppSettings(): Promise<void> {
-    await withTimeout(NativeSettings.openAndroid({ option: 'application_details' }), OPEN_TIMEOUT_MS, 'Opening the app settings');
+    await withTimeout(NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails }), OPEN_TIMEOUT_MS, 'Opening the app settings');
   }
   async openLocationSettings(): Promise<void> {
-    await withTimeout(NativeSettings.openAndroid({ option: 'location' }), OPEN_TIMEOUT_MS, 'Opening the location settings');
+    await withTimeout(NativeSettings.openAndroid({ option: AndroidSettings.Location }), OPEN_TIMEOUT_MS, 'Opening the location settings');
   }
 }

@@ -1,27 +1,17 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_view_port';
 
 /**
- * The part of the "@capgo/inappbrowser" plugin (Capacitor 7 line) this
- * adapter uses, reached by name: the plugin must be installed in the Android
- * shell. It is chosen because it can run script in the page
- * (`executeScript`), receive the page's messages (`window.mobileApp.postMessage`
- * → "messageFromWebview"), reports every load and address change, draws a
- * confirm dialog on close, and serves camera and file-chooser requests.
+ * The phone's web view: the "@capgo/inappbrowser" plugin, a native web view
+ * over the app. It is the one well-kept Capacitor plugin that can run script
+ * in the page (`executeScript`), receive the page's messages
+ * (`window.mobileApp.postMessage` → "messageFromWebview"), report each load
+ * and address change, draw a confirm dialog on close, and serve the page's
+ * camera and file-chooser requests.
  */
-interface InAppBrowserPlugin {
-  openWebView(options: Record<string, unknown>): Promise<unknown>;
-  executeScript(options: { code: string }): Promise<unknown>;
-  close(): Promise<unknown>;
-  addListener(event: 'urlChangeEvent', cb: (e: { url: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'browserPageLoaded', cb: () => void): Promise<PluginListenerHandle>;
-  addListener(event: 'messageFromWebview', cb: (e: { detail?: unknown }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'closeEvent', cb: () => void): Promise<PluginListenerHandle>;
-}
 
-const InAppBrowser = registerPlugin<InAppBrowserPlugin>('InAppBrowser');
-
-/** A fixed script (no outside value in it): the page's "checkout" channel, carried over the plugin's message bridge. */
+/** A fixed script (no outside value in it): the page's "checkout" channel over the plugin's message bridge. */
 const CHECKOUT_SHIM =
   "window.checkout={postMessage:function(t){window.mobileApp&&window.mobileApp.postMessage({detail:{channel:'checkout',text:String(t)}});}};";
 
@@ -38,15 +28,18 @@ export class InAppBrowserWebView implements WebViewPort {
 
     const release = () => {
       closed = true;
-      handles.splice(0).forEach((h) => void h.then((x) => x.remove()).catch(() => undefined));
+      for (const h of handles.splice(0)) void h.then((x) => x.remove()).catch(() => undefined);
     };
 
     handles.push(
       InAppBrowser.addListener('urlChangeEvent', (e) => {
-        currentUrl = typeof e?.url === 'string' ? e.url : null;
-        if (currentUrl && !/^https?:/i.test(currentUrl)) {
-          void events.onForeignScheme(currentUrl);
+        const url = typeof e?.url === 'string' ? e.url : null;
+        if (url && !/^https?:/i.test(url)) {
+          // Another scheme (tel:, an e-wallet's): the app hands it to the system.
+          void events.onForeignScheme(url);
+          return;
         }
+        currentUrl = url;
       }),
       InAppBrowser.addListener('browserPageLoaded', () => {
         if (options.protocol) void InAppBrowser.executeScript({ code: CHECKOUT_SHIM }).catch(() => undefined);
@@ -54,7 +47,7 @@ export class InAppBrowserWebView implements WebViewPort {
       }),
       InAppBrowser.addListener('messageFromWebview', (e) => {
         const detail = e?.detail as { channel?: unknown; text?: unknown } | undefined;
-        if (!options.protocol || !detail || typeof detail.text !== 'string' || typeof detail.channel !== 'string') return;
+        if (!options.protocol || typeof detail?.channel !== 'string' || typeof detail.text !== 'string') return;
         events.onChannelMessage(detail.channel, detail.text, currentUrl);
       }),
       InAppBrowser.addListener('closeEvent', () => {
@@ -64,16 +57,20 @@ export class InAppBrowserWebView implements WebViewPort {
       }),
     );
 
-    const dialog = options.protocol ? options.closeDialog : undefined;
+    const dialog = options.closeDialog;
     void InAppBrowser.openWebView({
       url: options.url,
       title: options.title,
-      headers: options.userAgent ? { 'User-Agent': options.userAgent } : {},
+      toolbarType: ToolBarType.COMPACT,
+      headers: options.userAgent ? { 'User-Agent': options.userAgent } : undefined,
       isPresentAfterPageLoad: false,
+      // The system back action goes to the close dialog, never straight out.
+      activeNativeNavigationForWebview: false,
       ...(dialog
         ? { closeModal: true, closeModalTitle: dialog.title, closeModalDescription: dialog.text, closeModalOk: dialog.confirm, closeModalCancel: dialog.cancel }
         : {}),
     }).catch(() => {
+      if (closed) return;
       release();
       events.onClosed();
     });
@@ -82,7 +79,7 @@ export class InAppBrowserWebView implements WebViewPort {
       presentation: 'window',
       attach() {},
       callGetDeviceTag(argument) {
-        // The argument is a JSON string literal: data, never script.
+        // The argument goes in as a JSON string literal: data, never script.
         const code = `typeof getDeviceTag==='function'&&getDeviceTag(${JSON.stringify(argument)});`;
         void InAppBrowser.executeScript({ code }).catch(() => undefined);
       },
@@ -92,5 +89,15 @@ export class InAppBrowserWebView implements WebViewPort {
         void InAppBrowser.close().catch(() => undefined);
       },
     };
+  }
+}
+
+/** Where the shell has no in-app browser: every page opens outside the app (no protocol). */
+export class ExternalOnlyWebView implements WebViewPort {
+  canEmbed(): boolean {
+    return false;
+  }
+  open(): WebViewSession {
+    throw new Error('This shell has no embedded web view');
   }
 }
