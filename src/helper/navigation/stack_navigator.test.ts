@@ -54,4 +54,27 @@ describe('StackNavigator', () => {
     await settle();
     expect(names()).toEqual(['/splash', '/a']);
   });
+
+  it('lets a guarded page keep the back action (browser back and back()), but not a pop by the app', async () => {
+    const { nav, names, history } = navigator();
+    let asked = 0;
+    let key = '';
+    void nav.pushPage('/webview', (k) => {
+      key = k;
+      return 'page';
+    });
+    nav.setBackGuard(key, () => (asked += 1));
+    await settle();
+    history.go(-1);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(asked).toBe(1);
+    expect(names()).toEqual(['/splash', '/webview']);
+    expect(history.currentPath()).toBe('/webview');
+    expect(nav.back()).toBe(true);
+    expect(asked).toBe(2);
+    expect(names()).toEqual(['/splash', '/webview']);
+    nav.pop();
+    expect(names()).toEqual(['/splash']);
+    nav.setBackGuard(key, null);
+  });
 });

@@ -102,7 +102,7 @@ export class BrowserWebView implements WebViewPort {
         frame?.remove();
         const f = document.createElement('iframe');
         f.title = options.title;
-        f.allow = 'camera';
+        f.allow = 'camera; autoplay';
         f.referrerPolicy = 'no-referrer';
         f.style.cssText = 'border:0;width:100%;height:100%;display:block';
         f.addEventListener('load', () => {

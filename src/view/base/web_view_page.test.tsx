@@ -11,6 +11,8 @@ import { cameraPermission, type CameraPermissionStatus } from '../../platform/ca
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { embeddedWebView, type WebViewEvents, type WebViewOpenOptions, type WebViewPort } from '../../platform/web_view_port';
 import { AppConstants } from '../../utils/app_constants';
+import { appProviders } from '../../app_scope';
+import { externalLauncher, type ExternalLauncherPort } from '../../platform/external_launcher_port';
 import { OverlayHost } from './overlay/overlay_host';
 import { overlays } from './overlay/overlay_store';
 import { SnackBarHost } from './snack_bar_host';
@@ -160,6 +162,52 @@ describe('the page protocol', () => {
     expect(document.body.textContent).toContain('could not be read');
     web.events.onChannelMessage('checkout', '{"order_id":"KV000001"}', OPERATOR_PAGE);
     expect(topup.calls).toHaveLength(2);
+  });
+});
+
+describe('WebviewHelper.openWebView', () => {
+  function launcher() {
+    const opened: string[] = [];
+    const port: ExternalLauncherPort = {
+      openInBrowser: async (url) => void opened.push(url),
+      openExternalApp: async () => true,
+      openAppSettings: async () => undefined,
+      openLocationSettings: async () => undefined,
+    };
+    externalLauncher.set(port);
+    return opened;
+  }
+
+  beforeEach(() => {
+    vi.spyOn(appProviders, 'get').mockReturnValue(fakeTopup() as never);
+  });
+  afterEach(() => {
+    externalLauncher.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['an operator page gets the protocol and the fixed user agent', OPERATOR_PAGE, true],
+    ['a page of the web site too', `${SITE}/mobile/help`, true],
+    ['a banner address elsewhere opens as a plain page', FOREIGN_PAGE, false],
+  ])('%s', (_, url, protocol) => {
+    act(() => WebviewHelper.openWebView(appContext, 'Banner', url, 'tag-1'));
+    expect(names()).toEqual(['/home', '/webview']);
+    expect(web.opened[0].protocol).toBe(protocol);
+    expect(web.opened[0].userAgent !== undefined).toBe(protocol);
+    web.events.onPageFinished(url);
+    expect(web.tagCalls).toHaveLength(protocol ? 1 : 0);
+  });
+
+  it('opens outside the app what the web view cannot show, and nothing that is not a web address', () => {
+    const opened = launcher();
+    web.canEmbed = () => false;
+    act(() => WebviewHelper.openWebView(appContext, 'Gateway', 'https://pay.example/checkout', 'tag-1'));
+    act(() => WebviewHelper.openWebView(appContext, 'Script', 'javascript:alert(1)', 'tag-1'));
+    act(() => WebviewHelper.openWebView(appContext, 'Empty', '', 'tag-1'));
+    expect(opened).toEqual(['https://pay.example/checkout']);
+    expect(names()).toEqual(['/home']);
+    expect(web.opened).toEqual([]);
   });
 });
 
