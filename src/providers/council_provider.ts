@@ -15,8 +15,8 @@ import { ExtendDuration } from '../data/models/response/council/extend_duration'
 import { SessionStopModel } from '../data/models/response/council/session_stop_model';
 import { PaymentQueryModel } from '../data/models/response/council/payment_query_model';
 import { PaymentCompoundModel } from '../data/models/response/council/payment_compound_model';
-import type { PaymentOptions } from '../data/models/response/council/payment_options';
-import type { Ipay88 } from '../data/models/response/council/ipay88';
+import type { PaymentOptions } from '../data/models/response/base/payment_options';
+import type { Ipay88 } from '../data/models/response/base/ipay88';
 import { CompoundListModel } from '../data/models/response/council/compound_list_model';
 import { ItemList } from '../data/models/response/council/item_list';
 import { LocationListModel } from '../data/models/response/council/location_list_model';

@@ -1,5 +1,5 @@
-import { model, t, type ModelOf } from '../../json_model';
+import { Ipay88 } from '../base/ipay88';
 
-/** One payment method of a car park order. */
-export const PaymentDetails = model({ id: t.str, label: t.str, active: t.bool });
-export type PaymentDetails = ModelOf<typeof PaymentDetails>;
+/** One payment method of a car park order: the same record as every order's. */
+export const PaymentDetails = Ipay88;
+export type PaymentDetails = Ipay88;
