@@ -22,7 +22,7 @@ import { ItemList } from '../data/models/response/council/item_list';
 import { LocationListModel } from '../data/models/response/council/location_list_model';
 import { SearchListModel } from '../data/models/response/council/search_list_model';
 import { SuggestionListModel } from '../data/models/response/council/suggestion_list_model';
-import { listOf } from '../data/models/json_model';
+import { listOf, type Model } from '../data/models/json_model';
 import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
@@ -609,77 +609,62 @@ export class CouncilProvider extends ChangeNotifier {
 
   // -------------------------------------------------------------- places
 
-  async listOfCouncilParkingLocation(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
-    const ticket = ++this.latest.location;
+  listOfCouncilParkingLocation(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
     this.locationList = [];
-    this.beginLoad();
-    try {
-      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilLocation(deviceTag, latitude, longitude));
-      if (ticket !== this.latest.location || !answer.ok) return false;
-      let list: LocationListModel[];
-      try {
-        list = listOf(LocationListModel, answer.body);
-      } catch (e) {
-        return this.unreadable(context, e);
-      }
+    return this.loadPlaces('location', LocationListModel, context, () => this.councilParkingRepo.getCouncilLocation(deviceTag, latitude, longitude), (list) => {
       this.locationList = list;
-      return true;
-    } finally {
-      this.endLoad();
-    }
+    });
   }
 
   /** Zones of a location; an answer to an older search is dropped (false). */
-  async listOfCouncilParkingSearch(
+  listOfCouncilParkingSearch(
     deviceTag: string,
     latitude: string,
     longitude: string,
     locationId: string,
     context?: ScreenContext,
   ): Promise<boolean> {
-    const ticket = ++this.latest.search;
     this.searchList = [];
-    this.beginLoad();
-    try {
-      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilSearch(deviceTag, locationId, latitude, longitude));
-      if (ticket !== this.latest.search || !answer.ok) return false;
-      let list: SearchListModel[];
-      try {
-        list = listOf(SearchListModel, answer.body);
-      } catch (e) {
-        return this.unreadable(context, e);
-      }
-      if (list.length > 0) {
-        this.searchList = list;
-        this.saveInBackground(this.saveSelectedZoneId(list[0].zone_id ?? ''));
-      }
-      return true;
-    } finally {
-      this.endLoad();
-    }
+    return this.loadPlaces('search', SearchListModel, context, () => this.councilParkingRepo.getCouncilSearch(deviceTag, locationId, latitude, longitude), (list) => {
+      if (list.length === 0) return;
+      this.searchList = list;
+      this.saveInBackground(this.saveSelectedZoneId(list[0].zone_id ?? ''));
+    });
   }
 
   /** Zones near a position; the nearest becomes the selection. An older answer is dropped (false). */
-  async listOfCouncilParkingSuggestion(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
-    const ticket = ++this.latest.suggestion;
+  listOfCouncilParkingSuggestion(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
     this.suggestionList = [];
+    return this.loadPlaces('suggestion', SuggestionListModel, context, () => this.councilParkingRepo.getCouncilSuggestion(deviceTag, latitude, longitude), (list) => {
+      if (list.length === 0) return;
+      this.suggestionList = list;
+      const first = list[0];
+      this.saveInBackground(this.saveSelectedZoneId(first.zone_id ?? ''));
+      this.saveInBackground(this.saveSelectedLocation(first.name ?? ''));
+      this.saveInBackground(this.saveSelectedCouncil(first.council ?? ''));
+    });
+  }
+
+  /** Loads one of the place lists; an answer to an older request of the same kind is dropped (false). */
+  private async loadPlaces<T>(
+    kind: 'location' | 'search' | 'suggestion',
+    model: Model<T>,
+    context: ScreenContext | undefined,
+    send: () => Promise<HandBuiltResponse>,
+    apply: (list: T[]) => void,
+  ): Promise<boolean> {
+    const ticket = ++this.latest[kind];
     this.beginLoad();
     try {
-      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilSuggestion(deviceTag, latitude, longitude));
-      if (ticket !== this.latest.suggestion || !answer.ok) return false;
-      let list: SuggestionListModel[];
+      const answer = await this.handBuilt(context, send);
+      if (ticket !== this.latest[kind] || !answer.ok) return false;
+      let list: T[];
       try {
-        list = listOf(SuggestionListModel, answer.body);
+        list = listOf(model, answer.body);
       } catch (e) {
         return this.unreadable(context, e);
       }
-      if (list.length > 0) {
-        this.suggestionList = list;
-        const first = list[0];
-        this.saveInBackground(this.saveSelectedZoneId(first.zone_id ?? ''));
-        this.saveInBackground(this.saveSelectedLocation(first.name ?? ''));
-        this.saveInBackground(this.saveSelectedCouncil(first.council ?? ''));
-      }
+      apply(list);
       return true;
     } finally {
       this.endLoad();
