@@ -7,21 +7,11 @@ import { startStandin, DEFAULT_SERVER_TOKEN } from '../server/standin/app';
 import { startHost } from '../server/host';
 import { demoEnvText } from '../server/demo_env';
 
+// The handle the probe build puts on the page, as `window.__kivoProbe`.
+export type { KivoProbe } from '../src/test/probe/probe_main';
+
 const ROOT = resolve(import.meta.dirname, '..');
 
-/** The handle the probe build puts on the page (src/test/probe/probe_main.tsx). */
-export interface KivoProbe {
-  deviceTag(): string;
-  openWebView(title: string, url: string, deviceTag?: string): void;
-  openSimplePage(title: string, url: string): void;
-  requestPosition(isShowLoader?: boolean): Promise<{ latitude: number; longitude: number } | null>;
-}
-
-declare global {
-  interface Window {
-    __kivoProbe?: KivoProbe;
-  }
-}
 
 /**
  * Builds the app with the test probe (src/test/probe): the real app and
