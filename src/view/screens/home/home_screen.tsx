@@ -4,6 +4,9 @@ import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { UserProvider } from '../../../providers/user_provider';
+import { AppConstants } from '../../../utils/app_constants';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { DisplaySettings } from '../../base/display_settings';
 
 /** The home page (its content comes with the parking screens). */
 export default function HomeScreen() {
@@ -20,9 +23,15 @@ export default function HomeScreen() {
   }, [app, auth, user, context, deviceTag]);
 
   return (
-    <main className="kivo-home">
-      <h1>Kivo</h1>
-      <p data-testid="device-tag">{deviceTag}</p>
-    </main>
+    <div className="kivo-placeholder">
+      <CustomAppBar title={AppConstants.isBeta ? 'Kivo (Beta)' : 'Kivo'} isBackButtonExist={false} />
+      <main className="kivo-placeholder-body kivo-home">
+        <p className="kivo-placeholder-note">The home page, with the wallet, the tiles and the parking card, comes with the parking screens.</p>
+        <p>
+          This device: <span data-testid="device-tag">{deviceTag}</span>
+        </p>
+        <DisplaySettings />
+      </main>
+    </div>
   );
 }
