@@ -6,7 +6,6 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { AppConstants } from '../../../utils/app_constants';
 import { CustomAppBar } from '../../base/custom_app_bar';
-import { DisplaySettings } from '../../base/display_settings';
 
 /** The home page (its content comes with the parking screens). */
 export default function HomeScreen() {
@@ -30,7 +29,6 @@ export default function HomeScreen() {
         <p>
           This device: <span data-testid="device-tag">{deviceTag}</span>
         </p>
-        <DisplaySettings />
       </main>
     </div>
   );
