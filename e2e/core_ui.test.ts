@@ -83,6 +83,8 @@ describe('core UI in the browser', () => {
     try {
       const { page, context } = app;
       await page.waitForURL('**/home');
+      // Let the home page's own requests end first: one failing offline would show its own message.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       const red = page.getByTestId('snack-bar').filter({ hasText: 'No internet connection' });
       await red.waitFor();
