@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp } from './harness';
 
 const UNAUTHORIZED = 'Unauthorized or token expired, please log in again';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Records the addresses the app moves to and every snack bar it shows (test-side only). */
 async function record(page: Page): Promise<void> {
@@ -42,7 +36,7 @@ const recorded = (page: Page) =>
 
 describe('core UI in the browser', () => {
   it('two expired-login answers together: one wipe, one message, "/splash" then "/home", no old bearer after', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       const { page } = app;
       await page.waitForURL('**/home');
@@ -79,7 +73,7 @@ describe('core UI in the browser', () => {
   });
 
   it('going offline and back shows the red and then the green connection bar', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       const { page, context } = app;
       await page.waitForURL('**/home');
@@ -100,7 +94,7 @@ describe('core UI in the browser', () => {
   });
 
   it('reaches a route by its address above the home page, and back returns home', async () => {
-    const app = await openApp(browser, { path: '/topup/complete?order_id=A%2F1%26b' });
+    const app = await openApp(browser(), { path: '/topup/complete?order_id=A%2F1%26b' });
     try {
       const { page } = app;
       const value = page.getByTestId('route-value-orderId');
@@ -117,7 +111,7 @@ describe('core UI in the browser', () => {
   });
 
   it('switches language and theme in place, keeping the page stack, and starts in them again', async () => {
-    const app = await openApp(browser, { path: '/coupon' });
+    const app = await openApp(browser(), { path: '/coupon' });
     try {
       const { page } = app;
       await page.getByTestId('placeholder-page').waitFor();

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './harness';
-import { buildProbe, openProbe, type ProbeApp } from './probe_harness';
+import { describe, expect, it } from 'vitest';
+import { probeForFile, type ProbeApp } from './probe_harness';
 
-let browser: Browser;
-let probe: Awaited<ReturnType<typeof buildProbe>>;
-beforeAll(async () => {
-  [browser, probe] = await Promise.all([launchBrowser(), buildProbe()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await probe?.remove();
-});
+const openProbeApp = probeForFile();
 
 const KUCHING = { latitude: 1.5532, longitude: 110.35 };
 
@@ -31,7 +21,7 @@ const loader = (app: ProbeApp) => app.page.getByTestId('position-loader');
 
 describe('the position request in the browser', () => {
   it('gives the position when the permission is granted, one platform request for two callers', async () => {
-    const app = await openProbe(browser, probe.dir, { geolocation: KUCHING, permissions: ['geolocation'], initScript: countPositionCalls(true) });
+    const app = await openProbeApp({ geolocation: KUCHING, permissions: ['geolocation'], initScript: countPositionCalls(true) });
     try {
       const [a, b] = await app.page.evaluate(() => Promise.all([window.__kivoProbe?.requestPosition(), window.__kivoProbe?.requestPosition(false)]));
       expect(a).toEqual(KUCHING);
@@ -47,7 +37,7 @@ describe('the position request in the browser', () => {
   });
 
   it('gives nothing when the permission is refused, and removes the loader', async () => {
-    const app = await openProbe(browser, probe.dir, { geolocation: KUCHING, permissions: [] });
+    const app = await openProbeApp({ geolocation: KUCHING, permissions: [] });
     try {
       await app.context.clearPermissions();
       const result = app.page.evaluate(() => window.__kivoProbe?.requestPosition());
@@ -59,7 +49,7 @@ describe('the position request in the browser', () => {
   });
 
   it('ends a request nobody answers after its time-out, removing the loader', async () => {
-    const app = await openProbe(browser, probe.dir, {
+    const app = await openProbeApp({
       geolocation: KUCHING,
       permissions: ['geolocation'],
       initScript: countPositionCalls(false),

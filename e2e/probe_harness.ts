@@ -1,10 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStandin, DEFAULT_SERVER_TOKEN } from '../server/standin/app';
 import { startHost } from '../server/host';
+import { launchBrowser } from './harness';
 import { demoEnvText } from '../server/demo_env';
 
 // The handle the probe build puts on the page, as `window.__kivoProbe`.
@@ -87,5 +89,25 @@ export async function openProbe(browser: Browser, dir: string, options: ProbeOpt
       await host.close();
       await standin.close();
     },
+  };
+}
+
+/**
+ * The probe build and one browser for the calling test file, made before its
+ * tests and removed after them; the returned function opens the probe app.
+ */
+export function probeForFile(): (options?: ProbeOptions) => Promise<ProbeApp> {
+  let browser: Browser | null = null;
+  let probe: Awaited<ReturnType<typeof buildProbe>> | null = null;
+  beforeAll(async () => {
+    [browser, probe] = await Promise.all([launchBrowser(), buildProbe()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await probe?.remove();
+  });
+  return (options) => {
+    if (!browser || !probe) throw new Error('The probe runs only inside the tests');
+    return openProbe(browser, probe.dir, options);
   };
 }

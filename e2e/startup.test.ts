@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('start-up', () => {
   it('opens /splash, then /home alone, and registers push with the unique id in order', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       const { page } = app;
       await page.waitForURL('**/home');
@@ -39,7 +32,7 @@ describe('start-up', () => {
     ['an empty environment file', '', 'empty'],
     ['no APP_BASE_URL', 'ONESIGNAL_TOKEN=x\nSERVER_TOKEN=y\n', 'APP_BASE_URL'],
   ])('shows the start-up error page for %s', async (_, envText, named) => {
-    const app = await openApp(browser, { envText });
+    const app = await openApp(browser(), { envText });
     try {
       const problem = app.page.getByTestId('startup-problem');
       await problem.waitFor();
@@ -50,7 +43,7 @@ describe('start-up', () => {
   });
 
   it('starts without push registration when ONESIGNAL_TOKEN is missing', async () => {
-    const app = await openApp(browser, { path: null });
+    const app = await openApp(browser(), { path: null });
     try {
       const env = `APP_BASE_URL=${app.standin.url}\nSERVER_TOKEN=x\n`;
       await app.page.route('**/.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: env }));
@@ -65,7 +58,7 @@ describe('start-up', () => {
 
 describe('the relay', () => {
   it('carries a browser GET-with-body to the back-end as a real GET with the body untouched', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       const body = JSON.stringify({ lat: '1.5', lng: '', note: 'é & #' });
       const status = await app.page.evaluate(async (text) => {

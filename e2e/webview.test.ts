@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launchBrowser } from './harness';
-import { buildProbe, openProbe, type ProbeApp } from './probe_harness';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { probeForFile, type ProbeApp } from './probe_harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 
-let browser: Browser;
-let probe: Awaited<ReturnType<typeof buildProbe>>;
-beforeAll(async () => {
-  [browser, probe] = await Promise.all([launchBrowser(), buildProbe()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await probe?.remove();
-});
+const openProbeApp = probeForFile();
 
 interface TagRecord {
   page: string;
@@ -46,7 +37,7 @@ async function frameAt(page: Page, path: string): Promise<Frame> {
 
 describe('operator pages in the web view', () => {
   it('hands the tag after each load, a second page included, intact with quotes', async () => {
-    const app = await openProbe(browser, probe.dir);
+    const app = await openProbeApp();
     try {
       const tag = `dev"ice'1\\x`;
       await open(app.page, 'Help', `${app.standin.url}/pages/help`, tag);
@@ -65,7 +56,7 @@ describe('operator pages in the web view', () => {
   });
 
   it('a "checkout" message opens the payment-method page in place of the web page', async () => {
-    const app = await openProbe(browser, probe.dir);
+    const app = await openProbeApp();
     try {
       const tag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
       const park = CAR_PARKS[0].parking_id;
@@ -87,7 +78,7 @@ describe('operator pages in the web view', () => {
   });
 
   it('ignores a page of a foreign origin: no tag, no order', async () => {
-    const app = await openProbe(browser, probe.dir);
+    const app = await openProbeApp();
     try {
       await open(app.page, 'Help', `${app.standin.url}/pages/help`);
       const help = await frameAt(app.page, '/pages/help');
@@ -106,7 +97,7 @@ describe('operator pages in the web view', () => {
   });
 
   it('back shows the close dialog; Cancel stays, Confirm returns to the screen beneath', async () => {
-    const app = await openProbe(browser, probe.dir);
+    const app = await openProbeApp();
     try {
       await open(app.page, 'Help', `${app.standin.url}/pages/help`);
       await frameAt(app.page, '/pages/help');
@@ -126,7 +117,7 @@ describe('operator pages in the web view', () => {
   });
 
   it('the gateway page moves the order: Pay makes it "Paid"', async () => {
-    const app = await openProbe(browser, probe.dir);
+    const app = await openProbeApp();
     try {
       const tag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
       const order = (await app.test('/order', { device_tag: tag, amount: '12.50' })) as { order_id: string };
@@ -143,7 +134,7 @@ describe('operator pages in the web view', () => {
   });
 
   it("the side menu's simple page gets none of the protocol, and back closes it at once", async () => {
-    const app = await openProbe(browser, probe.dir);
+    const app = await openProbeApp();
     try {
       await app.page.evaluate((u) => window.__kivoProbe?.openSimplePage('Help', u), `${app.standin.url}/mobile/help`);
       const help = await frameAt(app.page, '/mobile/help');

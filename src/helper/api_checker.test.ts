@@ -5,7 +5,7 @@ import { UNAUTHORIZED_MESSAGE } from '../data/datasource/remote/api_error_handle
 import { ApiResponse } from '../data/models/response/base/api_response';
 import { PreferenceStore, SecretStore } from '../platform/preference_store';
 import { SplashProvider } from '../providers/splash_provider';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { standinForEachTest } from '../test/standin_harness';
 import { snackBars } from '../view/base/snack_bar_store';
 import { ApiChecker } from './api_checker';
 import { navigatorKey } from './navigation/navigator_key';
@@ -13,7 +13,7 @@ import { StackNavigator } from './navigation/stack_navigator';
 import { MemoryHistory } from '../platform/memory/memory_history';
 import { ResponseHelper } from './response_helper';
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let navigator: StackNavigator;
 
 function texts(): string[] {
@@ -25,7 +25,6 @@ function texts(): string[] {
 }
 
 beforeEach(async () => {
-  h = await startStandinApp();
   navigator = new StackNavigator(new MemoryHistory('/'), () => ({ build: () => null }));
   navigator.start({ name: '/home' });
   void navigator.push('/topup');
@@ -39,7 +38,6 @@ afterEach(async () => {
   navigator.dispose();
   appProviders.dispose();
   snackBars.clear();
-  await h.close();
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 20));

@@ -7,7 +7,7 @@ import { DotEnv } from '../helper/dot_env';
 import { appContext } from '../helper/screen_context';
 import { overridePlatform, platform } from '../platform/platform';
 import { MemoryKeyValue } from '../platform/memory/memory_key_value';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { standinForEachTest } from '../test/standin_harness';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { AuthProvider } from './auth_provider';
 import { CREDENTIAL_CHECK_FAILED, CredentialProvider } from './credential_provider';
@@ -17,7 +17,7 @@ vi.mock('../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }))
 const messages = () => vi.mocked(showCustomSnackBar).mock.calls.map(([text]) => text);
 
 const MOBILE = '60123456789'; // registered at the stand-in
-let h: StandinHarness;
+const h = standinForEachTest();
 let consoleLines: string[];
 beforeEach(async () => {
   vi.mocked(showCustomSnackBar).mockClear();
@@ -25,11 +25,9 @@ beforeEach(async () => {
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
   }
-  h = await startStandinApp();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await h.close();
 });
 
 /** Everything the app wrote to the console or its log port. */

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standinForEachTest } from '../test/standin_harness';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { AdsProvider } from './ads_provider';
 import { AppProvider } from './app_provider';
@@ -13,15 +13,11 @@ const screen = { mounted: true };
 const TAG = 'test-device';
 const shown = () => vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0]);
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let app: AppProvider;
 beforeEach(async () => {
   vi.mocked(showCustomSnackBar).mockClear();
-  h = await startStandinApp();
   app = h.sl.get(AppProvider);
-});
-afterEach(async () => {
-  await h.close();
 });
 
 const ids = () => app.orderList.map((o) => o.order_id);

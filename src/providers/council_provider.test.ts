@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { standinForEachTest } from '../test/standin_harness';
 import { overridePlatform } from '../platform/platform';
 import type { ScreenContext } from '../helper/screen_context';
 import type { DialogHandle } from '../view/base/dialog_handle';
@@ -9,7 +9,7 @@ import { CouncilProvider, EMPTY_STOP_MESSAGE } from './council_provider';
 vi.mock('../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 const snack = vi.mocked(showCustomSnackBar);
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let p: CouncilProvider;
 const TAG = 'dev-1';
 const shown: ScreenContext = { mounted: true };
@@ -17,12 +17,10 @@ const gone: ScreenContext = { mounted: false };
 
 beforeEach(async () => {
   snack.mockClear();
-  h = await startStandinApp();
   p = h.sl.get(CouncilProvider);
 });
 afterEach(async () => {
   p.dispose();
-  await h.close();
 });
 
 const snacks = () => snack.mock.calls.map((c) => c[0]);

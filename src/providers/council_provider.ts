@@ -52,13 +52,18 @@ type HandBuiltAnswer = { ok: true; body: unknown } | { ok: false };
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isEmptyObject = (v: JsonObject) => Object.keys(v).length === 0;
 
-const KEY = {
+/** The stored selection: each text field and its preference key. */
+const STORED = {
   carPlate: 'council_car_plate',
-  lat: 'council_lat',
-  lng: 'council_lng',
-  zoneId: 'council_zone_id',
-  location: 'council_location',
-  council: 'council_council',
+  latitude: 'council_lat',
+  longitude: 'council_lng',
+  selectedZoneId: 'council_zone_id',
+  selectedLocation: 'council_location',
+  selectedCouncil: 'council_council',
+} as const;
+type StoredText = keyof typeof STORED;
+
+const KEY = {
   zoneIds: 'council_zone_ids',
   kwb: 'council_kwb',
 } as const;
@@ -291,61 +296,58 @@ export class CouncilProvider extends ChangeNotifier {
   // ---------------------------------------------------- stored selection
 
   getCarPlate(): void {
-    this.carPlate = this.preferences.getString(KEY.carPlate) ?? '';
-    this.notifyListeners();
+    this.readStored('carPlate');
   }
 
-  async saveCarPlate(plate: string): Promise<void> {
-    await this.preferences.setString(KEY.carPlate, plate);
-    this.carPlate = plate;
-    this.notifyListeners();
+  saveCarPlate(plate: string): Promise<void> {
+    return this.writeStored({ carPlate: plate });
   }
 
   async clearCarPlate(): Promise<void> {
-    await this.preferences.remove(KEY.carPlate);
+    await this.preferences.remove(STORED.carPlate);
     this.carPlate = '';
     this.notifyListeners();
   }
 
   getLocationCoordinates(): void {
-    this.latitude = this.preferences.getString(KEY.lat) ?? '';
-    this.longitude = this.preferences.getString(KEY.lng) ?? '';
-    this.notifyListeners();
+    this.readStored('latitude', 'longitude');
   }
 
-  async saveLocationCoordinates(latitude: string, longitude: string): Promise<void> {
-    await this.preferences.setString(KEY.lat, latitude);
-    await this.preferences.setString(KEY.lng, longitude);
-    this.latitude = latitude;
-    this.longitude = longitude;
-    this.notifyListeners();
+  saveLocationCoordinates(latitude: string, longitude: string): Promise<void> {
+    return this.writeStored({ latitude, longitude });
   }
 
   getSelectedZoneId(): void {
-    this.selectedZoneId = this.preferences.getString(KEY.zoneId) ?? '';
-    this.notifyListeners();
+    this.readStored('selectedZoneId');
   }
 
-  async saveSelectedZoneId(zoneId: string): Promise<void> {
-    await this.preferences.setString(KEY.zoneId, zoneId);
-    this.selectedZoneId = zoneId;
-    this.notifyListeners();
+  saveSelectedZoneId(zoneId: string): Promise<void> {
+    return this.writeStored({ selectedZoneId: zoneId });
   }
 
   getSelectedLocation(): void {
-    this.selectedLocation = this.preferences.getString(KEY.location) ?? '';
+    this.readStored('selectedLocation');
+  }
+
+  saveSelectedLocation(name: string): Promise<void> {
+    return this.writeStored({ selectedLocation: name });
+  }
+
+  saveSelectedCouncil(name: string): Promise<void> {
+    return this.writeStored({ selectedCouncil: name });
+  }
+
+  /** Takes stored texts into their fields ("" when absent). */
+  private readStored(...fields: StoredText[]): void {
+    for (const field of fields) this[field] = this.preferences.getString(STORED[field]) ?? '';
     this.notifyListeners();
   }
 
-  async saveSelectedLocation(name: string): Promise<void> {
-    await this.preferences.setString(KEY.location, name);
-    this.selectedLocation = name;
-    this.notifyListeners();
-  }
-
-  async saveSelectedCouncil(name: string): Promise<void> {
-    await this.preferences.setString(KEY.council, name);
-    this.selectedCouncil = name;
+  /** Stores texts, then takes them into their fields. */
+  private async writeStored(values: Partial<Record<StoredText, string>>): Promise<void> {
+    const entries = Object.entries(values) as [StoredText, string][];
+    for (const [field, value] of entries) await this.preferences.setString(STORED[field], value);
+    for (const [field, value] of entries) this[field] = value;
     this.notifyListeners();
   }
 

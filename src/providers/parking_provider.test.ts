@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../data/models/response/base/api_response';
 import { ParkingSearchModel } from '../data/models/response/parking/parking_search_model';
 import type { ParkingRepo } from '../data/repositories/parking_repo';
 import { MemoryKeyValue } from '../platform/memory/memory_key_value';
 import { overridePlatform } from '../platform/platform';
 import { PreferenceStore } from '../platform/preference_store';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { standinForEachTest } from '../test/standin_harness';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { GENERIC_NOTICE, NO_ORDER_NOTICE, ParkingProvider } from './parking_provider';
 
@@ -129,13 +129,9 @@ describe('the stored car plate, location and favourites', () => {
 });
 
 describe('car-park locations and search against the stand-in', () => {
-  let h: StandinHarness;
+  const h = standinForEachTest();
   beforeEach(async () => {
-    h = await startStandinApp();
     await h.login('test-device');
-  });
-  afterEach(async () => {
-    await h.close();
   });
 
   it('lists the locations, then the car parks of one, sent without a token', async () => {

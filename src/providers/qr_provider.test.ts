@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { qrTextOf } from '../../server/standin/areas/qr';
 import { overridePlatform } from '../platform/platform';
 import { FakeDevice } from '../platform/test_platform';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { standinForEachTest } from '../test/standin_harness';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { GENERIC_QR_ERROR, QrProvider } from './qr_provider';
 
@@ -14,13 +14,9 @@ vi.mock('../view/base/custom_snackbar', async (original) => ({
 const screen = { mounted: true };
 const shown = () => vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0]);
 
-let h: StandinHarness;
+const h = standinForEachTest();
 beforeEach(async () => {
   vi.mocked(showCustomSnackBar).mockClear();
-  h = await startStandinApp();
-});
-afterEach(async () => {
-  await h.close();
 });
 
 const refusal = { title: 'Expired', detail: 'This code has expired' };

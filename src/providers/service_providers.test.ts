@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamInfo } from '../data/models/response/team/team_info';
 import { TyreInfo } from '../data/models/response/tyre/tyre_info';
 import { appContext, type ScreenContext } from '../helper/screen_context';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { standinForEachTest } from '../test/standin_harness';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { AuthProvider } from './auth_provider';
 import { UNREADABLE_ANSWER } from './base/answer_reader';
@@ -15,13 +15,9 @@ import { UploadProvider } from './upload_provider';
 vi.mock('../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 const messages = () => vi.mocked(showCustomSnackBar).mock.calls.map(([text]) => text);
 
-let h: StandinHarness;
+const h = standinForEachTest();
 beforeEach(async () => {
   vi.mocked(showCustomSnackBar).mockClear();
-  h = await startStandinApp();
-});
-afterEach(async () => {
-  await h.close();
 });
 
 const picture = (name = 'tyre.jpg') => ({ path: `/pics/${name}`, read: async () => new Blob([new Uint8Array([1, 2, 3])]) });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { standinForEachTest } from '../test/standin_harness';
 import { installedApps } from '../platform/installed_apps';
 import { TopupProvider, DEFAULT_EWALLET_PACKAGE_ID } from './topup_provider';
 import { UserProvider } from './user_provider';
@@ -14,17 +14,15 @@ const shown = () => vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0]);
 const screen = { mounted: true };
 const TAG = 'test-device';
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let topup: TopupProvider;
 beforeEach(async () => {
   vi.mocked(showCustomSnackBar).mockClear();
-  h = await startStandinApp();
   await h.login(TAG);
   topup = h.sl.get(TopupProvider);
 });
 afterEach(async () => {
   installedApps.reset();
-  await h.close();
 });
 
 async function newTopupOrder(amount = '10.50'): Promise<string> {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandinApp, type StandinHarness } from '../test/standin_harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standinForEachTest } from '../test/standin_harness';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { UserProvider } from './user_provider';
 
@@ -12,16 +12,12 @@ const screen = { mounted: true };
 const TAG = 'test-device';
 const shown = () => vi.mocked(showCustomSnackBar).mock.calls.map((c) => [c[0], c[3] ?? 'error']);
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let user: UserProvider;
 beforeEach(async () => {
   vi.mocked(showCustomSnackBar).mockClear();
-  h = await startStandinApp();
   await h.login(TAG);
   user = h.sl.get(UserProvider);
-});
-afterEach(async () => {
-  await h.close();
 });
 
 /** A car-park order of 3.00 on the stand-in. */

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { startStandin, DEFAULT_SERVER_TOKEN } from '../../server/standin/app';
 import { demoEnvText } from '../../server/demo_env';
 import { ApiClient } from '../data/datasource/remote/api_client';
@@ -61,4 +62,25 @@ export async function startStandinApp(parts: Partial<Platform> = {}) {
     },
     close: () => standin.close(),
   };
+}
+
+/**
+ * A fresh stand-in app for every test of the calling file: started before
+ * each test, closed after it. The returned object stands for the current one.
+ */
+export function standinForEachTest(parts: Partial<Platform> = {}): StandinHarness {
+  let current: StandinHarness | null = null;
+  beforeEach(async () => {
+    current = await startStandinApp(parts);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+  return new Proxy({} as StandinHarness, {
+    get(_, key) {
+      if (!current) throw new Error('The stand-in app runs only inside a test');
+      return current[key as keyof StandinHarness];
+    },
+  });
 }

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandinApp, type StandinHarness } from '../../../src/test/standin_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standinForEachTest } from '../../../src/test/standin_harness';
 import { CouncilParkingRepo } from '../../../src/data/repositories/council_parking_repo';
 import type { StandinRequest } from '../router';
 import { settleCouncilOrder, unpaidCouncilOrder } from './council';
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let repo: CouncilParkingRepo;
 const TAG = 'dev-9';
 beforeEach(async () => {
-  h = await startStandinApp();
   repo = h.sl.get(CouncilParkingRepo);
-});
-afterEach(async () => {
-  await h.close();
 });
 
 const asDevice = () => ({ device: h.standin.state.device(TAG) }) as StandinRequest;

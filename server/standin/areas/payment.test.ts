@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HandBuiltClient } from '../../../src/data/datasource/remote/hand_built_client';
-import { startStandinApp, type StandinHarness } from '../../../src/test/standin_harness';
+import { standinForEachTest } from '../../../src/test/standin_harness';
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let token: string;
 beforeEach(async () => {
-  h = await startStandinApp();
   token = await h.login('dev-1');
-});
-afterEach(async () => {
-  await h.close();
 });
 
 async function get(path: string) {

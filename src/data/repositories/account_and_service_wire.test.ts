@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SERVER_TOKEN } from '../../../server/standin/app';
 import { startHost } from '../../../server/host';
 import { RelayHandBuiltHttp } from '../../platform/browser/relay_hand_built_http';
@@ -7,7 +7,7 @@ import { AppConstants } from '../../utils/app_constants';
 import { ApiResponse } from '../models/response/base/api_response';
 import { TeamInfo } from '../models/response/team/team_info';
 import { TyreInfo } from '../models/response/tyre/tyre_info';
-import { startStandinApp, type StandinHarness } from '../../test/standin_harness';
+import { standinForEachTest } from '../../test/standin_harness';
 import { AuthRepo } from './auth_repo';
 import { CredentialRepo } from './credential_repo';
 import { LoginRepo } from './login_repo';
@@ -17,14 +17,10 @@ import { TeamVehicleRepo } from './team_vehicle_repo';
 import { TyreRepo } from './tyre_repo';
 import { UploadRepo } from './upload_repo';
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let token: string;
 beforeEach(async () => {
-  h = await startStandinApp();
   token = await h.login('dev 1');
-});
-afterEach(async () => {
-  await h.close();
 });
 
 const JSON_TYPE = 'application/json; charset=UTF-8';

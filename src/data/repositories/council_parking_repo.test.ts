@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandinApp, type StandinHarness } from '../../test/standin_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standinForEachTest } from '../../test/standin_harness';
 import { platform } from '../../platform/platform';
 import { AppConstants } from '../../utils/app_constants';
 import { CouncilParkingRepo } from './council_parking_repo';
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let repo: CouncilParkingRepo;
 beforeEach(async () => {
-  h = await startStandinApp();
   repo = h.sl.get(CouncilParkingRepo);
-});
-afterEach(async () => {
-  await h.close();
 });
 
 const AC = 'application/json; charset=UTF-8';

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PreferenceStore, SecretStore } from '../../platform/preference_store';
-import { startStandinApp, type StandinHarness } from '../../test/standin_harness';
+import { standinForEachTest } from '../../test/standin_harness';
 import { ApiClient } from '../datasource/remote/api_client';
 import { SplashRepo } from './splash_repo';
 
-let h: StandinHarness;
-beforeEach(async () => {
-  h = await startStandinApp();
-});
-afterEach(async () => {
-  await h.close();
-});
+const h = standinForEachTest();
 
 describe('the sign-out wipe', () => {
   it('empties both stores and makes the REST client forget its token; an empty store wipes too', async () => {

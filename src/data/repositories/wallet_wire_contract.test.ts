@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandinApp, type StandinHarness } from '../../test/standin_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standinForEachTest, type StandinHarness } from '../../test/standin_harness';
 import { ResponseHelper } from '../../helper/response_helper';
 import { ParkingSearchModel } from '../models/response/parking/parking_search_model';
 import { AdsRepo } from './ads_repo';
@@ -9,14 +9,10 @@ import { QrRepo } from './qr_repo';
 import { TopupRepo } from './topup_repo';
 import { UserRepo } from './user_repo';
 
-let h: StandinHarness;
+const h = standinForEachTest();
 let token: string;
 beforeEach(async () => {
-  h = await startStandinApp();
   token = await h.login('test-device');
-});
-afterEach(async () => {
-  await h.close();
 });
 
 const JSON_UTF8 = 'application/json; charset=UTF-8';

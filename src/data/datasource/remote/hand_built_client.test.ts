@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startHost } from '../../../../server/host';
 import { RelayHandBuiltHttp } from '../../../platform/browser/relay_hand_built_http';
 import { overridePlatform } from '../../../platform/platform';
-import { startStandinApp, type StandinHarness } from '../../../test/standin_harness';
+import { standinForEachTest } from '../../../test/standin_harness';
 import { AppConstants } from '../../../utils/app_constants';
 import { HandBuiltClient } from './hand_built_client';
 
-let h: StandinHarness;
-beforeEach(async () => {
-  h = await startStandinApp();
-});
-afterEach(async () => {
-  await h.close();
-});
+const h = standinForEachTest();
 
 // A body whose key order and characters must arrive untouched.
 const body = { zone_id: 'Z&1', car_plate_number: 'WXY 1234 #é', lat: '1.55', lng: '', kwb: true };
