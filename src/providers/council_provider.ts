@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './base/change_notifier';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
+import { SingleFlight } from './base/single_flight';
 import type { CouncilParkingRepo } from '../data/repositories/council_parking_repo';
 import type { HandBuiltResponse } from '../data/datasource/remote/hand_built_client';
 import { HandBuiltClient } from '../data/datasource/remote/hand_built_client';
@@ -84,8 +85,8 @@ export class CouncilProvider extends ChangeNotifier {
   private refreshDeadline = 0;
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   private readonly latest = { info: 0, location: 0, search: 0, suggestion: 0 };
-  private paymentQueryInFlight: Promise<boolean> | null = null;
-  private paymentCompoundInFlight: Promise<boolean> | null = null;
+  private readonly paymentQueryFlight = new SingleFlight<boolean>();
+  private readonly paymentCompoundFlight = new SingleFlight<boolean>();
 
   refreshCountdown = REFRESH_SECONDS;
   vehicleList: JsonObject[] = [];
@@ -462,50 +463,36 @@ export class CouncilProvider extends ChangeNotifier {
     zoneId: string,
     context?: ScreenContext,
   ): Promise<boolean> {
-    this.paymentQueryInFlight ??= this.paymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId, context).finally(
-      () => (this.paymentQueryInFlight = null),
-    );
-    return this.paymentQueryInFlight;
-  }
-
-  private async paymentQuery(
-    deviceTag: string,
-    isKwb: boolean,
-    carPlateNumber: string,
-    code: string,
-    latitude: string,
-    longitude: string,
-    zoneId: string,
-    context?: ScreenContext,
-  ): Promise<boolean> {
-    // Nothing of an earlier query may be shown or paid after this one fails.
-    this.paymentQueryModel = PaymentQueryModel.empty();
-    this.paymentOptionList = [];
-    this.sessionStopModel = SessionStopModel.empty();
-    this.beginLoad();
-    try {
-      const answer = await this.handBuilt(context, () =>
-        this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId),
-      );
-      if (!answer.ok) return false;
-      const body = answer.body;
-      if (!isObject(body) || isEmptyObject(body)) return this.unreadable(context);
+    return this.paymentQueryFlight.run(async () => {
+      // Nothing of an earlier query may be shown or paid after this one fails.
+      this.paymentQueryModel = PaymentQueryModel.empty();
+      this.paymentOptionList = [];
+      this.sessionStopModel = SessionStopModel.empty();
+      this.beginLoad();
       try {
-        if (body.type === undefined || body.type === null) {
-          const order = PaymentQueryModel.fromJson(body);
-          if (!hasOrderId(order)) return this.unreadable(context);
-          this.paymentQueryModel = order;
-          this.paymentOptionList = this._handlePaymentOptionFilter(order.payment_options);
-          return true;
+        const answer = await this.handBuilt(context, () =>
+          this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId),
+        );
+        if (!answer.ok) return false;
+        const body = answer.body;
+        if (!isObject(body) || isEmptyObject(body)) return this.unreadable(context);
+        try {
+          if (body.type === undefined || body.type === null) {
+            const order = PaymentQueryModel.fromJson(body);
+            if (!hasOrderId(order)) return this.unreadable(context);
+            this.paymentQueryModel = order;
+            this.paymentOptionList = this._handlePaymentOptionFilter(order.payment_options);
+            return true;
+          }
+          this.sessionStopModel = SessionStopModel.fromJson(body);
+        } catch (e) {
+          return this.unreadable(context, e);
         }
-        this.sessionStopModel = SessionStopModel.fromJson(body);
-      } catch (e) {
-        return this.unreadable(context, e);
+        return this.sessionStopModel.type === 'info';
+      } finally {
+        this.endLoad();
       }
-      return this.sessionStopModel.type === 'info';
-    } finally {
-      this.endLoad();
-    }
+    });
   }
 
   /** The active options, always in the order kvocredit, sarawakpay, ipay88. */
@@ -523,36 +510,31 @@ export class CouncilProvider extends ChangeNotifier {
    * order (`{}`) is false; one request at a time.
    */
   listOfCouncilParkingPaymentCompound(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
-    this.paymentCompoundInFlight ??= this.paymentCompound(deviceTag, latitude, longitude, context).finally(
-      () => (this.paymentCompoundInFlight = null),
-    );
-    return this.paymentCompoundInFlight;
-  }
-
-  private async paymentCompound(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
-    this.paymentCompoundModel = PaymentCompoundModel.empty();
-    this.compoundPaymentOptionList = [];
-    this.beginLoad();
-    try {
-      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilPaymentCompound(deviceTag, latitude, longitude));
-      if (!answer.ok) return false;
-      const body = answer.body;
-      if (Array.isArray(body) && body.length === 0) return false;
-      if (isObject(body) && isEmptyObject(body)) return false;
-      if (!isObject(body)) return this.unreadable(context);
-      let order: PaymentCompoundModel;
+    return this.paymentCompoundFlight.run(async () => {
+      this.paymentCompoundModel = PaymentCompoundModel.empty();
+      this.compoundPaymentOptionList = [];
+      this.beginLoad();
       try {
-        order = PaymentCompoundModel.fromJson(body);
-      } catch (e) {
-        return this.unreadable(context, e);
+        const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilPaymentCompound(deviceTag, latitude, longitude));
+        if (!answer.ok) return false;
+        const body = answer.body;
+        if (Array.isArray(body) && body.length === 0) return false;
+        if (isObject(body) && isEmptyObject(body)) return false;
+        if (!isObject(body)) return this.unreadable(context);
+        let order: PaymentCompoundModel;
+        try {
+          order = PaymentCompoundModel.fromJson(body);
+        } catch (e) {
+          return this.unreadable(context, e);
+        }
+        if (!hasOrderId(order)) return this.unreadable(context);
+        this.paymentCompoundModel = order;
+        this.compoundPaymentOptionList = this._handleCompoundPaymentOptionFilter(order.payment_options);
+        return true;
+      } finally {
+        this.endLoad();
       }
-      if (!hasOrderId(order)) return this.unreadable(context);
-      this.paymentCompoundModel = order;
-      this.compoundPaymentOptionList = this._handleCompoundPaymentOptionFilter(order.payment_options);
-      return true;
-    } finally {
-      this.endLoad();
-    }
+    });
   }
 
   async listOfCouncilParkingCompound(context: ScreenContext, deviceTag: string): Promise<void> {

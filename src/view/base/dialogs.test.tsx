@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { clearOverlayHosts, renderWithOverlayHosts } from '../../test/overlay_hosts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackAction } from '../../helper/navigation/back_action';
 import { StackNavigator } from '../../helper/navigation/stack_navigator';
@@ -11,9 +12,6 @@ import { CustomDialog, showCustomDialog, type CustomDialogProps } from './custom
 import { showCustomSnackBar } from './custom_snackbar';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
 import { overlays } from './overlay/overlay_store';
-import { OverlayHost } from './overlay/overlay_host';
-import { SnackBarHost } from './snack_bar_host';
-import { snackBars } from './snack_bar_store';
 
 beforeAll(async () => {
   assetReader.set(new NodeAssetReader());
@@ -21,20 +19,11 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  render(
-    <>
-      <OverlayHost />
-      <SnackBarHost />
-    </>,
-  );
+  renderWithOverlayHosts();
 });
 
 afterEach(() => {
-  act(() => {
-    overlays.closeAll();
-    snackBars.clear();
-  });
-  cleanup();
+  clearOverlayHosts();
   vi.useRealTimers();
 });
 

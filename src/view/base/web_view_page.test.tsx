@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { clearOverlayHosts, renderWithOverlayHosts } from '../../test/overlay_hosts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnv } from '../../helper/dot_env';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
@@ -13,10 +14,7 @@ import { embeddedWebView, type WebViewEvents, type WebViewOpenOptions, type WebV
 import { AppConstants } from '../../utils/app_constants';
 import { appProviders } from '../../app_scope';
 import { externalLauncher, type ExternalLauncherPort } from '../../platform/external_launcher_port';
-import { OverlayHost } from './overlay/overlay_host';
 import { overlays } from './overlay/overlay_store';
-import { SnackBarHost } from './snack_bar_host';
-import { snackBars } from './snack_bar_store';
 import { WebViewPage } from './web_view_page';
 
 const BACKEND = 'https://api.kivo.test/beta-api';
@@ -85,20 +83,10 @@ beforeEach(() => {
   navigatorKey.current = nav;
   overlays.setOwnerSource(() => nav.current?.key ?? null);
   nav.setBackInterceptor(() => overlays.handleBack());
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <OverlayHost />
-      <SnackBarHost />
-    </>,
-  );
+  renderWithOverlayHosts(<NavigatorView navigator={nav} />);
 });
 afterEach(() => {
-  act(() => {
-    overlays.closeAll();
-    snackBars.clear();
-  });
-  cleanup();
+  clearOverlayHosts();
   embeddedWebView.reset();
   cameraPermission.reset();
   navigatorKey.current = null;
