@@ -8,7 +8,8 @@ export function localFileOf(file: File): LocalFile {
 
 /**
  * Picks through a hidden file input: the browser's own chooser, which on a
- * phone also offers the camera ("capture"). Resolves null on cancel.
+ * phone also offers the camera ("capture"). Resolves null on cancel. The
+ * browser hands the file over as it was taken: it does not re-encode.
  */
 export class BrowserFilePicker implements FilePickerPort {
   pickImage(source: ImageSource): Promise<LocalFile | null> {

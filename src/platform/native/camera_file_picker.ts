@@ -1,18 +1,19 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { FilePickerPort, ImageSource } from '../file_picker';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { FilePickerPort, ImagePickOptions, ImageSource } from '../file_picker';
 import type { LocalFile } from '../ports';
 
-/** Pictures through the camera plugin; documents through the web view's own chooser. */
+/** Pictures through the camera plugin, re-encoded at the asked quality; documents through the web view's own chooser. */
 export class CameraFilePicker implements FilePickerPort {
   constructor(private readonly documents: FilePickerPort) {}
 
-  async pickImage(source: ImageSource): Promise<LocalFile | null> {
+  async pickImage(source: ImageSource, options: ImagePickOptions): Promise<LocalFile | null> {
     let webPath: string | undefined;
     try {
       const photo = await Camera.getPhoto({
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        quality: 80,
+        direction: CameraDirection.Rear,
+        quality: options.quality,
       });
       webPath = photo.webPath;
     } catch {
