@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -6,7 +6,7 @@ import { DotEnv } from './helper/dot_env';
 import { handleBackAction } from './helper/navigation/back_action';
 import { NavigatorView } from './helper/navigation/navigator_view';
 import { navigatorKey } from './helper/navigation/navigator_key';
-import { StackNavigator } from './helper/navigation/stack_navigator';
+import { StackNavigator, type RouteSettings } from './helper/navigation/stack_navigator';
 import { deepLinkOf } from './helper/navigation/start_address';
 import { RouterHelper } from './helper/router_helper';
 import { appLocalization } from './localization/app_localization';
@@ -92,8 +92,12 @@ function followStartAddress(navigator: StackNavigator, address: string | null): 
   return stop;
 }
 
-/** The application: the navigator over the route table, themed and localized. */
-export function MyApp() {
+/**
+ * The application: the navigator over the route table, themed and localized.
+ * It opens `initialRoute` first (the splash page; component tests open the
+ * route they test).
+ */
+export function MyApp({ initialRoute = { name: INITIAL_ROUTE } }: { initialRoute?: RouteSettings } = {}) {
   const theme = useProvider(ThemeProvider);
   const localization = useProvider(LocalizationProvider);
   const translationsReady = useSyncExternalStore(
@@ -106,6 +110,8 @@ export function MyApp() {
     RouterHelper.setupRoute();
     return new StackNavigator(platform().history, RouterHelper.router);
   }, []);
+  // The first route is taken once, when the navigator starts.
+  const [firstRoute] = useState(initialRoute);
   // Read before the navigator takes the address over.
   const startAddress = useMemo(() => deepLinkOf(platform().history.currentPath()), []);
 
@@ -119,7 +125,7 @@ export function MyApp() {
     navigatorKey.current = navigator;
     const detach = attachOverlays(navigator);
     const stopFollowing = followStartAddress(navigator, startAddress);
-    navigator.start({ name: INITIAL_ROUTE });
+    navigator.start(firstRoute);
     const stopNetworkInfo = NetworkInfo.checkConnectivity();
     let mounted = true;
     void initPlatformState(() => mounted);
@@ -131,7 +137,7 @@ export function MyApp() {
       navigator.dispose();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
-  }, [navigator, translationsReady, startAddress]);
+    }, [navigator, translationsReady, startAddress, firstRoute]);
 
   return (
     <ConfigProvider locale={languageCode === 'zh' ? zhCN : enUS}>

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import { BrowserEnvFile } from './browser/browser_env_file';
 import { BrowserHistory } from './browser/browser_history';
+import { BrowserLifecycle } from './browser/browser_lifecycle';
 import { BrowserSecrets } from './browser/browser_secrets';
 import { ConsoleLog } from './browser/console_log';
 import { RecordingPush } from './browser/recording_push';
@@ -29,7 +30,7 @@ export function createDefaultPlatform(options: { baseUrl: () => string; version:
     httpRouting: isNative ? { route: (url) => url } : new RelayRouting(options.baseUrl),
     history: new BrowserHistory(),
     network: new CapacitorNetwork(),
-    lifecycle: new CapacitorLifecycle(options.version),
+    lifecycle: isNative ? new CapacitorLifecycle(options.version) : new BrowserLifecycle(options.version),
     log: new ConsoleLog(),
   };
 }

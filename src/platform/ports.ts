@@ -97,6 +97,10 @@ export interface NetworkPort {
 export interface AppLifecyclePort {
   onBackButton(listener: () => void): () => void;
   onResume(listener: () => void): () => void;
+  /** True while the app is shown; false while it is in the background (another app, the screen off, a hidden tab). */
+  isForeground(): boolean;
+  /** Called with false when the app goes to the background and with true when it comes back. */
+  onForegroundChange(listener: (foreground: boolean) => void): () => void;
   exitApp(): void;
   version(): Promise<string>;
 }

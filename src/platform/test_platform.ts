@@ -1,5 +1,5 @@
 import type { Platform } from './platform';
-import type { DevicePort, EnvFilePort, NetworkKind, NetworkPort, PushPort } from './ports';
+import type { AppLifecyclePort, DevicePort, EnvFilePort, NetworkKind, NetworkPort, PushPort } from './ports';
 import { EnvFileNotFound } from './ports';
 import { MemoryHistory } from './memory/memory_history';
 import { MemoryKeyValue } from './memory/memory_key_value';
@@ -22,6 +22,46 @@ export class FakeNetwork implements NetworkPort {
   }
   get listenerCount() {
     return this.listeners.size;
+  }
+}
+
+/** A life cycle a test drives: the back button, and the app sent to the background and back. */
+export class FakeLifecycle implements AppLifecyclePort {
+  private foreground = true;
+  private readonly backListeners = new Set<() => void>();
+  private readonly foregroundListeners = new Set<(foreground: boolean) => void>();
+  exits = 0;
+  constructor(readonly appVersion = '1.0.0') {}
+  onBackButton(listener: () => void) {
+    this.backListeners.add(listener);
+    return () => void this.backListeners.delete(listener);
+  }
+  onResume(listener: () => void) {
+    return this.onForegroundChange((foreground) => {
+      if (foreground) listener();
+    });
+  }
+  isForeground() {
+    return this.foreground;
+  }
+  onForegroundChange(listener: (foreground: boolean) => void) {
+    this.foregroundListeners.add(listener);
+    return () => void this.foregroundListeners.delete(listener);
+  }
+  /** The app goes to the background (false) or comes back (true). */
+  setForeground(foreground: boolean): void {
+    if (foreground === this.foreground) return;
+    this.foreground = foreground;
+    for (const l of [...this.foregroundListeners]) l(foreground);
+  }
+  pressBack(): void {
+    for (const l of [...this.backListeners]) l();
+  }
+  exitApp() {
+    this.exits += 1;
+  }
+  async version() {
+    return this.appVersion;
   }
 }
 
@@ -61,12 +101,7 @@ export function createTestPlatform(parts: Partial<Platform> = {}): Platform {
     httpRouting: { route: (url) => url },
     history: new MemoryHistory('/'),
     network: new FakeNetwork(),
-    lifecycle: {
-      onBackButton: () => () => undefined,
-      onResume: () => () => undefined,
-      exitApp: () => undefined,
-      version: async () => '1.0.0',
-    },
+    lifecycle: new FakeLifecycle(),
     log: { info: (l) => lines.push(l), error: (l) => lines.push(l) },
     ...parts,
   };

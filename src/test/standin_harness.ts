@@ -2,7 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { startStandin, DEFAULT_SERVER_TOKEN } from '../../server/standin/app';
 import { demoEnvText } from '../../server/demo_env';
 import { ApiClient } from '../data/datasource/remote/api_client';
-import { init, sl } from '../di_container';
+import axios from 'axios';
+import { HttpEngine, init, sl } from '../di_container';
 import { DotEnv } from '../helper/dot_env';
 import { NodeHandBuiltHttp } from '../platform/node/node_hand_built_http';
 import { installPlatform } from '../platform/platform';
@@ -31,6 +32,8 @@ export async function startStandinApp(parts: Partial<Platform> = {}) {
   AppConstants.resetForTests();
   sl.reset();
   await init();
+  // Node's transport even in a DOM test: like the phone's, it has no cross-origin checks.
+  sl.registerLazySingleton(HttpEngine, () => axios.create({ adapter: 'http' }));
 
   async function testRoute<T = unknown>(path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${standin.origin}/__test${path}`, {

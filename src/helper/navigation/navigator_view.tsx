@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import type { StackNavigator } from './stack_navigator';
+import { useMemo, useSyncExternalStore } from 'react';
+import { PageEntryContext, type PageEntry } from './page_active';
+import type { StackEntry, StackNavigator } from './stack_navigator';
 import './navigator.css';
 
 /**
@@ -24,10 +25,16 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
             aria-hidden={!top}
             data-route={entry.settings.name}
           >
-            {entry.page}
+            <PageEntryScope navigator={navigator} entry={entry} />
           </section>
         );
       })}
     </div>
   );
+}
+
+/** Tells the page which entry it is shown in (see `usePageActive`). */
+function PageEntryScope({ navigator, entry }: { navigator: StackNavigator; entry: StackEntry }) {
+  const value = useMemo<PageEntry>(() => ({ navigator, key: entry.key }), [navigator, entry.key]);
+  return <PageEntryContext.Provider value={value}>{entry.page}</PageEntryContext.Provider>;
 }
