@@ -102,6 +102,8 @@ describe('route table', () => {
     ['/topup/complete', { missing: 'TopupCompleteScreen' }],
     ['/main?page=two', { missing: 'DashboardScreen' }],
     ['/reset_pin', { missing: 'ResetPinScreen' }],
+    // The one-time code is never read from an address.
+    ['/reset_pin?otp=123456', { missing: 'ResetPinScreen' }],
   ])('%s', (name, expected) => {
     expect(opened(name)).toEqual(expected);
   });

@@ -57,6 +57,11 @@ export function paymentTypeOf(type: string): PaymentType {
 
 const SplashScreen = lazy(() => import('../view/screens/splash/splash_screen'));
 const HomeScreen = lazy(() => import('../view/screens/home/home_screen'));
+const CheckRegisterScreen = lazy(() => import('../view/screens/auth/check_register_screen'));
+const ActivatePrepaidScreen = lazy(() => import('../view/screens/auth/activate_prepaid_screen'));
+const OtpScreen = lazy(() => import('../view/screens/auth/otp_screen'));
+const ResetPinScreen = lazy(() => import('../view/screens/auth/reset_pin_screen'));
+const AccountScreen = lazy(() => import('../view/screens/account/account_screen'));
 
 /**
  * The routes, in the order they are defined. A row without a page shows the
@@ -77,7 +82,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/home', 'HomeScreen', 'Home', none, HomeScreen),
   row('/maintain', 'MaintenanceScreen', 'Maintenance', none),
   row('/main', 'DashboardScreen', 'Dashboard', (q) => ({ pageIndex: wholeNumber(q.required('page'), q.path, 'page') })),
-  row('/account', 'AccountScreen', 'Account', none),
+  row('/account', 'AccountScreen', 'Account', none, AccountScreen),
   row('/profile', 'EditProfileScreen', 'Edit profile', none),
   row('change-password', 'UpdatePasswordScreen', 'Change password', none),
   row('/tyre-incident', 'TyreIncidedntJobSheetScreen', 'Tyre incident job sheet', (q) => ({ id: q.required('id') })),
@@ -107,14 +112,20 @@ export const routeTable: readonly RouteRow[] = [
     statusLabel: q.optional('status_label', ''),
     dateLabel: q.optional('date_label', ''),
   })),
-  row('/auth/check_register', 'CheckRegisterScreen', 'Check Registration', none),
-  row('/auth/activate_prepaid', 'ActivatePrepaidScreen', 'Activate prepaid account', (q) => ({ phoneNum: q.required('phoneNum') })),
-  row('/otp', 'OtpScreen', 'One-time code', (q) => ({ phoneNum: q.required('phoneNum'), isFirstTime: q.optional('isFirstTime', '') })),
-  row('/reset_pin', 'ResetPinScreen', 'Payment PIN', (q, args) => {
-    // The code comes attached to the navigation; an address may still name it.
-    if (isRecord(args) && typeof args.otp === 'string') return { otp: args.otp };
-    return { otp: q.required('otp') };
-  }),
+  row('/auth/check_register', 'CheckRegisterScreen', 'Check Registration', none, CheckRegisterScreen),
+  row('/auth/activate_prepaid', 'ActivatePrepaidScreen', 'Activate prepaid account', (q) => ({ phoneNum: q.required('phoneNum') }), ActivatePrepaidScreen),
+  row('/otp', 'OtpScreen', 'One-time code', (q) => ({ phoneNum: q.required('phoneNum'), isFirstTime: q.optional('isFirstTime', '') }), OtpScreen),
+  row(
+    '/reset_pin',
+    'ResetPinScreen',
+    'Payment PIN',
+    (q, args) => {
+      // The code travels attached to the navigation only, never in the address.
+      if (isRecord(args) && typeof args.otp === 'string' && args.otp !== '') return { otp: args.otp };
+      throw new MissingRouteArguments(q.path);
+    },
+    ResetPinScreen,
+  ),
   row('/parking', 'ParkingIndexScreen', 'Car park parking', none),
   row('/parking/car-plate', 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') })),
   row('/parking/payment', 'ParkingPaymentScreen', 'Car park payment', none),

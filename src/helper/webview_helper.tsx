@@ -81,6 +81,12 @@ export class WebviewHelper {
     return (named && isWebAddress(named) ? named : AppConstants.BASE_URI).replace(/\/+$/, '');
   }
 
+  /** The operator's web application ("WEB_APP_BASE_URL", serving the account deletion page); the web site when absent. */
+  static webAppBaseUrl(): string {
+    const named = DotEnv.get('WEB_APP_BASE_URL');
+    return named && isWebAddress(named) ? named.replace(/\/+$/, '') : WebviewHelper.webBaseUrl();
+  }
+
   /** The origins whose pages get the device tag and may post orders: the back-end's and the web site's. */
   static operatorOrigins(): string[] {
     const origins = [originOf(AppConstants.BASE_URI), originOf(WebviewHelper.webBaseUrl())];
@@ -130,6 +136,15 @@ export class WebviewHelper {
         topup={topup}
       />
     ));
+  }
+
+  /** Opens a web address outside the app (the system's browser); anything else opens nothing. */
+  static openOutside(url: string): void {
+    if (!isWebAddress(url)) return;
+    void externalLauncher
+      .get()
+      .openInBrowser(url)
+      .catch((e: unknown) => platform().log.error(`The page could not be opened: ${String(e)}`));
   }
 
   /**

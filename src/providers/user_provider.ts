@@ -24,6 +24,9 @@ function firstDetail(errors: unknown): string | undefined {
   return isObject(first) && typeof first.detail === 'string' ? first.detail : undefined;
 }
 
+/** Shown when the back-end refuses a new payment PIN without a reason. */
+export const PIN_NOT_SET_MESSAGE = 'The PIN could not be set, please try again';
+
 /** Shown when the back-end refuses a payment without a reason. */
 export const PAYMENT_REFUSED_MESSAGE = 'The payment was not accepted, please try again';
 
@@ -173,8 +176,10 @@ export class UserProvider extends ChangeNotifier {
         platform().log.info('set pin success');
       } else if (body === false) {
         platform().log.info('set pin failed');
+        // A refusal without a reason is still said: the PIN was not set.
+        if (context.mounted) showCustomSnackBar(PIN_NOT_SET_MESSAGE, context);
       } else if (isObject(body) && Array.isArray(body.errors) && body.errors.length > 0) {
-        const detail = firstDetail(body.errors) ?? 'The PIN could not be set, please try again';
+        const detail = firstDetail(body.errors) ?? PIN_NOT_SET_MESSAGE;
         if (context.mounted) showCustomSnackBar(detail, context);
       } else {
         reportUnreadableAnswer(context, 'The PIN reset answer');

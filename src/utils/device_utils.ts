@@ -1,11 +1,18 @@
 import { platform } from '../platform/platform';
+import { withTimeout } from '../platform/with_timeout';
 
 /** The device's identity, as the app sends it. */
 export class DeviceUtils {
-  /** The unique device id; an empty first answer is asked for once more. */
-  static async uniqueId(): Promise<string> {
-    const first = await platform().device.uniqueId();
-    return first !== '' ? first : platform().device.uniqueId();
+  /**
+   * The unique device id; an empty first answer is asked for once more. With
+   * `waitMs`, a platform that has not answered by then rejects with a time-out.
+   */
+  static async uniqueId(waitMs?: number): Promise<string> {
+    const ask = async () => {
+      const first = await platform().device.uniqueId();
+      return first !== '' ? first : platform().device.uniqueId();
+    };
+    return waitMs === undefined ? ask() : withTimeout(ask(), waitMs, 'The device id');
   }
 
   /**

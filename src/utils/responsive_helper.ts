@@ -24,3 +24,11 @@ export function useScreenWidth(): number {
     () => screenSize.get().width(),
   );
 }
+
+/** The window's height (844 where the platform gives none); the caller redraws when the window changes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(
+    (l) => screenSize.get().onChange(l),
+    () => screenSize.get().height?.() ?? 844,
+  );
+}

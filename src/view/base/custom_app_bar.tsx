@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
+import { LeftOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { navigate } from '../../helper/navigation/navigate';
 import { useScreenWidth, ResponsiveHelper } from '../../utils/responsive_helper';
 
@@ -14,6 +14,8 @@ export interface CustomAppBarProps {
   customBackgroundColor?: boolean;
   /** Gradient colours, left to right, when `customBackgroundColor` is set. */
   backgroundColor?: readonly string[];
+  /** Opens the page's side menu; shown in place of the back arrow when the page has none. */
+  onMenuPressed?: () => void;
 }
 
 /** The shared top bar: centered title, back arrow at the left, actions at the right. */
@@ -26,6 +28,7 @@ export function CustomAppBar({
   actionWidget = [],
   customBackgroundColor = false,
   backgroundColor = [],
+  onMenuPressed,
 }: CustomAppBarProps) {
   const width = useScreenWidth();
   if (ResponsiveHelper.isDesktop(width)) {
@@ -41,6 +44,11 @@ export function CustomAppBar({
         {isBackButtonExist && (
           <button type="button" className="kivo-app-bar-back" aria-label="Back" onClick={onBackPressed ?? (() => navigate.pop())}>
             <LeftOutline style={{ fontSize: 24, color: '#01112B' }} aria-hidden />
+          </button>
+        )}
+        {!isBackButtonExist && onMenuPressed && (
+          <button type="button" className="kivo-app-bar-back" aria-label="Menu" onClick={onMenuPressed}>
+            <UnorderedListOutline style={{ fontSize: 24, color: '#01112B' }} aria-hidden />
           </button>
         )}
       </div>

@@ -59,6 +59,8 @@ export interface CustomTextFieldProps {
   isEmail?: boolean;
   /** The field's name for assistive technology; the hint text when absent. */
   label?: string;
+  /** The browser's autofill hint ("off" for PINs and codes). */
+  autoComplete?: string;
 }
 
 /** The shared text field, taking part in the validation of the form around it. */
@@ -87,6 +89,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     validateMessage,
     isEmail = false,
     label,
+    autoComplete,
   } = props;
   const [obscured, setObscured] = useState(true);
   const [own, setOwn] = useState('');
@@ -103,16 +106,16 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const input = e.target;
     const next: TextEditingValue = { text: input.value, selection: { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length } };
-    let kept: TextEditingValue;
+    // The keyboard's own filter first, then the caller's filters in order.
+    let kept: TextEditingValue = next;
     const allowed = keyboardFilter(inputType);
     if (allowed) {
       const clean = filtered(next.text, allowed);
       const removed = next.text.length - clean.length;
-      kept = removed === 0 ? next : { text: clean, selection: { start: Math.max(0, next.selection.start - removed), end: Math.max(0, next.selection.end - removed) } };
-    } else {
-      const old: TextEditingValue = { text, selection: next.selection };
-      kept = inputFormatter.reduce((v, f) => f.formatEditUpdate(old, v), next);
+      if (removed !== 0) kept = { text: clean, selection: { start: Math.max(0, next.selection.start - removed), end: Math.max(0, next.selection.end - removed) } };
     }
+    const old: TextEditingValue = { text, selection: kept.selection };
+    kept = inputFormatter.reduce((v, f) => f.formatEditUpdate(old, v), kept);
     if (kept.text !== input.value) {
       input.value = kept.text;
       input.setSelectionRange(kept.selection.start, kept.selection.end);
@@ -144,6 +147,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     disabled: !isEnabled,
     readOnly: isReadOnly,
     autoCapitalize: 'none',
+    autoComplete,
     enterKeyHint: inputAction === 'done' ? ('done' as const) : ('next' as const),
   };
   const inputMode = inputType === 'phone' ? 'tel' : inputType === 'number' ? 'numeric' : inputType === 'decimal' ? 'decimal' : inputType === 'email' ? 'email' : 'text';

@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { navigate } from '../../../helper/navigation/navigate';
+import { Routes } from '../../../helper/routes';
+import { useScreenContext } from '../../../helper/screen_context';
+import { AppProvider } from '../../../providers/app_provider';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { CredentialProvider } from '../../../providers/credential_provider';
+import { LoginProvider } from '../../../providers/login_provider';
+import { useReadProvider } from '../../../providers/provider_tree';
+import { UserProvider } from '../../../providers/user_provider';
+import { AppConstants } from '../../../utils/app_constants';
+import { CircularProgress } from '../../base/circular_progress';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { CustomTextField } from '../../base/custom_text_field';
+import { countdownAt, hideText, RESEND_COUNTDOWN_S } from './sign_in_rules';
+import './auth.css';
+
+/** How long a resend tap waits before the new code is asked for. */
+export const RESEND_WAIT_MS = 2_000;
+
+export const LOGIN_NOT_COMPLETED = 'Something went wrong, please try again';
+
+export interface OtpScreenProps {
+  phoneNum: string;
+  /** "true" for a number registered just now, "false" or "" otherwise. */
+  isFirstTime: string;
+}
+
+/** Signs in to the prepaid account with a one-time code sent to the mobile number. */
+export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
+  const credentialProv = useReadProvider(CredentialProvider);
+  const appProv = useReadProvider(AppProvider);
+  const loginProv = useReadProvider(LoginProvider);
+  const userProv = useReadProvider(UserProvider);
+  const authProv = useReadProvider(AuthProvider);
+  const context = useScreenContext();
+
+  const [code, setCode] = useState('');
+  const [counting, setCounting] = useState(false);
+  const [count, setCount] = useState(RESEND_COUNTDOWN_S);
+  const [busy, setBusy] = useState(false);
+  const startedAt = useRef(0);
+  const resending = useRef(false);
+  const requested = useRef(false);
+  const resendWait = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const loggingIn = useRef(false);
+
+  const requestOtp = useCallback(async () => {
+    const ok = await credentialProv.requestOtpCredential(context, appProv.deviceTag, phoneNum);
+    // A test back-end hands the code back: it fills the field.
+    if (ok && context.mounted && credentialProv.otpStatus && AppConstants.isBeta) setCode(credentialProv.otp);
+  }, [credentialProv, appProv, context, phoneNum]);
+
+  const startCountdown = useCallback(() => {
+    void requestOtp();
+    startedAt.current = Date.now();
+    setCount(RESEND_COUNTDOWN_S);
+    setCounting(true);
+  }, [requestOtp]);
+
+  // The first code is asked for once, when the page opens.
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    startCountdown();
+  }, [startCountdown]);
+
+  // The countdown ticks each second while it runs; each tick reads the clock.
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(() => {
+      const at = countdownAt(startedAt.current, Date.now());
+      if (at.counting) {
+        setCount(at.count);
+      } else {
+        setCount(0);
+        setCounting(false);
+        resending.current = false;
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  // Nothing waits on after the page is gone.
+  useEffect(
+    () => () => {
+      if (resendWait.current) clearTimeout(resendWait.current);
+    },
+    [],
+  );
+
+  const resendOtp = () => {
+    if (counting || resending.current) return;
+    resending.current = true;
+    resendWait.current = setTimeout(() => {
+      resendWait.current = null;
+      if (context.mounted) startCountdown();
+    }, RESEND_WAIT_MS);
+  };
+
+  const loginAccess = async (otp: string) => {
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    setBusy(true);
+    try {
+      const ok = await loginProv.loginAccessToken(context, appProv.deviceTag, phoneNum, otp);
+      if (!ok || !context.mounted) return;
+      if (loginProv.status !== 'success') {
+        showCustomSnackBar(LOGIN_NOT_COMPLETED, context);
+        return;
+      }
+      // The code is spent: it leaves the field.
+      setCode('');
+      if (userProv.isResetPin || isFirstTime === 'true') {
+        void navigate.push(Routes.getResetPinRoute(otp));
+        return;
+      }
+      await userProv.getUserInformation(context, appProv.deviceTag);
+      if (context.mounted && authProv.checkUserLogin()) void navigate.push('/home');
+    } finally {
+      loggingIn.current = false;
+      if (context.mounted) setBusy(false);
+    }
+  };
+
+  const onContinue = () => {
+    if (code === '') {
+      showCustomSnackBar('Please enter the otp', context);
+      return;
+    }
+    void loginAccess(code);
+  };
+
+  const link = counting ? `Resend OTP (${count})` : 'Resend OTP ';
+  return (
+    <div className="kivo-auth-page">
+      <CustomAppBar title="OTP" />
+      <main className="kivo-auth-body">
+        <p className="kivo-auth-note">Your OTP is sent to</p>
+        <p className="kivo-auth-number">{hideText(phoneNum)}</p>
+        <CustomTextField hintText="OTP" value={code} onChanged={setCode} inputType="number" inputAction="done" isApplyValidator={false} />
+        <div className="kivo-auth-resend">
+          <button type="button" className="kivo-auth-resend-link" aria-disabled={counting} onClick={resendOtp}>
+            {link}
+          </button>
+        </div>
+        <div className="kivo-auth-action">
+          {busy ? <CircularProgress /> : <CustomButton height={48} buttonText="Continue" onPressed={onContinue} />}
+        </div>
+      </main>
+    </div>
+  );
+}
