@@ -20,8 +20,8 @@ interface Credential {
 
 interface AccountData {
   credentials: Map<string, Credential>;
-  /** The one-time code last issued per mobile number (used once). */
-  mobileCodes: Map<string, string>;
+  /** The one-time code last issued per mobile number (used once, until it expires). */
+  mobileCodes: Map<string, { otp: string; expiresAt: number }>;
   /** The e-mail code last issued per address (used once). */
   emailCodes: Map<string, string>;
   /** User ids whose e-mail code was verified (they may reset the password once). */
@@ -30,6 +30,9 @@ interface AccountData {
 }
 
 const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** How long a one-time code sent to a mobile number may be used. */
+export const MOBILE_CODE_LIFETIME_MS = 5 * 60_000;
 
 const envelope = (success: boolean, data: unknown, error: string | null): StandinReply => ok({ success, data, error });
 
@@ -65,7 +68,7 @@ export function registerAccount(router: StandinRouter, state: StandinState): voi
     const mobileNo = text(body(req).mobile_no);
     if (mobileNo === null || !/^\d{8,15}$/.test(mobileNo)) return status(400, { status: false, error: 'Please enter a valid mobile number' });
     const otp = sixDigits();
-    data().mobileCodes.set(mobileNo, otp);
+    data().mobileCodes.set(mobileNo, { otp, expiresAt: Date.now() + MOBILE_CODE_LIFETIME_MS });
     // A test back-end hands the code back, so the app can fill it in.
     return ok({ status: true, otp });
   });
@@ -102,7 +105,7 @@ export function registerAccount(router: StandinRouter, state: StandinState): voi
     const mobileNo = text(b.mobile_no);
     const otp = text(b.otp);
     const issued = mobileNo === null ? undefined : data().mobileCodes.get(mobileNo);
-    if (mobileNo === null || otp === null || issued === undefined || issued !== otp) {
+    if (mobileNo === null || otp === null || issued === undefined || issued.otp !== otp || issued.expiresAt <= Date.now()) {
       return ok({ success: false, message: 'Invalid or expired one-time code' });
     }
     data().mobileCodes.delete(mobileNo);
@@ -143,7 +146,14 @@ export function registerAccount(router: StandinRouter, state: StandinState): voi
   // Test-only: the codes the back-end would have sent by SMS or e-mail.
   router.onTest('GET', '/otp', (req) => {
     const mobileNo = req.query.get('mobile_no') ?? '';
-    return ok({ otp: data().mobileCodes.get(mobileNo) ?? null });
+    return ok({ otp: data().mobileCodes.get(mobileNo)?.otp ?? null });
+  });
+  // Test-only: the number's current code expires now (a later login with it is refused).
+  router.onTest('POST', '/expire-otp', (req) => {
+    const mobileNo = text(body(req).mobile_no) ?? '';
+    const issued = data().mobileCodes.get(mobileNo);
+    if (issued) issued.expiresAt = Date.now();
+    return ok({ expired: issued !== undefined });
   });
   router.onTest('GET', '/email-otp', (req) => {
     const email = (req.query.get('email') ?? '').toLowerCase();
