@@ -147,7 +147,8 @@ describe('the top-up order', () => {
 describe('the payment PIN reset', () => {
   it.each([
     { name: 'true', answer: undefined, otp: '654321', result: true, message: [] },
-    { name: 'false', answer: undefined, otp: '000000', result: false, message: [] },
+    // A bare false is a refusal too, and says so.
+    { name: 'false', answer: undefined, otp: '000000', result: false, message: [['The PIN could not be set, please try again', 'error']] },
     { name: 'a refusal', answer: { body: { errors: [{ title: 'OTP', detail: 'The code has expired' }] } }, otp: '654321', result: false, message: [['The code has expired', 'error']] },
   ])('answers $name after an earlier success as $result', async ({ answer, otp, result, message }) => {
     expect(await user.resetPin(screen, TAG, '654321', '111111')).toBe(true);
