@@ -3,7 +3,7 @@ import { cameraPermission } from '../platform/camera_permission_port';
 import { externalLauncher } from '../platform/external_launcher_port';
 import { platform } from '../platform/platform';
 import { embeddedWebView } from '../platform/web_view_port';
-import { TopupProvider } from '../providers/topup_provider';
+import { TopupProvider, type OrderArgs } from '../providers/topup_provider';
 import { AppConstants } from '../utils/app_constants';
 import { showCustomDialog } from '../view/base/custom_dialog';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
@@ -30,7 +30,7 @@ export const CLOSE_DIALOG = {
 
 /** What the "checkout" flow needs of `TopupProvider`. */
 export interface OrderStatusSource {
-  orderStatus(context: ScreenContext, orderId: string, deviceTag: string): Promise<boolean>;
+  orderStatus(context: ScreenContext, order: OrderArgs): Promise<boolean>;
   readonly paymentStatusData: { order_id: string | null; amount: string; order: { order_id: string | null; amount: string } | null };
   readonly paymentOptions: Record<string, unknown> | null;
 }
@@ -177,7 +177,7 @@ export class WebviewHelper {
     isStillOnTop: () => boolean,
   ): Promise<boolean> {
     platform().log.info(`checkout order_id: ${orderId}`);
-    const ok = await topup.orderStatus(context, orderId, deviceTag ?? '');
+    const ok = await topup.orderStatus(context, { deviceTag: deviceTag ?? '', orderId });
     if (!ok || !context.mounted || !isStillOnTop()) return false;
     const order = topup.paymentStatusData.order ?? topup.paymentStatusData;
     const amount = readAmount(order.amount);

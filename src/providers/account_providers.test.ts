@@ -60,7 +60,7 @@ describe('the login token', () => {
     const otp = await issuedCode();
     const held = holdSecretWrites();
     const login = h.sl.get(LoginProvider);
-    const done = login.loginAccessToken(appContext, 'dev-1', MOBILE, otp);
+    const done = login.loginAccessToken(appContext, { deviceTag: 'dev-1', mobileNo: MOBILE, otp: otp });
     await vi.waitFor(() => expect(h.api().token).not.toBeNull());
     // The store has not finished writing, yet the very next request carries the new bearer.
     expect((await h.api().get('/user/me?device_tag=dev-1')).statusCode).toBe(200);
@@ -97,7 +97,7 @@ describe('the login token', () => {
     const otp = await issuedCode();
     const backend = platform().secrets as MemoryKeyValue;
     backend.set = () => Promise.reject(new Error('keystore unavailable'));
-    expect(await h.sl.get(LoginProvider).loginAccessToken(appContext, 'dev-1', MOBILE, otp)).toBe(false);
+    expect(await h.sl.get(LoginProvider).loginAccessToken(appContext, { deviceTag: 'dev-1', mobileNo: MOBILE, otp: otp })).toBe(false);
     expect(messages()).toEqual([LOGIN_NOT_SAVED]);
     expect(h.api().token).toBeNull();
     expect(h.sl.get(AuthRepo).getUserToken()).toBe('');
@@ -110,7 +110,7 @@ describe('the login token', () => {
   ])('%s hands no token on and shows one message', async (_case, body, shown) => {
     await h.script({ path: '/login/access-token', body });
     const login = h.sl.get(LoginProvider);
-    expect(await login.loginAccessToken(appContext, 'dev-1', MOBILE, '123456')).toBe(false);
+    expect(await login.loginAccessToken(appContext, { deviceTag: 'dev-1', mobileNo: MOBILE, otp: '123456' })).toBe(false);
     expect(messages()).toEqual([shown]);
     expect(h.api().token).toBeNull();
     expect(h.sl.get(AuthRepo).getUserToken()).toBe('');
@@ -127,9 +127,9 @@ describe('the prepaid credential', () => {
     expect(credential.isRegistered).toBe(false);
     expect(credential.message).toBe('This mobile number is not registered');
 
-    expect(await credential.createCredential(appContext, 'dev-1', '60100000001', '900101-13-5555', 'Siti')).toBe(true);
+    expect(await credential.createCredential(appContext, { deviceTag: 'dev-1', mobileNo: '60100000001', nric: '900101-13-5555', fullname: 'Siti' })).toBe(true);
     expect(credential.isRegistered).toBe(true);
-    expect(await credential.createCredential(appContext, 'dev-1', '60100000001', '900101-13-5555', 'Siti')).toBe(true);
+    expect(await credential.createCredential(appContext, { deviceTag: 'dev-1', mobileNo: '60100000001', nric: '900101-13-5555', fullname: 'Siti' })).toBe(true);
     expect(credential.isRegistered).toBe(false);
     expect(credential.message).toBe('This mobile number is already registered');
     expect(messages()).toEqual([]);
@@ -167,7 +167,7 @@ describe('the prepaid credential', () => {
 
   it('a wrong server token is refused by the back-end, and a missing one fails before sending', async () => {
     DotEnv.loadText(`APP_BASE_URL=${h.standin.url}\nSERVER_TOKEN=not-the-token\n`);
-    expect(await h.sl.get(CredentialProvider).createCredential(appContext, 'dev-1', '60100000002', 'x', 'y')).toBe(false);
+    expect(await h.sl.get(CredentialProvider).createCredential(appContext, { deviceTag: 'dev-1', mobileNo: '60100000002', nric: 'x', fullname: 'y' })).toBe(false);
     expect((await h.requests('/credential/create'))[0].status).toBe(403);
 
     h.sl.reset();
@@ -189,7 +189,7 @@ describe('the e-mail code and password reset', () => {
     expect(auth.isCodeComplete).toBe(true);
     expect(await auth.verifyOtpData(appContext, 'member@tyre.test')).toBe(true);
     await vi.waitFor(() => expect(auth.getUserIdData()).toBe(7));
-    expect(await auth.resetPasswordData(appContext, '7', 'new-secret', 'new-secret')).toBe(true);
+    expect(await auth.resetPasswordData(appContext, { id: '7', password: 'new-secret', confirmPassword: 'new-secret' })).toBe(true);
     expect(messages()).toEqual(['Success', 'Password has been reset ']);
     expect(await auth.sendOtp(appContext, 'nobody@tyre.test')).toBe(false);
     expect(messages()[2]).toBe('No account uses this e-mail address');

@@ -5,6 +5,13 @@ import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
+/** A new password for the user `id` (its text), typed twice. */
+export interface ResetPasswordArgs {
+  id: string;
+  password: string;
+  confirmPassword: string;
+}
+
 /** The login state every screen asks for, and the e-mail code and password-reset flows. */
 export class AuthProvider extends ChangeNotifier {
   /** The stored token as last read. */
@@ -76,7 +83,7 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  async resetPasswordData(context: ScreenContext, id: string, password: string, confirmPassword: string): Promise<boolean> {
+  async resetPasswordData(context: ScreenContext, { id, password, confirmPassword }: ResetPasswordArgs): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
     try {

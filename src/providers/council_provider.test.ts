@@ -26,7 +26,8 @@ afterEach(async () => {
 const snacks = () => snack.mock.calls.map((c) => c[0]);
 const failTransport = () => overridePlatform({ handBuiltHttp: { send: () => Promise.reject(new Error('socket hang up')) } });
 
-const payQuery = (kwb: boolean, context?: ScreenContext) => p.listOfCouncilParkingPaymentQuery(TAG, kwb, 'QAA1234', 'H1', '1.55', '110.35', 'KH-001', context);
+const payQuery = (kwb: boolean, context: ScreenContext | null = null) =>
+  p.listOfCouncilParkingPaymentQuery(context, { deviceTag: TAG, isKwb: kwb, carPlateNumber: 'QAA1234', code: 'H1', latitude: '1.55', longitude: '110.35', zoneId: 'KH-001' });
 
 const ORDER = {
   order_id: 'CP-77',
@@ -121,10 +122,10 @@ describe('compound payment', () => {
     ['an empty body', { raw: '' }],
     ['a 500', { status: 500, body: {} }],
   ])('%s after an earlier order is false and leaves no order to pay', async (_name, answer) => {
-    expect(await p.listOfCouncilParkingPaymentCompound(TAG, '', '')).toBe(true); // the stand-in's seeded compounds
+    expect(await p.listOfCouncilParkingPaymentCompound(null, { deviceTag: TAG, latitude: '', longitude: '' })).toBe(true); // the stand-in's seeded compounds
     expect(p.paymentCompoundModel.order_id).toMatch(/^CPD-/);
     await h.script({ path: '/council-parking/payment-compounds', ...answer });
-    expect(await p.listOfCouncilParkingPaymentCompound(TAG, '', '')).toBe(false);
+    expect(await p.listOfCouncilParkingPaymentCompound(null, { deviceTag: TAG, latitude: '', longitude: '' })).toBe(false);
     expect(p.paymentCompoundModel.order_id).toBeNull();
     expect(p.compoundPaymentOptionList).toEqual([]);
     expect(p.isLoad).toBe(false);
@@ -161,7 +162,7 @@ describe('query and session details', () => {
     { name: 'a wrong type', body: { type: 'cp_normal', durations: 'H1' }, result: false, type: null, dialog: null, snacks: ['Something went wrong, please try again'] },
   ])('query: $name', async (row) => {
     await h.script({ path: '/council-parking/query', body: row.body });
-    expect(await p.councilParkingQuery(shown, TAG, 'QAA1234', '', '', 'KH-001')).toBe(row.result);
+    expect(await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' })).toBe(row.result);
     expect(p.queryModel.type).toBe(row.type);
     expect(p.messageDialog).toEqual(row.dialog);
     expect(snacks()).toEqual(row.snacks);
@@ -183,7 +184,7 @@ describe('query and session details', () => {
 
   it('a transport failure of the query ends false with one message and the flag down', async () => {
     failTransport();
-    expect(await p.councilParkingQuery(shown, TAG, 'QAA1234', '', '', 'KH-001')).toBe(false);
+    expect(await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' })).toBe(false);
     expect(snacks()).toHaveLength(1);
     expect(p.isLoad).toBe(false);
   });
@@ -201,8 +202,8 @@ describe('lists', () => {
 
   it('an older search answer arriving after a newer one is dropped', async () => {
     await h.script({ path: '/council-parking/search', body: [{ zone_id: 'OLD-1' }], delayMs: 150 });
-    const older = p.listOfCouncilParkingSearch(TAG, '', '', 'loc-a');
-    const newer = p.listOfCouncilParkingSearch(TAG, '', '', 'loc-sb-market');
+    const older = p.listOfCouncilParkingSearch(null, { deviceTag: TAG, latitude: '', longitude: '', locationId: 'loc-a' });
+    const newer = p.listOfCouncilParkingSearch(null, { deviceTag: TAG, latitude: '', longitude: '', locationId: 'loc-sb-market' });
     expect(await newer).toBe(true);
     expect(await older).toBe(false);
     expect(p.searchList.map((z) => z.zone_id)).toEqual(['SB-010', 'SB-011']);
@@ -212,8 +213,8 @@ describe('lists', () => {
 
   it('a suggestion becomes the stored selection; an older one is dropped', async () => {
     await h.script({ path: '/council-parking/suggestion', body: [{ zone_id: 'OLD', name: 'Old', council: 'Old C', distance: 9 }], delayMs: 150 });
-    const older = p.listOfCouncilParkingSuggestion(TAG, '1', '1');
-    expect(await p.listOfCouncilParkingSuggestion(TAG, '1.5535', '110.3593')).toBe(true);
+    const older = p.listOfCouncilParkingSuggestion(null, { deviceTag: TAG, latitude: '1', longitude: '1' });
+    expect(await p.listOfCouncilParkingSuggestion(null, { deviceTag: TAG, latitude: '1.5535', longitude: '110.3593' })).toBe(true);
     expect(await older).toBe(false);
     await vi.waitFor(() => expect([p.selectedZoneId, p.selectedLocation, p.selectedCouncil]).toEqual(['KH-001', 'Jalan Merdeka A', 'Kota Hijau City Council']));
     expect(h.sl.get(CouncilProvider).preferences.getString('council_zone_id')).toBe('KH-001');
@@ -221,7 +222,7 @@ describe('lists', () => {
 
   it('an empty search answer keeps the selected zone', async () => {
     await p.saveSelectedZoneId('KH-002');
-    expect(await p.listOfCouncilParkingSearch(TAG, '', '', 'nowhere')).toBe(true);
+    expect(await p.listOfCouncilParkingSearch(null, { deviceTag: TAG, latitude: '', longitude: '', locationId: 'nowhere' })).toBe(true);
     expect(p.searchList).toEqual([]);
     expect(p.selectedZoneId).toBe('KH-002');
   });
@@ -230,7 +231,7 @@ describe('lists', () => {
 describe('a session bought from the wallet, extended and stopped on the stand-in', () => {
   it('debits the wallet in whole cents and follows the session', async () => {
     await h.login(TAG);
-    expect(await p.councilParkingQuery(shown, TAG, 'QAA1234', '1.55', '110.35', 'KH-001')).toBe(true);
+    expect(await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '1.55', longitude: '110.35', zoneId: 'KH-001' })).toBe(true);
     expect(p.queryModel.type).toBe('cp_normal');
     const h1 = p.queryModel.durations.find((d) => d.code === 'H1');
     expect(h1?.total).toBe('RM 1.00');
@@ -243,7 +244,7 @@ describe('a session bought from the wallet, extended and stopped on the stand-in
     const session = p.councilParkingInfo.active_session;
     expect(session?.car_plate_number).toBe('QAA1234');
 
-    expect(await p.councilParkingQuery(shown, TAG, 'QAA1234', '', '', 'KH-001')).toBe(true);
+    expect(await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' })).toBe(true);
     expect(p.queryModel.type).toBe('cp_extend');
     expect(await payQuery(true)).toBe(true);
     expect(p.sessionStopModel.title).toBe('Session Extended');
@@ -269,5 +270,27 @@ describe('a session bought from the wallet, extended and stopped on the stand-in
     await p.listOfCouncilParkingCompound(shown, TAG);
     expect(p.compoundList.map((c) => c.amount)).toEqual(['30.00', '15.50']);
     expect(p.compoundListModel.data?.total_amount).toBe('45.50');
+  });
+});
+
+describe('held selection as the default of the requests', () => {
+  it('sends the held plate, position, zone and wallet flag unless the caller names its own', async () => {
+    await p.saveCarPlate('QHELD1');
+    await p.saveLocationCoordinates('1.5', '110.3');
+    await p.saveSelectedZoneId('KH-001');
+    await p.saveKwb(true);
+    await p.councilParkingQuery(shown, { deviceTag: TAG });
+    await payQuery(false);
+    await p.listOfCouncilParkingPaymentQuery(null, { deviceTag: TAG, code: 'H2', carPlateNumber: 'QSESSION', zoneId: 'KH-002' });
+    await p.listOfCouncilParkingPaymentCompound(null, { deviceTag: TAG });
+    const bodies = async (path: string) => (await h.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(await bodies('/council-parking/query')).toEqual([
+      expect.objectContaining({ car_plate_number: 'QHELD1', lat: '1.5', lng: '110.3', zone_id: 'KH-001' }),
+    ]);
+    expect(await bodies('/council-parking/payment-query')).toEqual([
+      expect.objectContaining({ car_plate_number: 'QAA1234', lat: '1.55', lng: '110.35', zone_id: 'KH-001', code: 'H1', kwb: false }),
+      expect.objectContaining({ car_plate_number: 'QSESSION', lat: '1.5', lng: '110.3', zone_id: 'KH-002', code: 'H2', kwb: true }),
+    ]);
+    expect(await bodies('/council-parking/payment-compounds')).toEqual([{ lat: '1.5', lng: '110.3', kbw: false }]);
   });
 });

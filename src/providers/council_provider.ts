@@ -47,6 +47,44 @@ export interface CouncilMessage {
 
 type JsonObject = Record<string, unknown>;
 
+/** A position as the back-end takes it (texts); absent values are the held `latitude` and `longitude`. */
+export interface PositionArgs {
+  latitude?: string;
+  longitude?: string;
+}
+
+/** The fee query of the quick parking card; absent values are the held plate, position and zone. */
+export interface CouncilQueryArgs extends PositionArgs {
+  deviceTag: string;
+  carPlateNumber?: string;
+  zoneId?: string;
+}
+
+/**
+ * The council payment query: the duration's code, and the held plate,
+ * position, zone and wallet flag unless given (the extend dialog and the
+ * sessions list pay the session's own plate and zone).
+ */
+export interface PaymentQueryArgs extends CouncilQueryArgs {
+  code: string;
+  isKwb?: boolean;
+}
+
+export interface PlacesArgs extends PositionArgs {
+  deviceTag: string;
+}
+
+export interface PlaceSearchArgs extends PlacesArgs {
+  locationId: string;
+}
+
+/** A quiet reload of the parking info after `delayMs`; the plate is the held one unless given. */
+export interface DelayedInfoArgs {
+  deviceTag: string;
+  delayMs: number;
+  carPlateNumber?: string | null;
+}
+
 /** The outcome of a hand-built request: its decoded body at status 200, or nothing. */
 type HandBuiltAnswer = { ok: true; body: unknown } | { ok: false };
 
@@ -161,7 +199,7 @@ export class CouncilProvider extends ChangeNotifier {
       try {
         info = CouncilParkingInfoModel.fromJson(response.response?.data);
       } catch (e) {
-        this.unreadable(shown ? context : undefined, e);
+        this.unreadable(shown ? context : null, e);
         return false;
       }
       // A slower, older answer never replaces a newer one.
@@ -238,7 +276,7 @@ export class CouncilProvider extends ChangeNotifier {
   }
 
   /** Reloads the info quietly after `delayMs` (after a payment). Returns at once. */
-  handleDelayInfoCall(context: ScreenContext, deviceTag: string, delayMs: number, carPlateNumber: string | null): void {
+  handleDelayInfoCall(context: ScreenContext, { deviceTag, delayMs, carPlateNumber = this.carPlate }: DelayedInfoArgs): void {
     const timer = setTimeout(() => {
       this.delayed.delete(timer);
       void this.listOfCouncilParkingInfo(context, deviceTag, { isLoad: false, carPlateNumber }).catch((e: unknown) =>
@@ -373,14 +411,9 @@ export class CouncilProvider extends ChangeNotifier {
 
   // ------------------------------------------------- query and session
 
-  async councilParkingQuery(
-    context: ScreenContext,
-    deviceTag: string,
-    carPlateNumber: string,
-    latitude: string,
-    longitude: string,
-    zoneId: string,
-  ): Promise<boolean> {
+  async councilParkingQuery(context: ScreenContext, args: CouncilQueryArgs): Promise<boolean> {
+    const { deviceTag, carPlateNumber = this.carPlate, zoneId = this.selectedZoneId } = args;
+    const { latitude, longitude } = this.position(args);
     this.queryModel = QueryModel.empty();
     this.messageDialog = null;
     this.beginLoad();
@@ -453,16 +486,9 @@ export class CouncilProvider extends ChangeNotifier {
    * only for "info". A second call while one is in flight sends nothing and
    * shares the first one's outcome.
    */
-  listOfCouncilParkingPaymentQuery(
-    deviceTag: string,
-    isKwb: boolean,
-    carPlateNumber: string,
-    code: string,
-    latitude: string,
-    longitude: string,
-    zoneId: string,
-    context?: ScreenContext,
-  ): Promise<boolean> {
+  listOfCouncilParkingPaymentQuery(context: ScreenContext | null, args: PaymentQueryArgs): Promise<boolean> {
+    const { deviceTag, code, isKwb = this.isKwb, carPlateNumber = this.carPlate, zoneId = this.selectedZoneId } = args;
+    const { latitude, longitude } = this.position(args);
     return this.paymentQueryFlight.run(async () => {
       // Nothing of an earlier query may be shown or paid after this one fails.
       this.paymentQueryModel = PaymentQueryModel.empty();
@@ -509,7 +535,9 @@ export class CouncilProvider extends ChangeNotifier {
    * The order that pays every unpaid compound at once. An answer without an
    * order (`{}`) is false; one request at a time.
    */
-  listOfCouncilParkingPaymentCompound(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
+  listOfCouncilParkingPaymentCompound(context: ScreenContext | null, args: PlacesArgs): Promise<boolean> {
+    const { deviceTag } = args;
+    const { latitude, longitude } = this.position(args);
     return this.paymentCompoundFlight.run(async () => {
       this.paymentCompoundModel = PaymentCompoundModel.empty();
       this.compoundPaymentOptionList = [];
@@ -593,7 +621,9 @@ export class CouncilProvider extends ChangeNotifier {
 
   // -------------------------------------------------------------- places
 
-  listOfCouncilParkingLocation(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
+  listOfCouncilParkingLocation(context: ScreenContext | null, args: PlacesArgs): Promise<boolean> {
+    const { deviceTag } = args;
+    const { latitude, longitude } = this.position(args);
     this.locationList = [];
     return this.loadPlaces('location', LocationListModel, context, () => this.councilParkingRepo.getCouncilLocation(deviceTag, latitude, longitude), (list) => {
       this.locationList = list;
@@ -601,13 +631,9 @@ export class CouncilProvider extends ChangeNotifier {
   }
 
   /** Zones of a location; an answer to an older search is dropped (false). */
-  listOfCouncilParkingSearch(
-    deviceTag: string,
-    latitude: string,
-    longitude: string,
-    locationId: string,
-    context?: ScreenContext,
-  ): Promise<boolean> {
+  listOfCouncilParkingSearch(context: ScreenContext | null, args: PlaceSearchArgs): Promise<boolean> {
+    const { deviceTag, locationId } = args;
+    const { latitude, longitude } = this.position(args);
     this.searchList = [];
     return this.loadPlaces('search', SearchListModel, context, () => this.councilParkingRepo.getCouncilSearch(deviceTag, locationId, latitude, longitude), (list) => {
       if (list.length === 0) return;
@@ -617,7 +643,9 @@ export class CouncilProvider extends ChangeNotifier {
   }
 
   /** Zones near a position; the nearest becomes the selection. An older answer is dropped (false). */
-  listOfCouncilParkingSuggestion(deviceTag: string, latitude: string, longitude: string, context?: ScreenContext): Promise<boolean> {
+  listOfCouncilParkingSuggestion(context: ScreenContext | null, args: PlacesArgs): Promise<boolean> {
+    const { deviceTag } = args;
+    const { latitude, longitude } = this.position(args);
     this.suggestionList = [];
     return this.loadPlaces('suggestion', SuggestionListModel, context, () => this.councilParkingRepo.getCouncilSuggestion(deviceTag, latitude, longitude), (list) => {
       if (list.length === 0) return;
@@ -633,7 +661,7 @@ export class CouncilProvider extends ChangeNotifier {
   private async loadPlaces<T>(
     kind: 'location' | 'search' | 'suggestion',
     model: Model<T>,
-    context: ScreenContext | undefined,
+    context: ScreenContext | null,
     send: () => Promise<HandBuiltResponse>,
     apply: (list: T[]) => void,
   ): Promise<boolean> {
@@ -689,7 +717,7 @@ export class CouncilProvider extends ChangeNotifier {
    * transport failure or time-out is a failure with one message for a screen
    * that is still shown.
    */
-  private async handBuilt(context: ScreenContext | undefined, send: () => Promise<HandBuiltResponse>): Promise<HandBuiltAnswer> {
+  private async handBuilt(context: ScreenContext | null, send: () => Promise<HandBuiltResponse>): Promise<HandBuiltAnswer> {
     let response: HandBuiltResponse;
     try {
       response = await send();
@@ -703,10 +731,15 @@ export class CouncilProvider extends ChangeNotifier {
   }
 
   /** An answer the app cannot read: one message for a screen still shown; always false. */
-  private unreadable(context?: ScreenContext, error?: unknown): false {
+  private unreadable(context: ScreenContext | null, error?: unknown): false {
     if (error !== undefined) platform().log.error(`Unreadable council answer: ${String(error)}`);
     if (context?.mounted) showCustomSnackBar(UNREADABLE_ANSWER_MESSAGE, context);
     return false;
+  }
+
+  /** The given position, else the held one. */
+  private position({ latitude = this.latitude, longitude = this.longitude }: PositionArgs): { latitude: string; longitude: string } {
+    return { latitude, longitude };
   }
 
   private saveInBackground(save: Promise<void>): void {

@@ -90,14 +90,14 @@ describe('the parking info refresh', () => {
 
   it('reloads quietly once after a payment, and not after the provider is gone', async () => {
     const { provider, getCouncilInfo } = setUp();
-    provider.handleDelayInfoCall({ mounted: false }, 'd1', 1500, 'QAA1234');
+    provider.handleDelayInfoCall({ mounted: false }, { deviceTag: 'd1', delayMs: 1500, carPlateNumber: 'QAA1234' });
     await vi.advanceTimersByTimeAsync(1499);
     expect(getCouncilInfo).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(getCouncilInfo).toHaveBeenCalledTimes(1);
     expect(provider.councilParkingInfo.car_plate).toEqual(['QAA1234']);
 
-    provider.handleDelayInfoCall(shown, 'd1', 1500, null);
+    provider.handleDelayInfoCall(shown, { deviceTag: 'd1', delayMs: 1500, carPlateNumber: null });
     provider.dispose();
     await vi.advanceTimersByTimeAsync(5000);
     expect(getCouncilInfo).toHaveBeenCalledTimes(1);

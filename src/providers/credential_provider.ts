@@ -10,6 +10,14 @@ import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
 export const CREDENTIAL_CHECK_FAILED = 'Something went wrong, please try again ';
 
+/** A prepaid account to open: the mobile number, the identity card number and the full name. */
+export interface CreateCredentialArgs {
+  deviceTag: string;
+  mobileNo: string;
+  nric: string;
+  fullname: string;
+}
+
 /** The prepaid credential of a mobile number: whether it exists, its one-time code, its creation. */
 export class CredentialProvider extends ChangeNotifier {
   /** The last creation answer. */
@@ -60,7 +68,7 @@ export class CredentialProvider extends ChangeNotifier {
     }
   }
 
-  async createCredential(context: ScreenContext, deviceTag: string, mobileNo: string, nric: string, fullname: string): Promise<boolean> {
+  async createCredential(context: ScreenContext, { deviceTag, mobileNo, nric, fullname }: CreateCredentialArgs): Promise<boolean> {
     try {
       const response = await this.credentialRepo.createCredential(deviceTag, mobileNo, nric, fullname);
       if (!response.isOk) {

@@ -8,6 +8,13 @@ import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
 export const LOGIN_NOT_SAVED = 'The login could not be saved on this device, please try again';
 
+/** A login with the mobile number and the one-time code sent to it. */
+export interface LoginArgs {
+  deviceTag: string;
+  mobileNo: string;
+  otp: string;
+}
+
 /** The login with a mobile number and a one-time code. */
 export class LoginProvider extends ChangeNotifier {
   /** The "status" of the last successful login ("success" completes it). */
@@ -22,7 +29,7 @@ export class LoginProvider extends ChangeNotifier {
     super();
   }
 
-  async loginAccessToken(context: ScreenContext, deviceTag: string, mobileNo: string, otp: string): Promise<boolean> {
+  async loginAccessToken(context: ScreenContext, { deviceTag, mobileNo, otp }: LoginArgs): Promise<boolean> {
     if (this.isLoading) return false;
     const authRepo = this.authRepo();
     this.isLoading = true;

@@ -49,8 +49,8 @@ describe('the car-park fee query', () => {
     { name: 'both an order and errors', body: { data: { order: order('KV2') }, errors: [refusal] }, result: false, orderId: 'KV2', methods: ['ipay88', 'kvocredit'], notice: refusal },
   ])('$name, after an earlier success', async ({ body, result, orderId, methods, notice }) => {
     const parking = providerWith(ok({ data: { order: order('KV0') } }), ok(body));
-    expect(await parking.getQuery(screen, 'd', 'CP100', 'QAA1')).toBe(true);
-    expect(await parking.getQuery(screen, 'd', 'CP100', 'QAA1')).toBe(result);
+    expect(await parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'QAA1' })).toBe(true);
+    expect(await parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'QAA1' })).toBe(result);
     expect(parking.parkingOrder.order_id).toBe(orderId);
     expect(parking.paymentDetailList.map((m) => m.id)).toEqual(methods);
     expect({ title: parking.errorNotice.title, detail: parking.errorNotice.detail }).toEqual(notice);
@@ -63,8 +63,8 @@ describe('the car-park fee query', () => {
     { name: 'an option whose "active" is not a boolean', answer: ok({ data: { order: order('KV4', { ipay88: { id: 'ipay88', active: 'yes' } }) } }), message: 'Something went wrong, please try again' },
   ])('ends $name with false, one message, and no old order to pay', async ({ answer, message }) => {
     const parking = providerWith(ok({ data: { order: order('KV0') } }), answer);
-    await parking.getQuery(screen, 'd', 'CP100', 'QAA1');
-    expect(await parking.getQuery(screen, 'd', 'CP100', 'QAA1')).toBe(false);
+    await parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'QAA1' });
+    expect(await parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'QAA1' })).toBe(false);
     expect(parking.parkingOrder.order_id).toBeNull();
     expect(parking.paymentDetailList).toEqual([]);
     expect(shown()).toEqual([message]);
@@ -80,7 +80,7 @@ describe('the car-park fee query', () => {
       grabpay: null,
     };
     const parking = providerWith(ok({ data: { order: { order_id: 'KV5', payment_options: options } } }));
-    expect(await parking.getQuery(screen, 'd', 'CP100', 'QAA1')).toBe(true);
+    expect(await parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'QAA1' })).toBe(true);
     expect(parking.paymentDetailList.map((m) => m.id)).toEqual(['ipay88', 'boost']);
     expect(parking.parkingOrder.amount).toBe(0);
   });
@@ -94,8 +94,8 @@ describe('the car-park fee query', () => {
         .mockImplementationOnce(async () => ok({ data: { order: order('NEW') } })),
     } as unknown as ParkingRepo;
     const parking = new ParkingProvider(repo, new PreferenceStore(new MemoryKeyValue()));
-    const older = parking.getQuery(screen, 'd', 'CP100', 'OLD1');
-    expect(await parking.getQuery(screen, 'd', 'CP100', 'NEW1')).toBe(true);
+    const older = parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'OLD1' });
+    expect(await parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'NEW1' })).toBe(true);
     releaseOld(ok({ data: { order: order('OLD') } }));
     expect(await older).toBe(false);
     expect(parking.parkingOrder.order_id).toBe('NEW');
@@ -169,11 +169,11 @@ describe('car-park locations and search against the stand-in', () => {
 
   it('gets a car-park order whose methods keep the back-end order, and a refusal for a plate without an entry', async () => {
     const parking = h.sl.get(ParkingProvider);
-    expect(await parking.getQuery(screen, 'test-device', 'CP100', 'QAA 1234')).toBe(true);
+    expect(await parking.getQuery(screen, { deviceTag: 'test-device', parkingId: 'CP100', carPlateNumber: 'QAA 1234' })).toBe(true);
     expect(parking.parkingOrder).toMatchObject({ parking_id: 'CP100', amount: 3, name: 'Plaza Merdeka Car Park' });
     expect(parking.parkingOrder.order?.amount).toBe('3.00');
     expect(parking.paymentDetailList.map((m) => m.id)).toEqual(['ipay88', 'kvocredit']);
-    expect(await parking.getQuery(screen, 'test-device', 'CP100', 'NOENTRY1')).toBe(false);
+    expect(await parking.getQuery(screen, { deviceTag: 'test-device', parkingId: 'CP100', carPlateNumber: 'NOENTRY1' })).toBe(false);
     expect(parking.errorNotice.title).toBe('No parking record');
     expect(parking.parkingOrder.order_id).toBeNull();
   });

@@ -29,6 +29,13 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The fee query of a visit: the car park and the plate as typed. */
+export interface ParkingQueryArgs {
+  deviceTag: string;
+  parkingId: string;
+  carPlateNumber: string;
+}
+
 /** Car park locations, searches, the fee order and the stored plate, location and favourites. */
 export class ParkingProvider extends ChangeNotifier {
   /** The location list or a car park search is loading. */
@@ -114,7 +121,7 @@ export class ParkingProvider extends ChangeNotifier {
    * The previous order, its methods and notice are cleared first, so a failed
    * query can never show or pay an old order.
    */
-  async getQuery(context: ScreenContext, deviceTag: string, parkingId: string, carPlateNumber: string): Promise<boolean> {
+  async getQuery(context: ScreenContext, { deviceTag, parkingId, carPlateNumber }: ParkingQueryArgs): Promise<boolean> {
     const seq = ++this.querySeq;
     this.parkingQueryModel = ParkingQueryModel.empty();
     this.parkingOrder = DataOrder.empty();

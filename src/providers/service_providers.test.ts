@@ -44,7 +44,7 @@ function operations(): Operation[] {
   return [
     { name: 'e-mail code', path: '/send_otp', success: ok(), run: () => auth.sendOtp(appContext, 'a@b.c'), flags: () => [auth.isSending] },
     { name: 'code check', path: '/check_otp', success: ok({ user: { id: 9 } }), run: () => auth.verifyOtpData(appContext, 'a@b.c'), flags: () => [auth.isLoading] },
-    { name: 'password reset', path: '/forgot_password', success: ok(), run: () => auth.resetPasswordData(appContext, '9', 'p', 'p'), flags: () => [auth.isLoading] },
+    { name: 'password reset', path: '/forgot_password', success: ok(), run: () => auth.resetPasswordData(appContext, { id: '9', password: 'p', confirmPassword: 'p' }), flags: () => [auth.isLoading] },
     {
       name: 'task',
       path: '/task/add',
@@ -56,7 +56,7 @@ function operations(): Operation[] {
       name: 'tyre record',
       path: '/tyre/in/add',
       success: ok({ info: [], tasks: [] }),
-      run: () => tyre.getTyreInformation(appContext, '1', 0, 'T1', true),
+      run: () => tyre.getTyreInformation(appContext, { taskId: '1', id: 0, position: 'T1', isIn: true }),
       flags: () => [tyre.isLoading],
     },
     {
@@ -66,7 +66,7 @@ function operations(): Operation[] {
       run: () => tyre.addTyreInformation(appContext, { ...TyreInfo.empty(), task_id: 1, position: 'T1' }, false),
       flags: () => [tyre.isSaving],
     },
-    { name: 'tyre delete', path: '/tyre/in/delete', success: ok(), run: () => tyre.deleteTyreInformation(appContext, '1', 'T1', true), flags: () => [tyre.isLoading] },
+    { name: 'tyre delete', path: '/tyre/in/delete', success: ok(), run: () => tyre.deleteTyreInformation(appContext, { taskId: '1', position: 'T1', isIn: true }), flags: () => [tyre.isLoading] },
     { name: 'team registration', path: '/team/request', success: ok(), run: () => team.registerAsTeam(appContext, TeamInfo.empty()), flags: () => [team.isLoading] },
     { name: 'check-in', path: '/daily_checkin', success: ok({ id: 502 }), run: () => vehicle.updateDailyCheckinData(appContext, 'VH-001'), flags: () => [vehicle.isCheckingIn] },
     {
@@ -80,7 +80,7 @@ function operations(): Operation[] {
       name: 'upload',
       path: '/upload_file',
       success: ok({ id: '1', name: 'a', path: '/a', url: 'http://x/a' }),
-      run: () => upload.upload(picture(), appContext),
+      run: () => upload.upload(appContext, picture()),
       flags: () => [upload.isLoading],
     },
   ];
@@ -148,7 +148,7 @@ describe('tasks and tyres', () => {
     const tyre = h.sl.get(TyreProvider);
     await task.getTaskDetailData(appContext, '1');
     const [record] = task.outTyres;
-    expect(await tyre.getTyreInformation(appContext, '1', record.id as number, 'T1', false)).toBe(true);
+    expect(await tyre.getTyreInformation(appContext, { taskId: '1', id: record.id as number, position: 'T1', isIn: false })).toBe(true);
     expect(tyre.tyreInfo).toEqual(record);
     expect(tyre.tyreBrands).toContain('Michelin');
     expect(await tyre.addTyreInformation(appContext, { ...tyre.tyreInfo, note: 'Checked' }, false)).toBe(true);
@@ -156,10 +156,10 @@ describe('tasks and tyres', () => {
     const sent = JSON.parse(saved.body) as Record<string, unknown>;
     expect([sent.created_at, sent.updated_at]).toEqual(['2026-01-05T16:30:00.123456+08:00', '2026-01-05 09:45:12']);
 
-    expect(await tyre.deleteTyreInformation(appContext, '1', 'T1', false)).toBe(true);
+    expect(await tyre.deleteTyreInformation(appContext, { taskId: '1', position: 'T1', isIn: false })).toBe(true);
     expect(messages()).toEqual(['Save Successfully', 'Delete Successfully']);
     // A position without a record answers "info" as a list: the record shown is empty, the pick lists are filled.
-    expect(await tyre.getTyreInformation(appContext, '1', 0, 'T1', false)).toBe(true);
+    expect(await tyre.getTyreInformation(appContext, { taskId: '1', id: 0, position: 'T1', isIn: false })).toBe(true);
     expect(tyre.tyreInfo.id).toBeNull();
     expect(tyre.reasons.length).toBeGreaterThan(0);
   });
@@ -192,14 +192,14 @@ describe('check-in and equipment', () => {
 describe('uploads', () => {
   it('a failed upload after a good one returns false and keeps the earlier address', async () => {
     const upload = h.sl.get(UploadProvider);
-    expect(await upload.upload(picture('first.jpg'), appContext)).toBe(true);
+    expect(await upload.upload(appContext, picture('first.jpg'))).toBe(true);
     const first = upload.imageUrl;
     expect(first).toMatch(/\/files\/1\/first\.jpg$/);
 
     const unreadable = { path: '/pics/gone.jpg', read: () => Promise.reject(new Error('file is gone')) };
-    expect(await upload.upload(unreadable, appContext)).toBe(false);
+    expect(await upload.upload(appContext, unreadable)).toBe(false);
     await h.script({ path: '/upload_file', status: 500, body: {} });
-    expect(await upload.upload(picture(), appContext)).toBe(false);
+    expect(await upload.upload(appContext, picture())).toBe(false);
     expect(upload.imageUrl).toBe(first);
     expect(messages()).toHaveLength(2);
 
@@ -209,7 +209,7 @@ describe('uploads', () => {
 
   it('registers a team with the uploaded certificate and refuses the same username again', async () => {
     const upload = h.sl.get(UploadProvider);
-    await upload.upload(picture('cert.png'), appContext);
+    await upload.upload(appContext, picture('cert.png'));
     const info: TeamInfo = {
       ...TeamInfo.empty(),
       address: 'Lot 1',

@@ -27,19 +27,19 @@ afterEach(async () => {
 
 async function newTopupOrder(amount = '10.50'): Promise<string> {
   const user = h.sl.get(UserProvider);
-  expect(await user.userTopupCredit(screen, amount, TAG)).toBe(true);
+  expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount })).toBe(true);
   return user.topupOrder.order_id as string;
 }
 
 describe('TopupProvider against the stand-in', () => {
   it('follows an order from Init through Pending to Paid over the polls, and the wallet is credited once', async () => {
     const orderId = await newTopupOrder('10.50');
-    expect(await topup.orderStatus(screen, orderId, TAG)).toBe(true);
+    expect(await topup.orderStatus(screen, { deviceTag: TAG, orderId: orderId })).toBe(true);
     expect(topup.paymentStatusData.status_label).toBe('Init');
     await h.testRoute('/order-steps', { device_tag: TAG, order_id: orderId, polls: 2 });
     const labels: (string | null)[] = [];
     for (let i = 0; i < 3; i += 1) {
-      expect(await topup.orderStatus(screen, orderId, TAG)).toBe(true);
+      expect(await topup.orderStatus(screen, { deviceTag: TAG, orderId: orderId })).toBe(true);
       labels.push(topup.paymentStatusData.status_label);
     }
     expect(labels).toEqual(['Pending', 'Paid', 'Paid']);
@@ -54,10 +54,10 @@ describe('TopupProvider against the stand-in', () => {
 
   it('hands out the gateway address for "ipay88" and the security data for "sarawakpay"', async () => {
     const orderId = await newTopupOrder();
-    const url = await topup.paymentUrl(screen, 'ipay88', orderId, TAG);
+    const url = await topup.paymentUrl(screen, { deviceTag: TAG, methodId: 'ipay88', orderId: orderId });
     expect(new URL(url).pathname).toBe('/beta-api/pages/gateway');
     expect(new URL(url).searchParams.get('order_id')).toBe(orderId);
-    const security = await topup.paymentUrl(screen, 'sarawakpay', orderId, TAG);
+    const security = await topup.paymentUrl(screen, { deviceTag: TAG, methodId: 'sarawakpay', orderId: orderId });
     expect(JSON.parse(Buffer.from(security, 'base64').toString())).toEqual({ order_id: orderId, amount: '10.50' });
     expect(topup.isLoading).toBe(false);
   });
@@ -69,7 +69,7 @@ describe('TopupProvider against the stand-in', () => {
   ])('gives "" for $name', async ({ method, answer, message }) => {
     const word = method === 'sarawakpay' ? 'sarawak-pay' : method;
     await h.script({ path: `/payment/${word}`, ...answer });
-    expect(await topup.paymentUrl(screen, method, 'KV1', TAG)).toBe('');
+    expect(await topup.paymentUrl(screen, { deviceTag: TAG, methodId: method, orderId: 'KV1' })).toBe('');
     expect(shown()[0]).toBe(message);
     if (method === 'sarawakpay') expect(h.logs).toContain('============= Undefined securityData for sarawakpay =============');
     expect(topup.isLoading).toBe(false);
@@ -77,31 +77,31 @@ describe('TopupProvider against the stand-in', () => {
 
   it('does not keep the options of an earlier order when the new answer has none', async () => {
     const orderId = await newTopupOrder();
-    await topup.orderStatus(screen, orderId, TAG);
+    await topup.orderStatus(screen, { deviceTag: TAG, orderId: orderId });
     expect(topup.paymentOptions).not.toBeNull();
     await h.script({ path: '/payment/view', body: { data: { order_id: 'KV2', status_label: 'Init', amount: 3 } } });
-    expect(await topup.orderStatus(screen, 'KV2', TAG)).toBe(true);
+    expect(await topup.orderStatus(screen, { deviceTag: TAG, orderId: 'KV2' })).toBe(true);
     expect(topup.paymentOptions).toBeNull();
     expect(topup.paymentStatusData.amount).toBe('3');
     await h.script({ path: '/payment/view', body: {} });
-    expect(await topup.orderStatus(screen, 'KV2', TAG)).toBe(true);
+    expect(await topup.orderStatus(screen, { deviceTag: TAG, orderId: 'KV2' })).toBe(true);
     expect(topup.paymentStatusData.order_id).toBeNull();
     expect(topup.paymentStatusData.amount).toBe('0.00');
   });
 
   it('keeps the last good status when an answer fails, cannot be read, or arrives after a newer one', async () => {
     const orderId = await newTopupOrder();
-    await topup.orderStatus(screen, orderId, TAG);
+    await topup.orderStatus(screen, { deviceTag: TAG, orderId: orderId });
     await h.script({ path: '/payment/view', status: 500, body: {} });
-    expect(await topup.orderStatus(screen, orderId, TAG)).toBe(false);
+    expect(await topup.orderStatus(screen, { deviceTag: TAG, orderId: orderId })).toBe(false);
     await h.script({ path: '/payment/view', body: { data: { status: 'two' } } });
-    expect(await topup.orderStatus(screen, orderId, TAG)).toBe(false);
+    expect(await topup.orderStatus(screen, { deviceTag: TAG, orderId: orderId })).toBe(false);
     expect(topup.paymentStatusData.order_id).toBe(orderId);
 
     await h.script({ path: '/payment/view', delayMs: 150, body: { data: { order_id: 'OLD', status_label: 'Init' } } });
-    const older = topup.orderStatus(screen, 'OLD', TAG);
+    const older = topup.orderStatus(screen, { deviceTag: TAG, orderId: 'OLD' });
     await new Promise((r) => setTimeout(r, 20));
-    const newer = topup.orderStatus(screen, orderId, TAG);
+    const newer = topup.orderStatus(screen, { deviceTag: TAG, orderId: orderId });
     expect(await Promise.all([older, newer])).toEqual([false, true]);
     expect(topup.paymentStatusData.order_id).toBe(orderId);
     expect(topup.isLoading).toBe(false);
@@ -109,7 +109,7 @@ describe('TopupProvider against the stand-in', () => {
 
   it('gives false and stores nothing when the screen has gone before the answer', async () => {
     const orderId = await newTopupOrder();
-    expect(await topup.orderStatus({ mounted: false }, orderId, TAG)).toBe(false);
+    expect(await topup.orderStatus({ mounted: false }, { deviceTag: TAG, orderId: orderId })).toBe(false);
     expect(topup.paymentStatusData.order_id).toBeNull();
   });
 

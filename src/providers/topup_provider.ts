@@ -17,6 +17,17 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** An order of the device. */
+export interface OrderArgs {
+  deviceTag: string;
+  orderId: string;
+}
+
+/** An order and the payment method to pay it by. */
+export interface PaymentUrlArgs extends OrderArgs {
+  methodId: string;
+}
+
 /** Gateway addresses, order status and the installed e-wallet check. */
 export class TopupProvider extends ChangeNotifier {
   /** True while one of the three operations runs. */
@@ -41,7 +52,7 @@ export class TopupProvider extends ChangeNotifier {
   }
 
   /** The gateway address for the method, or the e-wallet's security data for "sarawakpay"; "" when there is none. */
-  async paymentUrl(context: ScreenContext, methodId: string, orderId: string, deviceTag: string): Promise<string> {
+  async paymentUrl(context: ScreenContext, { deviceTag, methodId, orderId }: PaymentUrlArgs): Promise<string> {
     this.begin();
     try {
       const response = await this.topupRepo.getPaymentUrl(methodId, orderId, deviceTag);
@@ -59,7 +70,7 @@ export class TopupProvider extends ChangeNotifier {
   }
 
   /** Loads the order's status; true when the answer was read. A stale answer (a newer poll was sent) is dropped. */
-  async orderStatus(context: ScreenContext, orderId: string, deviceTag: string): Promise<boolean> {
+  async orderStatus(context: ScreenContext, { deviceTag, orderId }: OrderArgs): Promise<boolean> {
     const seq = ++this.statusSeq;
     this.begin();
     try {

@@ -6,6 +6,18 @@ import type { TyreRepo } from '../data/repositories/tyre_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
+/** One wheel position of a task, on the in side (`isIn`) or the out side. */
+export interface TyreSideArgs {
+  taskId: string;
+  position: string;
+  isIn: boolean;
+}
+
+/** The record `id` of a wheel position. */
+export interface TyreRecordArgs extends TyreSideArgs {
+  id: number;
+}
+
 /** The tyre record of one wheel position and the position form's pick lists. */
 export class TyreProvider extends ChangeNotifier {
   /** True while a record is loaded or deleted. */
@@ -29,7 +41,7 @@ export class TyreProvider extends ChangeNotifier {
    * side. The record held before is cleared first, so a failed load or a
    * position without a record never shows another position's record.
    */
-  async getTyreInformation(context: ScreenContext, taskId: string, id: number, position: string, isIn: boolean): Promise<boolean> {
+  async getTyreInformation(context: ScreenContext, { taskId, id, position, isIn }: TyreRecordArgs): Promise<boolean> {
     const seq = ++this.requestSeq;
     this.isLoading = true;
     this.tyremodel = Tyremodel.empty();
@@ -74,7 +86,7 @@ export class TyreProvider extends ChangeNotifier {
     }
   }
 
-  async deleteTyreInformation(context: ScreenContext, taskId: string, position: string, isIn: boolean): Promise<boolean> {
+  async deleteTyreInformation(context: ScreenContext, { taskId, position, isIn }: TyreSideArgs): Promise<boolean> {
     this.isLoading = true;
     try {
       if (acceptEnvelope(context, await this.tyreRepo.deleteTyreInformation(taskId, position, isIn), 'tyre delete') === null) return false;

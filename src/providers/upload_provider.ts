@@ -20,7 +20,7 @@ export class UploadProvider extends ChangeNotifier {
   }
 
   /** Uploads `file`; true exactly when this upload succeeded (the address is then `imageUrl`). */
-  async upload(file: LocalFile, context: ScreenContext): Promise<boolean> {
+  async upload(context: ScreenContext, file: LocalFile): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
     try {

@@ -117,7 +117,7 @@ describe('pay by credit', () => {
 
 describe('the top-up order', () => {
   it('keeps the order, its raw options and its other keys as details, one request per tap', async () => {
-    const taps = await Promise.all([user.userTopupCredit(screen, '20.00', TAG), user.userTopupCredit(screen, '20.00', TAG)]);
+    const taps = await Promise.all([user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' }), user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' })]);
     expect(taps).toEqual([true, false]);
     expect(await h.requests('/user/top-up')).toHaveLength(1);
     expect(user.topupOrder.amount).toBe('20.00');
@@ -126,19 +126,19 @@ describe('the top-up order', () => {
   });
 
   it('leaves the options as they were for an answer without any, and refuses an order without an id', async () => {
-    await user.userTopupCredit(screen, '20.00', TAG);
+    await user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' });
     await h.script({ path: '/user/top-up', body: { order_id: 'KV9', amount: 5, name: 'Top-up' } });
-    expect(await user.userTopupCredit(screen, '5', TAG)).toBe(true);
+    expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount: '5' })).toBe(true);
     expect(user.topupOrder.amount).toBe('5');
     expect(Object.keys(user.topupPaymentOptions)).toEqual(['kvocredit', 'sarawakpay', 'ipay88']);
     expect(user.topupDetails).toEqual({ order_id: 'KV9', name: 'Top-up' });
     await h.script({ path: '/user/top-up', body: { amount: 5 } });
-    expect(await user.userTopupCredit(screen, '5', TAG)).toBe(false);
+    expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount: '5' })).toBe(false);
     expect(user.topupOrder.order_id).toBe('KV9');
   });
 
   it('shows the back-end\'s reason for an amount it refuses', async () => {
-    expect(await user.userTopupCredit(screen, '0.50', TAG)).toBe(false);
+    expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount: '0.50' })).toBe(false);
     expect(shown()).toEqual([['The amount must be at least 1.00', 'error']]);
     expect(user.isTransaction).toBe(false);
   });
@@ -151,16 +151,16 @@ describe('the payment PIN reset', () => {
     { name: 'false', answer: undefined, otp: '000000', result: false, message: [['The PIN could not be set, please try again', 'error']] },
     { name: 'a refusal', answer: { body: { errors: [{ title: 'OTP', detail: 'The code has expired' }] } }, otp: '654321', result: false, message: [['The code has expired', 'error']] },
   ])('answers $name after an earlier success as $result', async ({ answer, otp, result, message }) => {
-    expect(await user.resetPin(screen, TAG, '654321', '111111')).toBe(true);
+    expect(await user.resetPin(screen, { deviceTag: TAG, otp: '654321', pin: '111111' })).toBe(true);
     if (answer) await h.script({ path: '/user/reset-payment-pin', ...answer });
-    expect(await user.resetPin(screen, TAG, otp, '222222')).toBe(result);
+    expect(await user.resetPin(screen, { deviceTag: TAG, otp: otp, pin: '222222' })).toBe(result);
     expect(user.isPinSet).toBe(result);
     expect(shown()).toEqual(message);
     expect(user.isLoading).toBe(false);
   });
 
   it('never writes the code or the PIN to the console', async () => {
-    await user.resetPin(screen, TAG, '654321', '111111');
+    await user.resetPin(screen, { deviceTag: TAG, otp: '654321', pin: '111111' });
     expect(h.logs.join('\n')).not.toMatch(/654321|111111/);
   });
 });
@@ -170,7 +170,7 @@ describe('the password change', () => {
     { name: 'accepted', current: 'password123', next: 'secret-2', result: true, message: ['Success', 'success'] },
     { name: 'refused', current: 'wrong', next: 'secret-2', result: false, message: ['The current password is not correct', 'error'] },
   ])('shows the answer when $name', async ({ current, next, result, message }) => {
-    expect(await user.changePassword(screen, next, current)).toBe(result);
+    expect(await user.changePassword(screen, { newPassword: next, currentPassword: current })).toBe(result);
     expect(shown()).toEqual([message]);
     expect(user.isLoading).toBe(false);
   });

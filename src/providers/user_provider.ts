@@ -30,6 +30,24 @@ export const PIN_NOT_SET_MESSAGE = 'The PIN could not be set, please try again';
 /** Shown when the back-end refuses a payment without a reason. */
 export const PAYMENT_REFUSED_MESSAGE = 'The payment was not accepted, please try again';
 
+/** A top-up of the wallet by `amount`, the text as typed. */
+export interface TopupArgs {
+  deviceTag: string;
+  amount: string;
+}
+
+/** A new payment PIN, with the one-time code that allows it. */
+export interface ResetPinArgs {
+  deviceTag: string;
+  otp: string;
+  pin: string;
+}
+
+export interface ChangePasswordArgs {
+  newPassword: string;
+  currentPassword: string;
+}
+
 /** The profile with the wallet balance, top-up orders, pay by credit, the payment PIN and the password. */
 export class UserProvider extends ChangeNotifier {
   /** The profile, the PIN reset or the password change is running. */
@@ -83,7 +101,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** Creates a top-up order for `amount` (as typed). One request at a time: a second call while one runs gives false. */
-  async userTopupCredit(context: ScreenContext, amount: string, deviceTag: string): Promise<boolean> {
+  async userTopupCredit(context: ScreenContext, { deviceTag, amount }: TopupArgs): Promise<boolean> {
     if (this.isTransaction) return false;
     this.isTransaction = true;
     this.notifyListeners();
@@ -158,7 +176,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** Sets a new payment PIN with a one-time code; true only when this request set it. */
-  async resetPin(context: ScreenContext, deviceTag: string, otp: string, pin: string): Promise<boolean> {
+  async resetPin(context: ScreenContext, { deviceTag, otp, pin }: ResetPinArgs): Promise<boolean> {
     if (this.resetInFlight) return false;
     this.resetInFlight = true;
     this.isPinSet = false;
@@ -192,7 +210,7 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
-  async changePassword(context: ScreenContext, newPassword: string, currentPassword: string): Promise<boolean> {
+  async changePassword(context: ScreenContext, { newPassword, currentPassword }: ChangePasswordArgs): Promise<boolean> {
     if (this.passwordInFlight) return false;
     this.passwordInFlight = true;
     this.isLoading = true;

@@ -86,6 +86,6 @@ export function showFilePickSheet(): Promise<LocalFile | null> {
  */
 export async function uploadPickedFile(uploadProvider: UploadProvider, context: ScreenContext, file: LocalFile): Promise<string | null> {
   uploadProvider.resetImageUrl();
-  if (!(await uploadProvider.upload(file, context))) return null;
+  if (!(await uploadProvider.upload(context, file))) return null;
   return uploadProvider.imageUrl === '' ? null : uploadProvider.imageUrl;
 }

@@ -50,7 +50,7 @@ function fakeTopup(amount: unknown = '10.00') {
     calls: [] as string[],
     paymentStatusData: { order_id: 'OUTER', amount: '99.00', order: { order_id: 'KV000001', amount: amount as string } },
     paymentOptions: { ipay88: { id: 'ipay88', label: 'Card', active: true } } as Record<string, unknown>,
-    orderStatus: vi.fn((_: unknown, orderId: string, _deviceTag: string) => {
+    orderStatus: vi.fn((_: unknown, { orderId }: { deviceTag: string; orderId: string }) => {
       topup.calls.push(orderId);
       return new Promise<boolean>((r) => (release = r));
     }),
@@ -119,7 +119,7 @@ describe('the page protocol', () => {
     // A second quick message starts no second check.
     web.events.onChannelMessage('checkout', '{"order_id":"KV000001"}', OPERATOR_PAGE);
     expect(topup.calls).toEqual(['KV000001']);
-    expect(topup.orderStatus.mock.calls[0][2]).toBe('dev-1');
+    expect(topup.orderStatus.mock.calls[0][1].deviceTag).toBe('dev-1');
     await act(async () => topup.answer(true));
     expect(names()).toEqual(['/home', '/topup/payment-method?order_id=KV000001&amount=10.0&order=1']);
     expect(nav.current?.settings.arguments).toEqual(topup.paymentOptions);

@@ -31,7 +31,7 @@ export default function ActivatePrepaidScreen({ phoneNum }: { phoneNum: string }
     running.current = true;
     setBusy(true);
     try {
-      const ok = await credentialProv.createCredential(context, appProv.deviceTag, phoneNum, icText, nameText);
+      const ok = await credentialProv.createCredential(context, { deviceTag: appProv.deviceTag, mobileNo: phoneNum, nric: icText, fullname: nameText });
       if (!ok || !context.mounted) return;
       if (credentialProv.isRegistered) void navigate.push(Routes.getOtpRoute(phoneNum, 'true'));
       else showCustomSnackBar(credentialProv.message, context);

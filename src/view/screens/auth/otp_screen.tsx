@@ -105,7 +105,7 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
     loggingIn.current = true;
     setBusy(true);
     try {
-      const ok = await loginProv.loginAccessToken(context, appProv.deviceTag, phoneNum, otp);
+      const ok = await loginProv.loginAccessToken(context, { deviceTag: appProv.deviceTag, mobileNo: phoneNum, otp });
       if (!ok || !context.mounted) return;
       if (loginProv.status !== 'success') {
         showCustomSnackBar(LOGIN_NOT_COMPLETED, context);

@@ -28,7 +28,7 @@ export default function ResetPinScreen({ otp }: { otp: string }) {
     running.current = true;
     setBusy(true);
     try {
-      const ok = await userProv.resetPin(context, appProv.deviceTag, otp, newPin);
+      const ok = await userProv.resetPin(context, { deviceTag: appProv.deviceTag, otp, pin: newPin });
       if (!ok || !context.mounted) return;
       if (userProv.isResetPin) {
         showCustomSnackBar('Successfully reset payment pin', context, 3, 'success');
