@@ -119,6 +119,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (scripted) {
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
       if (scripted.hang) return new Promise(() => undefined);
+    }
+    if (scripted && !scripted.passThrough) {
       const reply = scriptedReply(scripted);
       return { reply, log: logEntry(reply.status) };
     }
@@ -151,7 +153,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 }
 
 function registerTestRoutes(router: StandinRouter): void {
-  // Scripts the next answer(s) of a path: {method?, path, status?, body?, raw?, reason?, delayMs?, hang?, times?}.
+  // Scripts the next answer(s) of a path: {method?, path, status?, body?, raw?, reason?, delayMs?, hang?, passThrough?, times?}.
   router.onTest('POST', '/script', (req) => {
     const answers = (Array.isArray(req.json) ? req.json : [req.json]) as ScriptedAnswer[];
     req.state.scripted.push(...answers.filter((a) => a && typeof a.path === 'string'));

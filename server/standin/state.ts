@@ -31,6 +31,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Never answer (time-out tests). */
   hang?: boolean;
+  /** After the delay, answer as the stand-in would (a slow but real answer). */
+  passThrough?: boolean;
   /** How many requests this answers (1 by default). */
   times?: number;
 }

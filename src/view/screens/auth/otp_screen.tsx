@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
+import { usePageActive } from '../../../helper/navigation/page_active';
 import { Routes } from '../../../helper/routes';
 import { useScreenContext } from '../../../helper/screen_context';
 import { AppProvider } from '../../../providers/app_provider';
@@ -36,6 +37,7 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
   const userProv = useReadProvider(UserProvider);
   const authProv = useReadProvider(AuthProvider);
   const context = useScreenContext();
+  const active = usePageActive();
 
   const [code, setCode] = useState('');
   const [counting, setCounting] = useState(false);
@@ -67,9 +69,10 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
     startCountdown();
   }, [startCountdown]);
 
-  // The countdown ticks each second while it runs; each tick reads the clock.
+  // The countdown ticks each second while it runs and the page is shown; each
+  // tick reads the clock, so the count is right again at the first tick back.
   useEffect(() => {
-    if (!counting) return;
+    if (!counting || !active) return;
     const timer = setInterval(() => {
       const at = countdownAt(startedAt.current, Date.now());
       if (at.counting) {
@@ -81,7 +84,7 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [counting]);
+  }, [counting, active]);
 
   // Nothing waits on after the page is gone.
   useEffect(
