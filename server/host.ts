@@ -1,8 +1,9 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import sirv from 'sirv';
 import { RELAY_METHOD_HEADER, RELAY_PREFIX } from '../src/platform/relay';
 
 export interface HostOptions {
@@ -12,108 +13,263 @@ export interface HostOptions {
   backendBaseUrl: string;
   /** The environment file served as "/.env"; the built one when absent. */
   envText?: string;
-  /** Extra handler tried before the app (the stand-in's operator pages). */
+  /** Extra handler tried before the app. */
   extra?: (req: IncomingMessage, res: ServerResponse) => boolean;
   quiet?: boolean;
+  /** The longest a relayed request may take, from its first byte to the answer's last. */
+  relayDeadlineMs?: number;
+  /** The largest request body the relay takes (uploads are photos). */
+  relayBodyLimit?: number;
 }
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-};
 
 /** The headers the relay passes on; nothing else reaches the back-end. */
 const FORWARDED_HEADERS = ['content-type', 'authorization'];
-const RELAY_TIMEOUT_MS = 35_000;
+/** The app gives a request 30 s; the relay allows a little more so the app's own time-out speaks first. */
+export const RELAY_DEADLINE_MS = 35_000;
+export const RELAY_BODY_LIMIT = 10 * 1024 * 1024;
+/** The methods the app uses; a GET with a body arrives as a POST naming its real method. */
+const RELAY_METHODS = new Set(['GET', 'POST', 'DELETE']);
+
+/** Hashed build output (Vite's assets folder): a new build writes new names, so these never change. */
+const HASHED_PREFIX = '/static/';
 
 export function maskToken(path: string): string {
   return path.replace(/([?&]token=)[^&#]*/g, '$1');
 }
 
-function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string, quiet: boolean): void {
+/** Ends the answer with a bare status; the connection closes when the request was not read to its end. */
+function answer(res: ServerResponse, statusCode: number, headers: Record<string, string> = {}): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(statusCode, { ...headers, 'content-length': '0' }).end();
+}
+
+/** The Content-Security-Policy of the app's own files. */
+function appPolicy(backendBaseUrl: string): string {
+  const backend = new URL(backendBaseUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // antd-mobile writes style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    // Banners and tiles name their images on the back-end or elsewhere on the web.
+    `img-src 'self' data: blob: https: ${backend}`,
+    "media-src 'self' blob:",
+    "connect-src 'self'",
+    // Operator pages, and the payment pages they lead to.
+    "frame-src 'self' http: https:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+const COMMON_HEADERS = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' };
+
+interface RelayLimits {
+  deadlineMs: number;
+  bodyLimit: number;
+  quiet: boolean;
+}
+
+function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string, limits: RelayLimits): void {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const named = req.headers[RELAY_METHOD_HEADER];
+  if (!RELAY_METHODS.has(method) || (named !== undefined && (method !== 'POST' || String(named).toUpperCase() !== 'GET'))) {
+    answer(res, 405, { allow: 'GET, POST, DELETE', connection: 'close' });
+    return;
+  }
+  // A GET with a body goes on as a real GET with the body streamed.
+  const upstreamMethod = named !== undefined ? 'GET' : method;
   const base = new URL(backendBaseUrl.replace(/\/+$/, ''));
   const rest = (req.url ?? '').slice(RELAY_PREFIX.length);
   if (rest !== '' && !rest.startsWith('/') && !rest.startsWith('?')) {
-    res.writeHead(400).end();
+    answer(res, 400);
     return;
   }
   // The target is always the configured back-end: the browser names only a path below it.
   const target = new URL(base.href + rest);
   if (target.origin !== base.origin || !target.pathname.startsWith(base.pathname)) {
-    res.writeHead(400).end();
+    answer(res, 400);
     return;
   }
-  const realMethod = String(req.headers[RELAY_METHOD_HEADER] ?? req.method ?? 'GET').toUpperCase();
-  const method = req.method === 'POST' && realMethod === 'GET' ? 'GET' : (req.method ?? 'GET');
+  const declared = req.headers['content-length'];
+  if (declared !== undefined && Number(declared) > limits.bodyLimit) {
+    answer(res, 413, { connection: 'close' });
+    return;
+  }
   const headers: Record<string, string> = {};
   for (const name of FORWARDED_HEADERS) {
     const v = req.headers[name];
     if (typeof v === 'string') headers[name] = v;
   }
-  // The body goes on as it came: with its length, or chunked.
-  if (req.headers['content-length'] !== undefined) headers['content-length'] = String(req.headers['content-length']);
-  else if (req.headers['transfer-encoding'] !== undefined) headers['transfer-encoding'] = 'chunked';
+  const hasBody = (declared !== undefined && declared !== '0') || req.headers['transfer-encoding'] !== undefined;
+  if (upstreamMethod === 'GET' && hasBody) {
+    // A GET with a body is streamed with no length declared, as the back-end takes it.
+    headers['transfer-encoding'] = 'chunked';
+  } else if (declared !== undefined) {
+    headers['content-length'] = declared;
+  } else if (hasBody) {
+    headers['transfer-encoding'] = 'chunked';
+  }
+
   const transport = target.protocol === 'https:' ? https : http;
-  const upstream = transport.request(target, { method, headers }, (answer) => {
-    const out: Record<string, string> = {};
-    const type = answer.headers['content-type'];
-    if (type) out['content-type'] = type;
-    res.writeHead(answer.statusCode ?? 502, answer.statusMessage ?? '', out);
-    answer.pipe(res);
-    if (!quiet) console.log(`relay ${method} ${maskToken(rest)} ${answer.statusCode}`);
+  let finished = false;
+  const upstream = transport.request(target, { method: upstreamMethod, headers }, (reply) => {
+    const statusCode = reply.statusCode ?? 502;
+    res.writeHead(statusCode, reply.statusMessage ?? '', relayedHeaders(reply.headers['content-type']));
+    reply.pipe(res);
+    if (!limits.quiet) console.log(`relay ${upstreamMethod} ${maskToken(rest)} ${statusCode}`);
   });
-  upstream.setTimeout(RELAY_TIMEOUT_MS, () => upstream.destroy(new Error('timed out')));
-  upstream.on('error', () => {
-    if (!res.headersSent) res.writeHead(502, 'Bad Gateway').end();
-    else res.destroy();
+  const fail = (statusCode: number) => {
+    if (finished) return;
+    finished = true;
+    clearTimeout(deadline);
+    upstream.destroy();
+    req.unpipe(upstream);
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    // The rest of the request is not read: the connection goes with the answer.
+    res.writeHead(statusCode, { 'content-length': '0', connection: 'close' });
+    res.end(() => req.socket.destroy());
+  };
+  // One deadline for the whole exchange, however slowly the bytes come.
+  const deadline = setTimeout(() => fail(504), limits.deadlineMs);
+  res.on('close', () => {
+    finished = true;
+    clearTimeout(deadline);
+    upstream.destroy();
   });
-  // A GET with a body goes on as a real GET with the body streamed.
+  upstream.on('error', () => fail(502));
+  let received = 0;
+  req.on('data', (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > limits.bodyLimit) fail(413);
+  });
+  req.on('error', () => fail(400));
   req.pipe(upstream);
 }
 
-function serveFile(res: ServerResponse, file: string): void {
-  res.writeHead(200, {
-    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'cache-control': file.includes(`${'/static/'}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+/** An answer of the back-end is data for the app: never sniffed, never cached, never run in the app's origin. */
+function relayedHeaders(contentType: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    ...COMMON_HEADERS,
+    'content-type': contentType ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  };
+  // The operator's pages still load through the relay into the web view.
+  if (!/^text\/html\b/i.test(contentType ?? '')) headers['content-security-policy'] = 'sandbox';
+  return headers;
+}
+
+/** The built app's files: the best precompressed copy the browser takes, hashed files cached for good. */
+function staticFiles(dist: string) {
+  if (!existsSync(dist)) return null;
+  return sirv(dist, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    dotfiles: false,
+    setHeaders(res, pathname) {
+      if (pathname.startsWith(HASHED_PREFIX)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+      else if (/\.[A-Za-z0-9]+$/.test(pathname) && !pathname.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      // The page itself: always the one of the current build.
+      else res.setHeader('cache-control', 'no-store');
+    },
   });
-  createReadStream(file).pipe(res);
+}
+
+/** The encodings a request accepts (a q of 0 refuses one), written the way the file server reads them. */
+export function acceptedEncodings(header: string | string[] | undefined): string {
+  const accepted: string[] = [];
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    if (name === 'br' || name === 'gzip') accepted.push(name);
+  }
+  return accepted.join(', ');
 }
 
 /** Serves the built app, its ".env" and the relay. */
 export function createHost(options: HostOptions) {
   const dist = resolve(options.distDir);
-  return (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://host.local');
+  const files = staticFiles(dist);
+  const policy = appPolicy(options.backendBaseUrl);
+  const limits: RelayLimits = {
+    deadlineMs: options.relayDeadlineMs ?? RELAY_DEADLINE_MS,
+    bodyLimit: options.relayBodyLimit ?? RELAY_BODY_LIMIT,
+    quiet: options.quiet ?? false,
+  };
+
+  const envText = (): string | null => {
+    if (options.envText !== undefined) return options.envText;
+    const built = join(dist, '.env');
+    return existsSync(built) ? readFileSync(built, 'utf8') : null;
+  };
+
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    let url: URL;
+    let path: string;
+    try {
+      url = new URL(req.url ?? '/', 'http://host.local');
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      answer(res, 400);
+      return;
+    }
     if (url.pathname === RELAY_PREFIX || url.pathname.startsWith(RELAY_PREFIX + '/')) {
-      relay(req, res, options.backendBaseUrl, options.quiet ?? false);
+      relay(req, res, options.backendBaseUrl, limits);
       return;
     }
     if (options.extra?.(req, res)) return;
-    if (url.pathname === '/.env' && options.envText !== undefined) {
-      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }).end(options.envText);
-      return;
-    }
-    const file = normalize(join(dist, decodeURIComponent(url.pathname)));
-    if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
-      serveFile(res, file);
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+    res.setHeader('content-security-policy', policy);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      answer(res, 405, { allow: 'GET, HEAD' });
       return;
     }
     if (url.pathname === '/.env') {
-      res.writeHead(404).end();
+      const text = envText();
+      if (text === null) {
+        answer(res, 404);
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : text);
       return;
     }
-    // Every other address is a route of the app.
-    serveFile(res, join(dist, 'index.html'));
+    if (!files) {
+      answer(res, 404);
+      return;
+    }
+    // The file server sees the address with its dot segments resolved, and only the encodings truly accepted.
+    req.url = url.pathname + url.search;
+    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
+    files(req, res, () => {
+      // An address without a file extension is a route of the app.
+      if (/\.[^/]*$/.test(path.slice(path.lastIndexOf('/') + 1))) {
+        answer(res, 404);
+        return;
+      }
+      req.url = '/index.html';
+      files(req, res, () => answer(res, 404));
+    });
+  };
+
+  return (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      handle(req, res);
+    } catch (e) {
+      if (!options.quiet) console.error(`host: ${req.method} ${maskToken(req.url ?? '')}: ${String(e)}`);
+      answer(res, 500);
+    }
   };
 }
 

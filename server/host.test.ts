@@ -1,0 +1,263 @@
+import http, { type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHost } from './host';
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request sent byte for byte as written (no normalising of the path). */
+function send(
+  url: string,
+  init: { method?: string; path: string; headers?: Record<string, string>; body?: string | Buffer; trickle?: { bytes: number; everyMs: number } },
+): Promise<Answer & { sent: number }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    let sent = 0;
+    let timer: NodeJS.Timeout | undefined;
+    const req = http.request({ hostname, port, method: init.method ?? 'GET', path: init.path, headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        clearInterval(timer);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks), sent });
+      });
+    });
+    req.on('error', (e) => {
+      clearInterval(timer);
+      reject(e);
+    });
+    if (init.trickle) {
+      const { bytes, everyMs } = init.trickle;
+      req.write('{');
+      sent = 1;
+      timer = setInterval(() => {
+        if (sent >= bytes) {
+          clearInterval(timer);
+          req.end('}');
+          return;
+        }
+        sent += 1;
+        req.write(' ');
+      }, everyMs);
+      return;
+    }
+    req.end(init.body);
+  });
+}
+
+interface Seen {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** A back-end that records what reaches it and answers by path. */
+async function recordingBackend() {
+  const seen: Seen[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      if (req.url?.startsWith('/api/user/me')) {
+        // A scripted answer that names no type.
+        res.writeHead(200);
+        res.end('<script>alert(localStorage.token)</script>');
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'max-age=600', 'set-cookie': 'a=1' });
+      res.end(JSON.stringify({ ok: true, padding: 'x'.repeat(2000) }));
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api`,
+    seen,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+const SCRIPT = `console.log("kivo");${'/* padding */'.repeat(200)}`;
+
+let root: string;
+let backend: Awaited<ReturnType<typeof recordingBackend>>;
+let host: Awaited<ReturnType<typeof startHost>>;
+
+beforeAll(async () => {
+  // A built app, with its own compressed copies, and a sibling folder whose name starts the same.
+  root = await mkdtemp(join(tmpdir(), 'kivo-host-'));
+  const dist = join(root, 'dist');
+  await mkdir(join(dist, 'static'), { recursive: true });
+  await mkdir(join(dist, 'assets', 'language'), { recursive: true });
+  await mkdir(join(root, 'dist-private'), { recursive: true });
+  await writeFile(join(dist, 'index.html'), '<!doctype html><title>Kivo</title>');
+  await writeFile(join(dist, 'static', 'index-AbC123.js'), SCRIPT);
+  await writeFile(join(dist, 'static', 'index-AbC123.js.br'), brotliCompressSync(SCRIPT));
+  await writeFile(join(dist, 'static', 'index-AbC123.js.gz'), gzipSync(SCRIPT));
+  await writeFile(join(dist, 'assets', 'language', 'en.json'), '{"Home":"Home"}');
+  await writeFile(join(dist, '.env'), 'APP_BASE_URL=built');
+  await writeFile(join(root, 'dist-private', 'secret.txt'), 'secret');
+  backend = await recordingBackend();
+  host = await startHost(0, {
+    distDir: dist,
+    backendBaseUrl: backend.url,
+    envText: 'APP_BASE_URL=served',
+    quiet: true,
+    relayDeadlineMs: 800,
+    relayBodyLimit: 4096,
+    extra: (req) => {
+      if (req.url === '/__throw') throw new Error('broken handler');
+      return false;
+    },
+  });
+});
+
+afterAll(async () => {
+  await host?.close();
+  await backend?.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+describe('the host stays up and serves only the built app', () => {
+  it.each([
+    ['a lone percent', '/%', 400],
+    ['a cut escape', '/%E0%A4%A', 400],
+    ['a bad escape in a folder', '/assets/%ZZ', 400],
+    ['a sibling folder through an encoded slash', '/..%2fdist-private%2fsecret.txt', 404],
+    ['a sibling folder through dot segments', '/../dist-private/secret.txt', 404],
+    ['a sibling folder through encoded dots', '/%2e%2e/dist-private/secret.txt', 404],
+    ['a sibling folder from below', '/static/..%2f..%2fdist-private%2fsecret.txt', 404],
+    ['a dot file of the build', '/static/../.env.swp', 404],
+    ['a missing file', '/favicon.ico', 404],
+    ['a handler that throws', '/__throw', 500],
+    ['a write to the app', 'POST /', 405],
+  ])('%s: %s answers %i', async (_name, request, status) => {
+    const [method, path] = request.includes(' ') ? request.split(' ') : ['GET', request];
+    const res = await send(host.url, { method, path });
+    expect(res.status).toBe(status);
+    expect(res.body.toString()).not.toContain('secret');
+    // The next request is served: nothing took the host down.
+    expect((await send(host.url, { path: '/' })).status).toBe(200);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0.5', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding) => {
+    const res = await send(host.url, { path: '/static/index-AbC123.js', headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+    const decoded = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(decoded.toString()).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['a hashed file', '/static/index-AbC123.js', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-store'],
+    ['a route of the app', '/history/detail?order_id=1', 'no-store'],
+    ['the environment file', '/.env', 'no-store'],
+    ['an unhashed file', '/assets/language/en.json', 'no-cache'],
+  ])('%s (%s) is cached as "%s", with the safety headers', async (_name, path, cacheControl) => {
+    const res = await send(host.url, { path });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    const csp = String(res.headers['content-security-policy']);
+    for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"]) {
+      expect(csp).toContain(directive);
+    }
+  });
+
+  it('serves the environment it was given, else the built one', async () => {
+    expect((await send(host.url, { path: '/.env' })).body.toString()).toBe('APP_BASE_URL=served');
+    const other = await startHost(0, { distDir: join(root, 'dist'), backendBaseUrl: backend.url, quiet: true });
+    try {
+      expect((await send(other.url, { path: '/.env' })).body.toString()).toBe('APP_BASE_URL=built');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('the relay', () => {
+  it.each([
+    ['GET', {}, 200],
+    ['POST', {}, 200],
+    ['DELETE', {}, 200],
+    ['POST', { 'x-relay-method': 'GET' }, 200],
+    ['PUT', {}, 405],
+    ['PATCH', {}, 405],
+    ['OPTIONS', {}, 405],
+    ['HEAD', {}, 405],
+    ['POST', { 'x-relay-method': 'PUT' }, 405],
+    ['GET', { 'x-relay-method': 'GET' }, 405],
+  ])('%s %j answers %i', async (method, headers, status) => {
+    const before = backend.seen.length;
+    const res = await send(host.url, { method, path: '/__relay/council-parking/query', headers });
+    expect(res.status).toBe(status);
+    expect(backend.seen.length - before).toBe(status === 200 ? 1 : 0);
+  });
+
+  it('refuses a body over the cap, declared or streamed, without reaching the back-end', async () => {
+    const before = backend.seen.length;
+    const big = 'x'.repeat(5000);
+    const declared = await send(host.url, { method: 'POST', path: '/__relay/upload_file', body: big });
+    expect(declared.status).toBe(413);
+    const streamed = await send(host.url, {
+      method: 'POST',
+      path: '/__relay/upload_file',
+      headers: { 'transfer-encoding': 'chunked' },
+      body: big,
+    });
+    expect(streamed.status).toBe(413);
+    expect(backend.seen.length).toBe(before);
+  });
+
+  it('ends a trickled body at its deadline, not when the bytes stop coming', async () => {
+    const res = await send(host.url, {
+      method: 'POST',
+      path: '/__relay/council-parking/query',
+      headers: { 'x-relay-method': 'GET', 'content-type': 'application/json', 'transfer-encoding': 'chunked' },
+      trickle: { bytes: 1000, everyMs: 100 },
+    });
+    expect(res.status).toBe(504);
+    expect(res.sent).toBeLessThan(1000);
+  });
+
+  it('hands answers back as data: typed, never sniffed, cached or run, never compressed', async () => {
+    const script = await send(host.url, { path: '/__relay/user/me', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(script.status).toBe(200);
+    expect(script.body.toString()).toBe('<script>alert(localStorage.token)</script>');
+    const json = await send(host.url, { path: '/__relay/user/info', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(json.headers['content-type']).toBe('application/json');
+    for (const res of [script, json]) {
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.headers['content-security-policy']).toBe('sandbox');
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.headers['set-cookie']).toBeUndefined();
+    }
+    expect(script.headers['content-type']).toBe('application/octet-stream');
+  });
+});
