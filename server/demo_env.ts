@@ -4,6 +4,7 @@ export function demoEnvText(baseUrl: string, serverToken: string, extra: Record<
     APP_BASE_URL: baseUrl,
     ONESIGNAL_TOKEN: 'standin-onesignal-app',
     SERVER_TOKEN: serverToken,
+    WALLET_PAGE_URL: `${baseUrl}/pages/wallet`,
     ...extra,
   };
   return Object.entries(values)

@@ -16,6 +16,7 @@ import { useProvider } from './providers/provider_tree';
 import { LocalizationProvider } from './providers/localization_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { themeStyle } from './theme/app_theme';
+import { CouncilMessageHost } from './view/base/council_message_host';
 import { GlobalLoaderOverlay } from './view/base/global_loader';
 import { overlays } from './view/base/overlay/overlay_store';
 import { OverlayHost, useVisibleOverlays } from './view/base/overlay/overlay_host';
@@ -153,6 +154,7 @@ export function MyApp({ initialRoute = { name: INITIAL_ROUTE } }: { initialRoute
           </div>
         )}
         <OverlayHost />
+        <CouncilMessageHost />
         <SnackBarHost />
         <GlobalLoaderOverlay />
       </div>

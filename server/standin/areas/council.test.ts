@@ -41,4 +41,19 @@ describe('council orders paid outside the wallet flag', () => {
     const me = (await h.api().get(`/user/me?device_tag=${TAG}`)).data as { account_balance: string };
     expect(me.account_balance).toBe('0.50'); // 50.00 less eleven of 4.50
   });
+
+  it('offers each duration at the price an order of it charges: "value" in RM, "total" the same as text', async () => {
+    const query = json(await repo.getCouncilQuery(TAG, 'QKS8899', '', '', 'KH-101'));
+    const durations = query.durations as { code: string; value: number; total: string }[];
+    expect(durations.map((d) => [d.code, d.value, d.total])).toEqual([
+      ['M30', 0.75, 'RM 0.75'],
+      ['H1', 1.5, 'RM 1.50'],
+      ['H2', 3, 'RM 3.00'],
+      ['H3', 4.5, 'RM 4.50'],
+    ]);
+    for (const d of durations) {
+      const order = json(await repo.getCouncilPaymentQuery(TAG, false, 'QKS8899', d.code, '', '', 'KH-101'));
+      expect(order.amount).toBe(d.value);
+    }
+  });
 });

@@ -79,13 +79,17 @@ function sessionItem(s: Session, now: number) {
 }
 
 function durationsFrom(zone: Zone, from: number) {
-  return DURATIONS.map((d) => ({
-    label: d.label,
-    total: rm(priceCents(zone, d)),
-    end_time: displayTime(from + d.minutes * 60_000),
-    value: d.minutes / 60,
-    code: d.code,
-  }));
+  // "value" is the price in RM (the dialogs show it as the total cost), "total" the same price as text.
+  return DURATIONS.map((d) => {
+    const price = priceCents(zone, d);
+    return {
+      label: d.label,
+      total: rm(price),
+      end_time: displayTime(from + d.minutes * 60_000),
+      value: price / 100,
+      code: d.code,
+    };
+  });
 }
 
 const priceCents = (zone: Zone, d: Duration) => Math.round((zone.hourCents * d.minutes) / 60);

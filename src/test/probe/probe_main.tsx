@@ -16,6 +16,8 @@ import { AppProvider } from '../../providers/app_provider';
 import { ProviderTree } from '../../providers/provider_tree';
 import { AppConstants } from '../../utils/app_constants';
 import { LocationPermissionWidget } from '../../view/base/location_permission_widget';
+import { openParkingDialog, quickParkingActions, type ParkingDialogInputs } from '../../view/base/parking_dialog';
+import { CouncilProvider } from '../../providers/council_provider';
 import '../../theme/fonts';
 import '../../theme/app.css';
 
@@ -24,6 +26,16 @@ export interface KivoProbe {
   openWebView(title: string, url: string, deviceTag?: string): void;
   openSimplePage(title: string, url: string): void;
   requestPosition(isShowLoader?: boolean): Promise<{ latitude: number; longitude: number } | null>;
+  /**
+   * Opens a parking dialog by kind key, with the quick parking card's actions
+   * (store the chosen plate, the parking query after "Continue", the info
+   * reload after a stop) and this device's tag unless the inputs say otherwise.
+   */
+  openParkingDialog(kind: string, title: string, inputs?: Partial<Omit<ParkingDialogInputs, `on${string}`>>): void;
+  /** Loads the parking info for the current plate and opens "Info" for its running session; false when none runs. */
+  openSessionInfo(): Promise<boolean>;
+  /** The id of the council order the payment page would pay ("" when none is held). */
+  councilOrderId(): string;
 }
 
 declare global {
@@ -50,6 +62,21 @@ async function main(): Promise<void> {
       const p = await LocationPermissionWidget.requestPosition(appContext, isShowLoader);
       return p && { latitude: p.latitude, longitude: p.longitude };
     },
+    openParkingDialog: (kind, title, inputs = {}) => {
+      const council = appProviders.get(CouncilProvider);
+      openParkingDialog(kind, title, { ...quickParkingActions(appContext, council, tag()), deviceTag: tag(), ...inputs });
+    },
+    openSessionInfo: async () => {
+      const council = appProviders.get(CouncilProvider);
+      council.getCarPlate();
+      const ok = await council.listOfCouncilParkingInfo(appContext, tag(), { carPlateNumber: council.carPlate || null });
+      const session = council.councilParkingInfo.active_session;
+      if (!ok || !session) return false;
+      council.setSelectedSessionItem(session);
+      openParkingDialog('select_check', 'Info', { ...quickParkingActions(appContext, council, tag()), deviceTag: tag(), sessionId: session.session_id ?? '' });
+      return true;
+    },
+    councilOrderId: () => appProviders.get(CouncilProvider).paymentQueryModel.order_id ?? '',
   };
 }
 

@@ -1,12 +1,10 @@
 import { useId, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import type { TextEditingValue } from '../../utils/upper_case_text_formatter';
+import type { TextInputFormatter } from '../../utils/text_input_formatters';
 import { useFormField } from './custom_form';
 
-/** An input filter: given the value before and after an edit, the value to keep. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
+export type { TextInputFormatter };
 
 export type TextInputType = 'text' | 'phone' | 'number' | 'decimal' | 'email' | 'multiline';
 

@@ -81,6 +81,24 @@ export class LocationPermissionWidget {
     return geolocation.get().isLocationServiceEnabled();
   }
 
+  /** Asks the user for the location permission; resolves with the status afterwards. */
+  static requestLocationPermission(): Promise<LocationPermissionStatus> {
+    return geolocation.get().requestPermission();
+  }
+
+  /** Whether a status lets the app read the position. */
+  static isGranted(status: LocationPermissionStatus): boolean {
+    return status === 'granted' || status === 'limited' || status === 'provisional';
+  }
+
+  /** The app's own page in the phone's settings. */
+  static openAppSettings(): void {
+    void externalLauncher
+      .get()
+      .openAppSettings()
+      .catch((e: unknown) => platform().log.error(`The settings could not be opened: ${String(e)}`));
+  }
+
   /** "Location Services Disabled", with a way to the settings and, when asked, to the zone picker. */
   static showLocationServicesDialog(context: ScreenContext, isManualSelect = false): void {
     if (!context.mounted) return;

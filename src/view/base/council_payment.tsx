@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import { navigate } from '../../helper/navigation/navigate';
+import { PaymentType } from '../../helper/routes';
+import type { ScreenContext } from '../../helper/screen_context';
+import { platform } from '../../platform/platform';
+import type { CouncilProvider } from '../../providers/council_provider';
+import type { UserProvider } from '../../providers/user_provider';
+import { CustomButton, orangeGradient } from './custom_button';
+import { CustomDialog, showCustomDialog } from './custom_dialog';
+import type { DialogHandle } from './dialog_handle';
+import './parking_dialogs.css';
+
+/** The page that pays a council order from its payment options. */
+export const COUNCIL_PAYMENT_ROUTE = `/unified-payment?type=${PaymentType.council}`;
+
+/** How long after a payment the parking info is reloaded, quietly. */
+export const INFO_RELOAD_DELAY_MS = 1500;
+
+/**
+ * What follows a payment query, read from its answer (never from the
+ * pay-from-credit flag, which the back-end may have overruled):
+ * - "paid": the session was paid from the credit wallet; show the answer;
+ * - "order": an order to pay on the payment page;
+ * - "refused": the back-end said why not; show it over the open dialog;
+ * - "stay": nothing to show (a failed request has said why, or said nothing).
+ */
+export type PaymentStep =
+  | { kind: 'paid'; title: string; message: string }
+  | { kind: 'order'; orderId: string }
+  | { kind: 'refused'; title: string; message: string }
+  | { kind: 'stay' };
+
+export function paymentStep(ok: boolean, council: Pick<CouncilProvider, 'sessionStopModel' | 'paymentQueryModel'>): PaymentStep {
+  const answer = council.sessionStopModel;
+  const text = { title: answer.title ?? '', message: answer.message ?? '' };
+  if (ok && answer.type === 'info') return { kind: 'paid', ...text };
+  const order = council.paymentQueryModel;
+  const orderId = order.order_id || order.order?.order_id || '';
+  if (ok && orderId !== '') return { kind: 'order', orderId };
+  if (!ok && answer.type === 'error') return { kind: 'refused', ...text };
+  return { kind: 'stay' };
+}
+
+/** The answer of a payment query or a stop: its title ("Error" when it has none), its message and "Okay". */
+export function showSessionResultDialog(title: string, message: string): DialogHandle {
+  return showCustomDialog((handle) => (
+    <CustomDialog
+      dialogType="custom_without_image"
+      fontFamily="Outfit"
+      isCloseButtonExist
+      title={title === '' ? 'Error' : title}
+      description={message}
+      isActionButtonExist
+      customActionButton={
+        <div className="kivo-result-action">
+          <CustomButton buttonText="Okay" height={39} radius={17} gradient={orangeGradient} onPressed={() => handle.close()} />
+        </div>
+      }
+    />
+  ));
+}
+
+export interface CouncilPaymentRequest {
+  deviceTag: string;
+  carPlate: string;
+  code: string;
+  latitude: string;
+  longitude: string;
+  zoneId: string;
+  /** Run after a session paid from the credit wallet. */
+  onSuccess?: (() => void) | null;
+}
+
+/**
+ * The "Pay" of the duration and extend dialogs: one payment query per tap
+ * (a tap while one runs does nothing), then the step its answer calls for.
+ * `paying` stays true from the tap until that step has been taken.
+ */
+export function useCouncilPayment(context: ScreenContext, council: CouncilProvider, user: UserProvider, dialog: DialogHandle | null) {
+  const [paying, setPaying] = useState(false);
+  const inFlight = useRef(false);
+
+  const pay = async (request: CouncilPaymentRequest): Promise<void> => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setPaying(true);
+    try {
+      let ok = false;
+      try {
+        ok = await council.listOfCouncilParkingPaymentQuery(
+          request.deviceTag,
+          council.isKwb,
+          request.carPlate,
+          request.code,
+          request.latitude,
+          request.longitude,
+          request.zoneId,
+          context,
+        );
+      } catch (e) {
+        platform().log.error(`The payment query failed: ${String(e)}`);
+      }
+      // Read at once: this request's answer, whatever comes later.
+      const step = paymentStep(ok, council);
+      // A dialog closed meanwhile still reports money that moved, but opens no payment.
+      const shown = context.mounted;
+      if (step.kind === 'paid' || (step.kind === 'order' && shown)) {
+        dialog?.close();
+        void user.getUserInformation(context, request.deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
+        council.handleDelayInfoCall(context, request.deviceTag, INFO_RELOAD_DELAY_MS, request.carPlate);
+        if (step.kind === 'paid') {
+          showSessionResultDialog(step.title, step.message);
+          request.onSuccess?.();
+        } else {
+          void navigate.push(COUNCIL_PAYMENT_ROUTE);
+        }
+      } else if (step.kind === 'refused' && shown) {
+        showSessionResultDialog(step.title, step.message);
+      }
+    } finally {
+      inFlight.current = false;
+      if (context.mounted) setPaying(false);
+    }
+  };
+
+  return { paying, pay };
+}

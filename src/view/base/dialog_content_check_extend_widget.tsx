@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { ExtendDuration } from '../../data/models/response/council/extend_duration';
+import type { SessionModel } from '../../data/models/response/council/session_model';
+import { useScreenContext } from '../../helper/screen_context';
+import { platform } from '../../platform/platform';
+import { CouncilProvider } from '../../providers/council_provider';
+import { useProvider, useReadProvider } from '../../providers/provider_tree';
+import { CircularProgress } from './circular_progress';
+import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
+import { CustomDialog, showCustomDialog } from './custom_dialog';
+import type { DialogHandle } from './dialog_handle';
+import { CaptionValue } from './dialog_content_duration_widget';
+import { useDialogHandle } from './overlay/overlay_host';
+import { openParkingDialog } from './parking_dialog';
+
+export const RED_GRADIENT: LinearGradient = { colors: ['#FD4646', '#BD0000'] };
+
+export interface StopConfirmationInputs {
+  deviceTag: string;
+  sessionId: string;
+  /** Run after every stop request, whatever its result. */
+  onStop?: (() => void) | null;
+}
+
+function StopConfirmation({ deviceTag, sessionId, onStop }: StopConfirmationInputs) {
+  const council = useReadProvider(CouncilProvider);
+  const context = useScreenContext();
+  const handle = useDialogHandle();
+  const [stopping, setStopping] = useState(false);
+  const inFlight = useRef(false);
+
+  const confirm = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setStopping(true);
+    try {
+      // On an answer the provider closes this confirmation by its handle and asks for the message dialog.
+      await council.listOfCouncilParkingSessionStop(context, deviceTag, sessionId, handle ?? undefined);
+    } catch (e) {
+      platform().log.error(`The session stop failed: ${String(e)}`);
+    } finally {
+      inFlight.current = false;
+      if (context.mounted) setStopping(false);
+      onStop?.();
+    }
+  };
+
+  return (
+    <CustomDialog
+      dialogType="custom_without_image"
+      fontFamily="Outfit"
+      isCloseButtonExist
+      title="Stop Parking"
+      description="Do you want to stop this parking session now?"
+      note="The remaining unused digital coupon(s) will be refunded to your Kivo Credit (KWB)."
+      isActionButtonExist
+      customActionButton={
+        <div className="kivo-result-action">
+          {stopping ? (
+            <CircularProgress label="Stopping" />
+          ) : (
+            <CustomButton buttonText="Confirm" height={39} radius={17} gradient={RED_GRADIENT} onPressed={() => void confirm()} />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+/** "Stop Parking": asks before a session is stopped; "Confirm" stops it once. */
+export function showStopNowDialog(inputs: StopConfirmationInputs): DialogHandle {
+  return showCustomDialog(<StopConfirmation {...inputs} />);
+}
+
+/**
+ * Opens the dialog that sells more time for a session, by the type of its
+ * details: "cp_normal" a new session ("Select Duration"), "cp_extend" an
+ * extension ("Extend"); nothing for any other type.
+ */
+export function openSessionDetailsDialog(details: SessionModel, deviceTag: string, onSuccess?: (() => void) | null): DialogHandle | null {
+  const durations = details.durations ?? [];
+  switch (details.type) {
+    case 'cp_normal':
+      return openParkingDialog('select_duration', 'Select Duration', { deviceTag, durations, type: details.type, carPlate: details.car_plate_number });
+    case 'cp_extend':
+      return openParkingDialog('select_duration_extend', 'Extend', {
+        deviceTag,
+        zoneId: details.zone_id ?? '',
+        council: details.council ?? '',
+        zone: details.zone ?? '',
+        carPlate: details.car_plate_number ?? '',
+        startTime: details.start_time ?? '',
+        durations,
+        onSuccess,
+      });
+    default:
+      return null;
+  }
+}
+
+export interface DialogContentCheckExtendWidgetProps {
+  sessionId: string;
+  deviceTag: string;
+  /** Run after every stop request. */
+  onStop?: (() => void) | null;
+}
+
+/** "Info": the running session, with "Stop" and "Extend". */
+export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop }: DialogContentCheckExtendWidgetProps) {
+  const council = useProvider(CouncilProvider);
+  const context = useScreenContext();
+  const handle = useDialogHandle();
+  const [loading, setLoading] = useState(false);
+  const session = council.selectedSessionItem;
+
+  const stop = () => {
+    handle?.close();
+    showStopNowDialog({ deviceTag, sessionId, onStop });
+  };
+
+  const extend = async () => {
+    if (loading) return;
+    setLoading(true);
+    let ok = false;
+    try {
+      ok = await council.councilParkingSessionModel(context, deviceTag, sessionId);
+    } catch (e) {
+      platform().log.error(`The session details could not be loaded: ${String(e)}`);
+    } finally {
+      if (context.mounted) setLoading(false);
+    }
+    if (!ok || !context.mounted) return;
+    handle?.close();
+    const details = council.sessionModel;
+    council.durationSelected(details.durations?.[0] ?? ExtendDuration.empty());
+    openSessionDetailsDialog(details, deviceTag);
+  };
+
+  return (
+    <div className="kivo-parking-dialog">
+      <p className="kivo-session-plate">{session.car_plate_number ?? ''}</p>
+      <div className="kivo-session-times">
+        <strong className="kivo-session-time">{session.start_time ?? ''}</strong>
+        <img src="/assets/image/parking_arrow.png" width={80} height={24} alt="to" />
+        <strong className="kivo-session-time">{session.end_time ?? ''}</strong>
+      </div>
+      <CaptionValue caption="Council" value={session.council ?? ''} />
+      <CaptionValue caption="Location" value={session.zone ?? ''} />
+      <div className="kivo-session-actions">
+        <button type="button" className="kivo-stop-button" onClick={stop}>
+          <span className="kivo-stop-button-text">Stop</span>
+        </button>
+        {loading ? (
+          <CircularProgress label="Loading the session" />
+        ) : (
+          <CustomButton buttonText="Extend" height={32} radius={17} gradient={orangeGradient} onPressed={() => void extend()} />
+        )}
+      </div>
+    </div>
+  );
+}
