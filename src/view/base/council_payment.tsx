@@ -87,16 +87,15 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
     try {
       let ok = false;
       try {
-        ok = await council.listOfCouncilParkingPaymentQuery(
-          request.deviceTag,
-          council.isKwb,
-          request.carPlate,
-          request.code,
-          request.latitude,
-          request.longitude,
-          request.zoneId,
-          context,
-        );
+        ok = await council.listOfCouncilParkingPaymentQuery(context, {
+          deviceTag: request.deviceTag,
+          isKwb: council.isKwb,
+          carPlateNumber: request.carPlate,
+          code: request.code,
+          latitude: request.latitude,
+          longitude: request.longitude,
+          zoneId: request.zoneId,
+        });
       } catch (e) {
         platform().log.error(`The payment query failed: ${String(e)}`);
       }
@@ -107,7 +106,7 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
       if (step.kind === 'paid' || (step.kind === 'order' && shown)) {
         dialog?.close();
         void user.getUserInformation(context, request.deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
-        council.handleDelayInfoCall(context, request.deviceTag, INFO_RELOAD_DELAY_MS, request.carPlate);
+        council.handleDelayInfoCall(context, { deviceTag: request.deviceTag, delayMs: INFO_RELOAD_DELAY_MS, carPlateNumber: request.carPlate });
         if (step.kind === 'paid') {
           showSessionResultDialog(step.title, step.message);
           request.onSuccess?.();

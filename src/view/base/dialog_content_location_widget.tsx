@@ -97,7 +97,7 @@ export async function _handleConfirm(
     }
     if (latitude === '' || longitude === '') return;
     await council.saveLocationCoordinates(latitude, longitude);
-    if (deviceTag) await council.listOfCouncilParkingSuggestion(deviceTag, latitude, longitude, context);
+    if (deviceTag) await council.listOfCouncilParkingSuggestion(context, { deviceTag, latitude, longitude });
   } finally {
     lookup.set(false);
   }

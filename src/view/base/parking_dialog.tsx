@@ -121,7 +121,7 @@ export async function handleGetQueryPurchse(context: ScreenContext, council: Cou
   council.getSelectedZoneId();
   let ok = false;
   try {
-    ok = await council.councilParkingQuery(context, deviceTag, council.carPlate, council.latitude, council.longitude, council.selectedZoneId);
+    ok = await council.councilParkingQuery(context, { deviceTag, carPlateNumber: council.carPlate, latitude: council.latitude, longitude: council.longitude, zoneId: council.selectedZoneId });
   } catch (e) {
     platform().log.error(`The parking query failed: ${String(e)}`);
   }
