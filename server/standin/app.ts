@@ -112,6 +112,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
           ...(req.headers.authorization ? { authorization: String(req.headers.authorization) } : {}),
         },
         body: rawBody.toString('utf8'),
+        framing: {
+          transferEncoding: req.headers['transfer-encoding'] ?? null,
+          contentLength: req.headers['content-length'] ?? null,
+        },
         status: statusCode,
       });
 

@@ -16,6 +16,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: string;
+  /** How the body was framed on the wire. */
+  framing: { transferEncoding: string | null; contentLength: string | null };
   status: number;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { startStandin, DEFAULT_SERVER_TOKEN } from '../../server/standin/app';
 import { demoEnvText } from '../../server/demo_env';
+import type { LoggedRequest } from '../../server/standin/state';
 import { ApiClient } from '../data/datasource/remote/api_client';
 import axios from 'axios';
 import { HttpEngine, init, sl } from '../di_container';
@@ -54,7 +55,7 @@ export async function startStandinApp(parts: Partial<Platform> = {}) {
     script: (answer: Record<string, unknown>) => testRoute('/script', answer),
     /** The stand-in's log of requests to `path` (below the base path). */
     requests: (path: string) =>
-      testRoute<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: string; status: number }[]>(
+      testRoute<LoggedRequest[]>(
         `/log?path=${encodeURIComponent(path)}`,
       ),
     /** Signs the device in without a code and hands the token to the REST client. */

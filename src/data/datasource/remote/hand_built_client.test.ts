@@ -1,12 +1,18 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { startHost } from '../../../../server/host';
 import { RelayHandBuiltHttp } from '../../../platform/browser/relay_hand_built_http';
+import { NodeHandBuiltHttp } from '../../../platform/node/node_hand_built_http';
 import { overridePlatform } from '../../../platform/platform';
 import { standinForEachTest } from '../../../test/standin_harness';
 import { AppConstants } from '../../../utils/app_constants';
 import { HandBuiltClient } from './hand_built_client';
 
 const h = standinForEachTest();
+
+/** Streamed, as the back-end takes it: chunked, no length declared. */
+const STREAMED = { transferEncoding: 'chunked', contentLength: null };
 
 // A body whose key order and characters must arrive untouched.
 const body = { zone_id: 'Z&1', car_plate_number: 'WXY 1234 #é', lat: '1.55', lng: '', kwb: true };
@@ -24,6 +30,7 @@ describe('hand-built GET with a body', () => {
     expect(seen.query).toEqual({ device_tag: 'd&1' });
     expect(seen.headers).toEqual({ 'content-type': 'application/json', authorization: 'Bearer tok' });
     expect(seen.body).toBe(JSON.stringify(body));
+    expect(seen.framing).toEqual(STREAMED);
   });
 
   it('sends no Authorization when told none', async () => {
@@ -39,6 +46,8 @@ describe('hand-built GET with a body', () => {
       expect(seen.method).toBe('GET');
       expect(seen.headers).toEqual({ 'content-type': 'application/json', authorization: 'Bearer tok' });
       expect(seen.body).toBe(JSON.stringify(body));
+      // The browser declares a length; the relay streams the body on.
+      expect(seen.framing).toEqual(STREAMED);
     } finally {
       await host.close();
     }
@@ -52,11 +61,34 @@ describe('hand-built GET with a body', () => {
     ).rejects.toThrow(/timed out/);
     expect(Date.now() - started).toBeLessThan(5000);
   });
+
+  it('rejects an answer that trickles past the deadline', async () => {
+    // A byte every 50 ms, for ever: an idle timer would never fire.
+    const server = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const timer = setInterval(() => res.write(' '), 50);
+      res.on('close', () => clearInterval(timer));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const send = new NodeHandBuiltHttp().send({
+        method: 'GET',
+        url: `http://127.0.0.1:${port}/council-parking/query`,
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+        timeoutMs: 300,
+      });
+      await expect(send).rejects.toThrow(/timed out/);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
 });
 
 /** Runs `send` with the transport's time-out shortened. */
-async function overridePlatformTimeout<T>(send: () => Promise<T>): Promise<T> {
-  const { NodeHandBuiltHttp } = await import('../../../platform/node/node_hand_built_http');
+function overridePlatformTimeout<T>(send: () => Promise<T>): Promise<T> {
   const inner = new NodeHandBuiltHttp();
   overridePlatform({ handBuiltHttp: { send: (r) => inner.send({ ...r, timeoutMs: 200 }) } });
   return send();
