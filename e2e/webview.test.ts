@@ -61,6 +61,8 @@ describe('operator pages in the web view', () => {
       const tag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
       const park = CAR_PARKS[0].parking_id;
       await open(app.page, 'Car park', `${app.standin.url}/pages/qr?parking_id=${park}`);
+      const qrPage = await frameAt(app.page, '/pages/qr');
+      await qrPage.getByRole('button', { name: 'Pay now' }).click();
       await app.page.waitForURL('**/topup/payment-method?**');
       const url = new URL(app.page.url());
       expect(url.searchParams.get('amount')).toBe('10.0');

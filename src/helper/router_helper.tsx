@@ -129,7 +129,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/parking', 'ParkingIndexScreen', 'Car park parking', none),
   row('/parking/car-plate', 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') })),
   row('/parking/payment', 'ParkingPaymentScreen', 'Car park payment', none),
-  row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none),
+  row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none, lazy(() => import('../view/screens/parking/qr_parking_reader_screen'))),
   row('/council-parking', 'CouncilParkingScreen', 'Council parking', none),
   row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none),
   row('/unified-payment', 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) })),

@@ -166,8 +166,8 @@ export class WebviewHelper {
 
   /**
    * Handles an order a page posted: check it with the back-end and, on
-   * success, put the payment-method page in place of the web page. Returns
-   * whether the web page was replaced.
+   * success, open the payment-method page in place of the web page (or, with
+   * `how` "push", above it). Returns whether the payment-method page opened.
    */
   static async handleCheckout(
     context: ScreenContext,
@@ -175,6 +175,7 @@ export class WebviewHelper {
     orderId: string,
     deviceTag: string | null | undefined,
     isStillOnTop: () => boolean,
+    how: 'replace' | 'push' = 'replace',
   ): Promise<boolean> {
     platform().log.info(`checkout order_id: ${orderId}`);
     const ok = await topup.orderStatus(context, { deviceTag: deviceTag ?? '', orderId });
@@ -185,7 +186,9 @@ export class WebviewHelper {
       showCustomSnackBar('This order cannot be paid: its details could not be read', context);
       return false;
     }
-    void navigatorKey.current?.replace(Routes.getTopupPaymentMethodRoute(order.order_id, amount, '1'), topup.paymentOptions ?? {});
+    const route = Routes.getTopupPaymentMethodRoute(order.order_id, amount, '1');
+    if (how === 'push') void navigatorKey.current?.push(route, topup.paymentOptions ?? {});
+    else void navigatorKey.current?.replace(route, topup.paymentOptions ?? {});
     return true;
   }
 
@@ -263,7 +266,7 @@ export class WebviewHelper {
 }
 
 /** A plain dialog: a title, a text and text buttons. */
-function PlainDialog({ title, text, actions }: { title: string; text: string; actions: { text: string; onPress: () => void }[] }) {
+export function PlainDialog({ title, text, actions }: { title: string; text: string; actions: { text: string; onPress: () => void }[] }) {
   return (
     <section className="kivo-dialog kivo-plain-dialog">
       <header className="kivo-dialog-header">

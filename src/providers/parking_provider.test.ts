@@ -23,7 +23,7 @@ const order = (id: string, options?: Record<string, unknown>) => ({
   order_id: id,
   parking_id: 'CP100',
   amount: 3,
-  name: 'Plaza Merdeka Car Park',
+  name: 'Amberley Square Car Park',
   payment_options: options ?? { ipay88: { id: 'ipay88', label: 'Card', active: true }, kvocredit: { id: 'kvocredit', label: 'KWB', active: true } },
   order: { order_id: id, amount: '3.00' },
 });
@@ -115,8 +115,8 @@ describe('the stored car plate, location and favourites', () => {
     parking.addListener(notified);
     expect(parking.getLocationInfo()).toEqual({ id: null, label: null });
     expect(notified).not.toHaveBeenCalled();
-    await parking.saveParkingLocation({ id: 'kch', label: 'Kuching' });
-    expect(parking.getLocationInfo()).toEqual({ id: 'kch', label: 'Kuching' });
+    await parking.saveParkingLocation({ id: 'amb', label: 'Port Amberley' });
+    expect(parking.getLocationInfo()).toEqual({ id: 'amb', label: 'Port Amberley' });
     for (const broken of ['{not json', '[1,2]', '{"id": 5}']) {
       await store.setString('location', broken);
       expect(parking.getLocationInfo()).toEqual({ id: null, label: null });
@@ -137,8 +137,8 @@ describe('car-park locations and search against the stand-in', () => {
   it('lists the locations, then the car parks of one, sent without a token', async () => {
     const parking = h.sl.get(ParkingProvider);
     expect(await parking.listOfParkingLocation(screen, 'test-device')).toBe(true);
-    expect(parking.parkingLocationList.map((l) => l.id)).toEqual(['kch', 'miri', 'sibu']);
-    const request = { ...ParkingSearchModel.empty(), searchLocation: 'kch' };
+    expect(parking.parkingLocationList.map((l) => l.id)).toEqual(['amb', 'mil', 'ced']);
+    const request = { ...ParkingSearchModel.empty(), searchLocation: 'amb' };
     expect(await parking.listOfParkingSearch('test-device', request)).toBe(true);
     expect(parking.parkingSearchList.map((p) => p.parking_id)).toEqual(['CP100', 'CP101', 'CP102']);
     expect(parking.parkingSearchList[0]).toMatchObject({ favoriteMark: 0, tags: ['Covered', '24 hours'] });
@@ -154,7 +154,7 @@ describe('car-park locations and search against the stand-in', () => {
   ])('ends a search with $name as false, without a message, the flag down', async ({ answer }) => {
     await h.script({ path: '/parking/search', ...answer });
     const parking = h.sl.get(ParkingProvider);
-    expect(await parking.listOfParkingSearch('test-device', { ...ParkingSearchModel.empty(), searchLocation: 'kch' })).toBe(false);
+    expect(await parking.listOfParkingSearch('test-device', { ...ParkingSearchModel.empty(), searchLocation: 'amb' })).toBe(false);
     expect(parking.parkingSearchList).toEqual([]);
     expect(parking.isSearchLoad).toBe(false);
     expect(shown()).toEqual([]);
@@ -163,14 +163,14 @@ describe('car-park locations and search against the stand-in', () => {
   it('ends a search whose request fails on the way as false, the flag down', async () => {
     overridePlatform({ handBuiltHttp: { send: () => Promise.reject(new Error('connection reset')) } });
     const parking = h.sl.get(ParkingProvider);
-    expect(await parking.listOfParkingSearch('test-device', { ...ParkingSearchModel.empty(), searchLocation: 'kch' })).toBe(false);
+    expect(await parking.listOfParkingSearch('test-device', { ...ParkingSearchModel.empty(), searchLocation: 'amb' })).toBe(false);
     expect(parking.isSearchLoad).toBe(false);
   });
 
   it('gets a car-park order whose methods keep the back-end order, and a refusal for a plate without an entry', async () => {
     const parking = h.sl.get(ParkingProvider);
     expect(await parking.getQuery(screen, { deviceTag: 'test-device', parkingId: 'CP100', carPlateNumber: 'QAA 1234' })).toBe(true);
-    expect(parking.parkingOrder).toMatchObject({ parking_id: 'CP100', amount: 3, name: 'Plaza Merdeka Car Park' });
+    expect(parking.parkingOrder).toMatchObject({ parking_id: 'CP100', amount: 3, name: 'Amberley Square Car Park' });
     expect(parking.parkingOrder.order?.amount).toBe('3.00');
     expect(parking.paymentDetailList.map((m) => m.id)).toEqual(['ipay88', 'kvocredit']);
     expect(await parking.getQuery(screen, { deviceTag: 'test-device', parkingId: 'CP100', carPlateNumber: 'NOENTRY1' })).toBe(false);

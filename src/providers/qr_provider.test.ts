@@ -25,7 +25,7 @@ describe('what a scanned code stands for', () => {
   it('opens the page of a car park code, the text arriving whole', async () => {
     const text = qrTextOf('CP100');
     const result = await h.sl.get(QrProvider).getQrUrl(screen, text);
-    expect(result).toMatchObject({ kind: 'page', name: 'Plaza Merdeka Car Park' });
+    expect(result).toMatchObject({ kind: 'page', name: 'Amberley Square Car Park' });
     expect(result.kind === 'page' && new URL(result.url).searchParams.get('parking_id')).toBe('CP100');
     const [seen] = await h.requests('/app/qr-code-action');
     expect(seen.query).toEqual({ device_tag: 'test-device', data: text });

@@ -168,13 +168,12 @@ const PAGES: Record<string, PageSpec> = {
   document.getElementById('pay-now').onclick = function () { if (qrOrder) postCheckout(qrOrder); };
   if (param('autopost')) postCheckout(param('autopost'));
 </script>`,
-    // The page makes the fee order for this device, then hands it to the app.
+    // The page makes the fee order for this device; "Pay now" hands it to the app.
     onTag: `api('qr-order', { device_tag: tag, parking_id: param('parking_id') || '' }).then(function (r) {
       if (!r.order_id) { document.getElementById('qr-status').textContent = 'This car park cannot be paid here.'; return; }
       qrOrder = r.order_id;
       document.getElementById('qr-status').textContent = 'Order ' + r.order_id + ' is ready.';
       document.getElementById('pay-now').disabled = false;
-      postCheckout(r.order_id);
     });`,
   },
 };

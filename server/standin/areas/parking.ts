@@ -13,17 +13,17 @@ interface CarPark {
 }
 
 export const PARKING_LOCATIONS = [
-  { id: 'kch', label: 'Kuching' },
-  { id: 'miri', label: 'Miri' },
-  { id: 'sibu', label: 'Sibu' },
+  { id: 'amb', label: 'Port Amberley' },
+  { id: 'mil', label: 'Millbrook' },
+  { id: 'ced', label: 'Cedar Heights' },
 ];
 
 export const CAR_PARKS: CarPark[] = [
-  { parking_id: 'CP100', parking_name: 'Plaza Merdeka', name: 'Plaza Merdeka Car Park', tags: ['Covered', '24 hours'], location: 'kch', feeCents: 300 },
-  { parking_id: 'CP101', parking_name: 'Waterfront', name: 'Kuching Waterfront Car Park', tags: ['Open air'], location: 'kch', feeCents: 250 },
-  { parking_id: 'CP102', parking_name: 'Vivacity', name: 'Vivacity Megamall Car Park', tags: ['Covered', 'EV charging'], location: 'kch', feeCents: 400 },
-  { parking_id: 'CP200', parking_name: 'Bintang', name: 'Bintang Plaza Car Park', tags: ['Covered'], location: 'miri', feeCents: 200 },
-  { parking_id: 'CP300', parking_name: 'Wisma Sanyan', name: 'Wisma Sanyan Car Park', tags: [], location: 'sibu', feeCents: 150 },
+  { parking_id: 'CP100', parking_name: 'Amberley Square', name: 'Amberley Square Car Park', tags: ['Covered', '24 hours'], location: 'amb', feeCents: 300 },
+  { parking_id: 'CP101', parking_name: 'Quayside Walk', name: 'Quayside Walk Car Park', tags: ['Open air'], location: 'amb', feeCents: 250 },
+  { parking_id: 'CP102', parking_name: 'Lantern Megamall', name: 'Lantern Megamall Car Park', tags: ['Covered', 'EV charging'], location: 'amb', feeCents: 400 },
+  { parking_id: 'CP200', parking_name: 'Millbrook Plaza', name: 'Millbrook Plaza Car Park', tags: ['Covered'], location: 'mil', feeCents: 200 },
+  { parking_id: 'CP300', parking_name: 'Cedar Tower', name: 'Cedar Tower Car Park', tags: [], location: 'ced', feeCents: 150 },
 ];
 
 /** A plate that the car parks have no entry record for. */

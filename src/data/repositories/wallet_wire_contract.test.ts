@@ -34,11 +34,11 @@ interface Row {
   status: number;
 }
 
-const search = { ...ParkingSearchModel.empty(), searchLocation: 'kch' };
+const search = { ...ParkingSearchModel.empty(), searchLocation: 'amb' };
 
 const rows: Row[] = [
   { name: 'P1 getParkingLocations', send: (h) => h.sl.get(ParkingRepo).getParkingLocations(TAG), method: 'GET', path: '/parking/locations', query: [['device_tag', TAG]], auth: 'bearer', contentType: JSON_UTF8, body: '', status: 200 },
-  { name: 'P2 getParkingSearch (GET with a body, no token)', send: (h) => h.sl.get(ParkingRepo).getParkingSearch(TAG, search), method: 'GET', path: '/parking/search', query: [['device_tag', TAG]], auth: 'none', contentType: 'application/json', body: '{"location":"kch"}', status: 200 },
+  { name: 'P2 getParkingSearch (GET with a body, no token)', send: (h) => h.sl.get(ParkingRepo).getParkingSearch(TAG, search), method: 'GET', path: '/parking/search', query: [['device_tag', TAG]], auth: 'none', contentType: 'application/json', body: '{"location":"amb"}', status: 200 },
   { name: 'P3 getParkingQuery', send: (h) => h.sl.get(ParkingRepo).getParkingQuery(TAG, 'CP100', PLATE), method: 'GET', path: '/parking/query', query: [['device_tag', TAG], ['parking_id', 'CP100'], ['car_plate_number', PLATE]], auth: 'bearer', contentType: JSON_UTF8, body: '', status: 200 },
   { name: 'Q1 getScannedQrUrl (the device id where the serial is unknown)', send: (h) => h.sl.get(QrRepo).getScannedQrUrl(QR_TEXT), method: 'GET', path: '/app/qr-code-action', query: [['device_tag', 'test-device'], ['data', QR_TEXT]], auth: 'bearer', contentType: JSON_UTF8, body: '', status: 200 },
   { name: 'U1 getUserInfo', send: (h) => h.sl.get(UserRepo).getUserInfo('test-device'), method: 'GET', path: '/user/me', query: [['device_tag', 'test-device']], auth: 'bearer', contentType: JSON_UTF8, body: '', status: 200 },

@@ -15,6 +15,8 @@ import { embeddedWebView } from '../../platform/web_view_port';
 import { AppConstants } from '../../utils/app_constants';
 import './web_view_page.css';
 
+const NO_OPTIONS: WebViewPageOptions = {};
+
 export interface WebViewPageProps {
   /** The navigator entry this page is shown in. */
   entryKey: string;
@@ -26,15 +28,38 @@ export interface WebViewPageProps {
   /** The simple page of the side menu: back and the close icon leave at once, no dialog. */
   simple?: boolean;
   topup?: OrderStatusSource;
+  /** Where a page differs from the helper's pages (the QR reader's page). */
+  options?: WebViewPageOptions;
+}
+
+/** How a page may differ from the helper's pages; each default is the helper's behaviour. */
+export interface WebViewPageOptions {
+  /** Send the web view's own user agent, not the app's fixed one. */
+  ownUserAgent?: boolean;
+  /** Grant the page no device, the camera included. */
+  refusePermissions?: boolean;
+  /** Leave links of every scheme to the web view, none opens outside the app. */
+  keepForeignSchemes?: boolean;
+  /** The back action closes the page at once, without the exit question. */
+  backCloses?: boolean;
+  /** What "Confirm" in the exit question does (the page closes by default). */
+  onExitConfirmed?: () => void;
+  /** A posted order's payment-method page opens above the page instead of in its place. */
+  checkoutAbove?: boolean;
 }
 
 /**
  * A web page full screen: a top bar (close icon, title) over the embedded
  * web view. Closing asks first ("Attention") unless the page is a simple one.
  */
-export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple = false, topup }: WebViewPageProps) {
+export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple = false, topup, options = NO_OPTIONS }: WebViewPageProps) {
   const context = useScreenContext();
   const container = useRef<HTMLDivElement>(null);
+  const exit = useRef(options.onExitConfirmed);
+  useEffect(() => {
+    exit.current = options.onExitConfirmed;
+  });
+  const { ownUserAgent = false, refusePermissions = false, keepForeignSchemes = false, backCloses = false, checkoutAbove = false } = options;
 
   useEffect(() => {
     const navigator = navigatorKey.current;
@@ -42,6 +67,7 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
     const closePage = () => {
       if (isOnTop()) navigatorKey.current?.pop();
     };
+    const onExitConfirmed = () => (exit.current ? exit.current() : closePage());
     let checkoutRunning = false;
 
     const session = embeddedWebView.get().open({
@@ -49,7 +75,7 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
       title,
       backendBaseUrl: AppConstants.BASE_URI,
       protocol,
-      userAgent: protocol ? WEBVIEW_USER_AGENT : undefined,
+      userAgent: protocol && !ownUserAgent ? WEBVIEW_USER_AGENT : undefined,
       closeDialog: simple ? undefined : CLOSE_DIALOG,
       events: {
         onPageFinished(pageUrl) {
@@ -59,12 +85,13 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
         onChannelMessage(channel, text, pageUrl) {
           if (!protocol || channel !== 'checkout' || !topup || !WebviewHelper.isOperatorPage(pageUrl)) return;
           const orderId = readCheckoutMessage(text);
-          // One order check at a time: a second quick message opens no second payment page.
-          if (orderId === null || checkoutRunning) return;
+          // One order check at a time, and none while another page covers this one:
+          // a second quick message opens no second payment page.
+          if (orderId === null || checkoutRunning || !isOnTop()) return;
           checkoutRunning = true;
-          void WebviewHelper.handleCheckout(context, topup, orderId, deviceTag, isOnTop)
-            .then((replaced) => {
-              if (replaced) session.close();
+          void WebviewHelper.handleCheckout(context, topup, orderId, deviceTag, isOnTop, checkoutAbove ? 'push' : 'replace')
+            .then((opened) => {
+              if (opened && !checkoutAbove) session.close();
               else checkoutRunning = false;
             })
             .catch((e: unknown) => {
@@ -73,11 +100,11 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
             });
         },
         async onForeignScheme(link) {
-          if (simple) return false;
+          if (simple || keepForeignSchemes) return false;
           return externalLauncher.get().openExternalApp(link);
         },
         async onPermissionRequest(resources) {
-          if (simple) return [];
+          if (simple || refusePermissions) return [];
           return WebviewHelper.handlePermissionRequest(context, resources);
         },
         onClosed: closePage,
@@ -85,10 +112,10 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
     });
     if (session.presentation === 'inline' && container.current) session.attach(container.current);
 
-    if (!simple) {
+    if (!simple && !backCloses) {
       navigator?.setBackGuard(entryKey, () => {
         void WebviewHelper.showCloseConfirmationDialog().then((confirmed) => {
-          if (confirmed) closePage();
+          if (confirmed && isOnTop()) onExitConfirmed();
         });
       });
     }
@@ -96,15 +123,18 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
       navigator?.setBackGuard(entryKey, null);
       session.close();
     };
-  }, [entryKey, url, title, deviceTag, protocol, simple, topup, context]);
+  }, [entryKey, url, title, deviceTag, protocol, simple, topup, context, ownUserAgent, refusePermissions, keepForeignSchemes, backCloses, checkoutAbove]);
 
   const onClose = () => {
+    const isOnTop = () => navigatorKey.current?.current?.key === entryKey;
     if (simple) {
-      if (navigatorKey.current?.current?.key === entryKey) navigatorKey.current.pop();
+      if (isOnTop()) navigatorKey.current?.pop();
       return;
     }
     void WebviewHelper.showCloseConfirmationDialog().then((confirmed) => {
-      if (confirmed && navigatorKey.current?.current?.key === entryKey) navigatorKey.current.pop();
+      if (!confirmed || !isOnTop()) return;
+      if (exit.current) exit.current();
+      else navigatorKey.current?.pop();
     });
   };
 

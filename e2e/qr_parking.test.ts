@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { cameraBrowsersForFile } from './fake_camera';
+import { openApp, type AppUnderTest } from './harness';
+import { CAR_PARKS } from '../server/standin/areas/parking';
+import { qrTextOf } from '../server/standin/areas/qr';
+
+const PARK = CAR_PARKS[0];
+const PARK_CODE = qrTextOf(PARK.parking_id);
+const FOREIGN_CODE = 'https://example.com/not-a-parking-code';
+
+const cameraFilming = cameraBrowsersForFile([PARK_CODE, FOREIGN_CODE]);
+
+/** The routes on the app's stack, bottom first. */
+const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
+
+const requests = async (app: AppUnderTest, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as { query: Record<string, string> }[];
+
+async function frameAt(page: Page, path: string): Promise<Frame> {
+  await page.waitForFunction(
+    (p) =>
+      Array.from(document.querySelectorAll('iframe')).some((f) => {
+        try {
+          return f.contentWindow?.location.pathname.includes(p) && f.contentDocument?.readyState === 'complete';
+        } catch {
+          return false;
+        }
+      }),
+    path,
+  );
+  const frame = page.frames().find((f) => f.url().includes(path));
+  if (!frame) throw new Error(`no frame at ${path}`);
+  return frame;
+}
+
+describe('QR parking reader in the browser, on a fake camera', () => {
+  it('one request however many frames show the code; the page pays above itself; "Confirm" leaves "/home" alone', async () => {
+    const app = await openApp(cameraFilming(PARK_CODE), { path: '/qr-parking-reader', permissions: ['camera'] });
+    try {
+      const { page } = app;
+      await page.getByRole('heading', { name: PARK.name }).waitFor();
+      // The camera keeps filming the code; the reader is paused and covered.
+      await page.waitForTimeout(800);
+      const reads = await requests(app, '/app/qr-code-action');
+      expect(reads).toHaveLength(1);
+      expect(reads[0].query.data).toBe(PARK_CODE);
+
+      const landing = await frameAt(page, '/pages/qr');
+      await landing.getByRole('button', { name: 'Pay now' }).click();
+      await page.waitForURL('**/topup/payment-method?**');
+      expect(await requests(app, '/payment/view')).toHaveLength(1);
+      expect(new URL(page.url()).searchParams.get('order')).toBe('1');
+      expect(await stack(page)).toEqual(['/home', '/qr-parking-reader', '/webview', expect.stringMatching(/^\/topup\/payment-method\?order_id=KV\d+&amount=10\.0&order=1$/)]);
+
+      await page.goBack();
+      await page.waitForURL('**/webview');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('dialog', { name: 'Attention' }).getByRole('button', { name: 'Confirm' }).click();
+      await page.waitForURL('**/home');
+      await expect.poll(() => stack(page)).toEqual(['/home']);
+      expect(await requests(app, '/app/qr-code-action')).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a foreign code: the refusal stays while it is open, "Close" reads again', async () => {
+    const app = await openApp(cameraFilming(FOREIGN_CODE), { path: '/qr-parking-reader', permissions: ['camera'] });
+    try {
+      const { page } = app;
+      const dialog = page.getByRole('dialog', { name: 'Invalid QR code' });
+      await dialog.waitFor();
+      await page.waitForTimeout(800);
+      expect(await requests(app, '/app/qr-code-action')).toHaveLength(1);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(async () => (await requests(app, '/app/qr-code-action')).length).toBe(2);
+      await dialog.waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});

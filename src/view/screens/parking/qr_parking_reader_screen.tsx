@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { QrError } from '../../../data/models/response/qr/qr_error';
+import { navigate } from '../../../helper/navigation/navigate';
+import { navigatorKey } from '../../../helper/navigation/navigator_key';
+import { usePageActive } from '../../../helper/navigation/page_active';
+import { useScreenContext } from '../../../helper/screen_context';
+import { PlainDialog, WEB_VIEW_ROUTE_NAME, WebviewHelper, isWebAddress } from '../../../helper/webview_helper';
+import { externalLauncher } from '../../../platform/external_launcher_port';
+import { platform } from '../../../platform/platform';
+import { embeddedWebView } from '../../../platform/web_view_port';
+import { AppProvider } from '../../../providers/app_provider';
+import { useReadProvider } from '../../../providers/provider_tree';
+import { QrProvider } from '../../../providers/qr_provider';
+import { TopupProvider } from '../../../providers/topup_provider';
+import { AppConstants } from '../../../utils/app_constants';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { showCustomDialog } from '../../base/custom_dialog';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
+import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';
+import './qr_parking_reader_screen.css';
+
+/** After an answer that holds no page, the same code is not read again for this long. */
+const RESUME_AFTER_INVALID_MS = 2_000;
+
+/** The flashlight glyph, lit or struck through. */
+function FlashIcon({ on }: { on: boolean }) {
+  return (
+    <svg width={34} height={34} viewBox="0 0 24 24" fill="none" stroke="#F1F0F5" strokeWidth={1.6} aria-hidden>
+      <path d="M7 3h10v3l-2 4v11H9V10L7 6V3z" strokeLinejoin="round" />
+      <path d="M7 6h10" />
+      {on ? <circle cx={12} cy={14} r={1.4} fill="#F1F0F5" /> : <path d="M3 3l18 18" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+/**
+ * Reads a parking QR code with the rear camera, asks the back-end what it
+ * stands for, and opens the car park's page, above the reader, in the app's
+ * web view. The camera is off while the reader is covered or left.
+ */
+export default function QrParkingReaderScreen() {
+  const context = useScreenContext();
+  const app = useReadProvider(AppProvider);
+  const qr = useReadProvider(QrProvider);
+  const topup = useReadProvider(TopupProvider);
+  const active = usePageActive();
+  const controller = useRef<QrReaderController | null>(null);
+  /** A code is being handled: every other code is dropped until it is done. */
+  const processing = useRef(false);
+  const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const clearResumeTimer = () => {
+    if (resumeTimer.current !== null) clearTimeout(resumeTimer.current);
+    resumeTimer.current = null;
+  };
+
+  const resumeScanning = useCallback(() => {
+    clearResumeTimer();
+    processing.current = false;
+    controller.current?.resume();
+    rebuild();
+  }, []);
+
+  // Back on top (from the car park's page): read codes again.
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) resumeScanning();
+    wasActive.current = active;
+  }, [active, resumeScanning]);
+
+  useEffect(() => clearResumeTimer, []);
+
+  const showMyDialog = (error: QrError) => {
+    const handle = showCustomDialog(
+      (h) => <PlainDialog title={error.title ?? ''} text={error.detail ?? ''} actions={[{ text: 'Close', onPress: () => h.close() }]} />,
+      { label: error.title || 'Error', dismissible: false },
+    );
+    void handle.closed.then(() => {
+      if (context.mounted) resumeScanning();
+    });
+  };
+
+  const openWebView = (url: string, name: string, deviceTag: string) => {
+    const navigator = navigatorKey.current;
+    if (!navigator || !context.mounted) return;
+    if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI)) {
+      void externalLauncher.get().openInBrowser(url).catch((e: unknown) => platform().log.error(`The page could not be opened: ${String(e)}`));
+      return;
+    }
+    const options: WebViewPageOptions = {
+      ownUserAgent: true,
+      refusePermissions: true,
+      keepForeignSchemes: true,
+      backCloses: true,
+      checkoutAbove: true,
+      onExitConfirmed: () => void navigate.clear('/home'),
+    };
+    void navigator.pushPage(WEB_VIEW_ROUTE_NAME, (entryKey) => (
+      <WebViewPage entryKey={entryKey} title={name} url={url} deviceTag={deviceTag} protocol={WebviewHelper.isOperatorPage(url)} topup={topup} options={options} />
+    ));
+  };
+
+  const onCode = async (text: string | null) => {
+    if (processing.current) return;
+    processing.current = true;
+    controller.current?.pause();
+    rebuild();
+    if (text === null || text === '') {
+      resumeScanning();
+      showCustomSnackBar('Invalid QR', context);
+      return;
+    }
+    const answer = await qr.getQrUrl(context, text);
+    if (!processing.current || !context.mounted) return;
+    if (answer.kind === 'refusal') {
+      processing.current = false;
+      rebuild();
+      showMyDialog(answer.errors[0]);
+      return;
+    }
+    if (answer.kind === 'page' && isWebAddress(answer.url)) {
+      openWebView(answer.url, answer.name, app.deviceTag);
+      processing.current = false;
+      rebuild();
+      return;
+    }
+    showCustomSnackBar('Invalid QR', context);
+    // The camera still sees the code: read again only after a pause, so a
+    // code the back-end cannot place does not send a request per frame.
+    clearResumeTimer();
+    resumeTimer.current = setTimeout(resumeScanning, RESUME_AFTER_INVALID_MS);
+  };
+
+  const onPermissionSet = (granted: boolean) => {
+    platform().log.info(`${new Date().toISOString()} camera permission: ${granted}`);
+    if (!granted) showCustomSnackBar('No Permission', context, 4, 'info');
+  };
+
+  const flashOn = controller.current?.flashOn ?? false;
+  const toggleFlash = async () => {
+    const c = controller.current;
+    if (!c) return;
+    await c.toggleFlash();
+    rebuild();
+  };
+
+  return (
+    <div className="kivo-qr-parking">
+      <CustomAppBar title="" />
+      <main className="kivo-qr-parking-body">
+        <QrReaderView
+          active={active}
+          cutOut="full"
+          label="QR"
+          onReady={(c) => {
+            controller.current = c;
+            rebuild();
+          }}
+          onCode={(t) => void onCode(t)}
+          onPermissionSet={onPermissionSet}
+        />
+        <button type="button" className="kivo-qr-parking-flash" aria-label="Flash" aria-pressed={flashOn} onClick={() => void toggleFlash()}>
+          <FlashIcon on={flashOn} />
+        </button>
+      </main>
+    </div>
+  );
+}
