@@ -19,6 +19,14 @@ export class AppConstants {
     return AppConstants.url.includes('beta-');
   }
 
+  /** The support line shown on the car plate step ("SUPPORT_PHONE_NUMBER" in ".env"). */
+  static get supportPhoneNumber(): string {
+    const named = DotEnv.get('SUPPORT_PHONE_NUMBER')?.trim();
+    return named ? named : AppConstants.DEFAULT_SUPPORT_PHONE_NUMBER;
+  }
+
+  static readonly DEFAULT_SUPPORT_PHONE_NUMBER = '+603-0000 0000';
+
   static readonly languages: readonly LanguageModel[] = [
     { imageUrl: 'assets/image/united_kindom.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
     { imageUrl: 'assets/image/china.png', languageName: '简体中文', languageCode: 'zh', countryCode: 'CN' },
