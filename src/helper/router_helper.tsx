@@ -62,6 +62,9 @@ const ActivatePrepaidScreen = lazy(() => import('../view/screens/auth/activate_p
 const OtpScreen = lazy(() => import('../view/screens/auth/otp_screen'));
 const ResetPinScreen = lazy(() => import('../view/screens/auth/reset_pin_screen'));
 const AccountScreen = lazy(() => import('../view/screens/account/account_screen'));
+const ParkingIndexScreen = lazy(() => import('../view/screens/parking/parking_index_screen'));
+const SelectCarPlateScreen = lazy(() => import('../view/screens/parking/select_car_plate_screen'));
+const QrParkingReaderScreen = lazy(() => import('../view/screens/parking/qr_parking_reader_screen'));
 
 /**
  * The routes, in the order they are defined. A row without a page shows the
@@ -126,10 +129,10 @@ export const routeTable: readonly RouteRow[] = [
     },
     ResetPinScreen,
   ),
-  row('/parking', 'ParkingIndexScreen', 'Car park parking', none, lazy(() => import('../view/screens/parking/parking_index_screen'))),
-  row('/parking/car-plate', 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') }), lazy(() => import('../view/screens/parking/select_car_plate_screen'))),
+  row('/parking', 'ParkingIndexScreen', 'Car park parking', none, ParkingIndexScreen),
+  row('/parking/car-plate', 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') }), SelectCarPlateScreen),
   row('/parking/payment', 'ParkingPaymentScreen', 'Car park payment', none),
-  row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none, lazy(() => import('../view/screens/parking/qr_parking_reader_screen'))),
+  row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none, QrParkingReaderScreen),
   row('/council-parking', 'CouncilParkingScreen', 'Council parking', none),
   row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none),
   row('/unified-payment', 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) })),

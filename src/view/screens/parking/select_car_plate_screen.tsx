@@ -94,7 +94,7 @@ export default function SelectCarPlateScreen({ title, pId }: SelectCarPlateScree
     if (submitting.current || parking.isQueryLoad || !form.validate()) return;
     submitting.current = true;
     try {
-      const ok = await parking.getQuery(context, app.deviceTag, pId, plate.trim());
+      const ok = await parking.getQuery(context, { deviceTag: app.deviceTag, parkingId: pId, carPlateNumber: plate.trim() });
       if (!context.mounted) return;
       if (ok) void navigate.push('/parking/payment');
       else openErrorDialog();
