@@ -32,6 +32,11 @@ export class FakeQrSession implements QrScanSession {
     this.released = true;
   }
 
+  /** Frames decoded before a pause takes effect: reported `times` times, paused or not. */
+  burst(text: string | null, times: number): void {
+    for (let i = 0; i < times && !this.released; i += 1) this.options.onCode(text);
+  }
+
   /** The camera sees a code: reported only while it reads. */
   see(text: string | null): boolean {
     if (this.paused || this.released) return false;
