@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { startStandin, DEFAULT_SERVER_TOKEN } from '../server/standin/app';
 import { startHost } from '../server/host';
 import { demoEnvText } from '../server/demo_env';
@@ -102,4 +102,21 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
       await standin.close();
     },
   };
+}
+
+/** The web view's document once it shows `path`. */
+export async function frameAt(page: Page, path: string): Promise<Frame> {
+  await page.waitForFunction(
+    (p) => Array.from(document.querySelectorAll('iframe')).some((f) => {
+      try {
+        return f.contentWindow?.location.pathname.includes(p) && f.contentDocument?.readyState === 'complete';
+      } catch {
+        return false;
+      }
+    }),
+    path,
+  );
+  const frame = page.frames().find((f) => f.url().includes(path));
+  if (!frame) throw new Error(`no frame at ${path}`);
+  return frame;
 }

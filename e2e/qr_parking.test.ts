@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { cameraBrowsersForFile } from './fake_camera';
-import { openApp, type AppUnderTest } from './harness';
+import { frameAt, openApp, type AppUnderTest } from './harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 import { qrTextOf } from '../server/standin/areas/qr';
 
@@ -15,23 +15,6 @@ const cameraFilming = cameraBrowsersForFile([PARK_CODE, FOREIGN_CODE]);
 const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
 
 const requests = async (app: AppUnderTest, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as { query: Record<string, string> }[];
-
-async function frameAt(page: Page, path: string): Promise<Frame> {
-  await page.waitForFunction(
-    (p) =>
-      Array.from(document.querySelectorAll('iframe')).some((f) => {
-        try {
-          return f.contentWindow?.location.pathname.includes(p) && f.contentDocument?.readyState === 'complete';
-        } catch {
-          return false;
-        }
-      }),
-    path,
-  );
-  const frame = page.frames().find((f) => f.url().includes(path));
-  if (!frame) throw new Error(`no frame at ${path}`);
-  return frame;
-}
 
 describe('QR parking reader in the browser, on a fake camera', () => {
   it('one request however many frames show the code; the page pays above itself; "Confirm" leaves "/home" alone', async () => {

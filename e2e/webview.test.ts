@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { frameAt } from './harness';
 import { probeForFile, type ProbeApp } from './probe_harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 
@@ -16,23 +17,6 @@ async function tagRecords(app: ProbeApp, page?: string): Promise<TagRecord[]> {
 
 async function open(page: Page, title: string, url: string, deviceTag?: string): Promise<void> {
   await page.evaluate(([t, u, d]) => window.__kivoProbe?.openWebView(t, u, d), [title, url, deviceTag] as const);
-}
-
-/** The web view's document once it shows `path`. */
-async function frameAt(page: Page, path: string): Promise<Frame> {
-  await page.waitForFunction(
-    (p) => Array.from(document.querySelectorAll('iframe')).some((f) => {
-      try {
-        return f.contentWindow?.location.pathname.includes(p) && f.contentDocument?.readyState === 'complete';
-      } catch {
-        return false;
-      }
-    }),
-    path,
-  );
-  const frame = page.frames().find((f) => f.url().includes(path));
-  if (!frame) throw new Error(`no frame at ${path}`);
-  return frame;
 }
 
 describe('operator pages in the web view', () => {
