@@ -1,54 +1,162 @@
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp } from '../e2e/harness';
 
 /**
- * `npm run bench`: what the first page costs. Prints the gzip size of the
- * JavaScript and CSS the built index page loads before anything else, and
- * the median over five cold loads in Chromium (4x CPU throttling, a slow
- * mobile network) of the time until the first page is shown and the main
- * thread is idle. Figures only; no threshold.
+ * `npm run bench`: what a person waits for on a slow phone. Five cold loads
+ * per start address in Chromium on one profile (4x CPU throttling, 150 ms
+ * round trip, 1.6 Mbit/s down, 750 kbit/s up, no cache). Every figure is
+ * taken inside the page, by a probe installed before the first byte arrives:
+ *
+ * - bytes on the wire: the transfer size of the document and of every request
+ *   started before the page was ready (compressed as sent, headers included);
+ * - the part of it that is JavaScript and CSS;
+ * - requests started before the page was shown;
+ * - first contentful paint (the browser's own paint entry);
+ * - ready: the page is shown with its first data, then the next idle callback.
+ *
+ * The home page has its first data when it reads "Activate Now" or shows a
+ * balance ("RM 12.00"); until its content lands, when its placeholder shows
+ * the device tag. Any other page is ready once it is shown and nothing in it
+ * is busy (`aria-busy`). Figures only; no threshold.
+ *
+ * `--dist DIR` measures another build (for example one of an earlier commit)
+ * with today's host.
  */
-const dist = resolve(import.meta.dirname, '..', 'dist');
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="(\/static\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-const jsBytes = initial.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
-const cssBytes = initial.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0);
+
+interface Probe {
+  fcp: number | null;
+  shownAt: number | null;
+  readyAt: number | null;
+}
+
+interface Run {
+  bytes: number;
+  scriptBytes: number;
+  requests: number;
+  fcp: number;
+  ready: number;
+}
+
+/**
+ * The probe, run in the page before any of its script: watches for the page
+ * at `route`. Plain script text, so that nothing of this file's compilation
+ * (helpers the loader adds around functions) reaches the page.
+ */
+function probeScript(route: string): string {
+  return `(() => {
+  const route = ${JSON.stringify(route)};
+  const probe = { fcp: null, shownAt: null, readyAt: null };
+  window.__benchProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const hasData = (page) => {
+    if (page.querySelector('[aria-busy="true"]')) return false;
+    if (route !== '/home') return true;
+    if (/Activate Now|RM\\s*\\d/.test(page.textContent || '')) return true;
+    const tag = page.querySelector('[data-testid="device-tag"]');
+    return tag !== null && tag.textContent !== '';
+  };
+  const observer = new MutationObserver(() => {
+    const page = document.querySelector('section.kivo-page-top');
+    if (!page || page.getAttribute('data-route') !== route) return;
+    if (page.childElementCount === 0 || page.querySelector('.kivo-page-loading')) return;
+    if (probe.shownAt === null) probe.shownAt = performance.now();
+    if (!hasData(page)) return;
+    observer.disconnect();
+    requestIdleCallback(() => { probe.readyAt = performance.now(); });
+  });
+  observer.observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+    attributeFilter: ['aria-busy', 'class', 'data-route'],
+  });
+})();`;
+}
+
+async function coldLoad(browser: Browser, path: string, route: string, distDir: string | undefined): Promise<Run> {
+  const app = await openApp(browser, { path: null, distDir });
+  try {
+    await app.page.addInitScript({ content: probeScript(route) });
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await app.page.goto(app.host.url + path, { waitUntil: 'commit' });
+    await app.page.waitForFunction(
+      () => (window as unknown as { __benchProbe?: Probe }).__benchProbe?.readyAt != null,
+      null,
+      { timeout: 60_000, polling: 250 },
+    );
+    // Let the requests started before "ready" finish, so their sizes are known.
+    await app.page.waitForTimeout(1500);
+    // Raw entries only: the figures are worked out here, not in the page.
+    const seen = await app.page.evaluate(() => ({
+      probe: (window as unknown as { __benchProbe: Probe }).__benchProbe,
+      document: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).transferSize,
+      resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+        name: r.name,
+        startTime: r.startTime,
+        transferSize: r.transferSize,
+      })),
+    }));
+    const readyAt = seen.probe.readyAt as number;
+    const shownAt = seen.probe.shownAt as number;
+    const before = seen.resources.filter((r) => r.startTime <= readyAt);
+    const sum = (list: typeof before) => list.reduce((n, r) => n + r.transferSize, 0);
+    return {
+      bytes: seen.document + sum(before),
+      scriptBytes: sum(before.filter((r) => /\.(?:js|css)$/.test(new URL(r.name).pathname))),
+      requests: 1 + before.filter((r) => r.startTime <= shownAt).length,
+      fcp: seen.probe.fcp ?? Number.NaN,
+      ready: readyAt,
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function report(label: string, runs: Run[], pageName: string): number {
+  const line = (figure: string, pick: (r: Run) => number, unit: string) => {
+    const values = runs.map(pick);
+    const all = values.map((v) => Math.round(v)).join(', ');
+    console.log(`${label} ${figure}: ${Math.round(median(values))} ${unit} (runs: ${all})`);
+  };
+  line('bytes on the wire', (r) => r.bytes, 'bytes');
+  line('JavaScript + CSS on the wire', (r) => r.scriptBytes, 'bytes');
+  line(`requests before ${pageName} shown`, (r) => r.requests, '');
+  line('first contentful paint', (r) => r.fcp, 'ms');
+  line(`${pageName} ready`, (r) => r.ready, 'ms');
+  return median(runs.map((r) => r.ready));
+}
+
+const { values } = parseArgs({ options: { dist: { type: 'string' } } });
+const distDir = values.dist === undefined ? undefined : resolve(values.dist);
+const RUNS = 5;
 
 const browser = await launchBrowser();
-const times: number[] = [];
+let homeReady: number;
 try {
-  for (let run = 0; run < 5; run++) {
-    const app = await openApp(browser, { path: null });
-    try {
-      const cdp = await app.context.newCDPSession(app.page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // A slow mobile connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
-      await app.page.goto(app.host.url + '/', { waitUntil: 'commit' });
-      await app.page.waitForSelector('section.kivo-page-top');
-      const ms = await app.page.evaluate(
-        () => new Promise<number>((done) => requestIdleCallback(() => done(performance.now()), { timeout: 5000 })),
-      );
-      times.push(ms);
-    } finally {
-      await app.close();
-    }
-  }
+  const home: Run[] = [];
+  for (let i = 0; i < RUNS; i++) home.push(await coldLoad(browser, '/', '/home', distDir));
+  const history: Run[] = [];
+  for (let i = 0; i < RUNS; i++) history.push(await coldLoad(browser, '/history', '/history', distDir));
+  console.log(`Median of ${RUNS} cold loads; 4x CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, no cache.`);
+  homeReady = report('"/" (home):', home, 'home');
+  report('"/history" (deep link):', history, 'history');
 } finally {
   await browser.close();
 }
-times.sort((a, b) => a - b);
-console.log(`initial JavaScript: ${jsBytes} bytes gzip (${initial.filter((f) => f.endsWith('.js')).length} files)`);
-console.log(`initial CSS:        ${cssBytes} bytes gzip`);
-console.log(`first page interactive, median of 5 cold loads (4x CPU, slow mobile network): ${Math.round(times[2])} ms`);
-console.log(`  runs: ${times.map((t) => Math.round(t)).join(', ')} ms`);
+console.log(`home ready, median: ${Math.round(homeReady)} ms`);

@@ -62,6 +62,8 @@ export interface AppOptions {
   path?: string | null;
   geolocation?: { latitude: number; longitude: number };
   permissions?: string[];
+  /** The built app to serve (the project's `dist/` by default). */
+  distDir?: string;
 }
 
 /** The stand-in, the host serving the built app, and a page in a fresh browser context. */
@@ -70,7 +72,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const envText =
     options.envText === undefined ? demoEnvText(standin.url, DEFAULT_SERVER_TOKEN, options.env) : (options.envText ?? undefined);
   const host = await startHost(0, {
-    distDir: resolve(import.meta.dirname, '..', 'dist'),
+    distDir: options.distDir ?? resolve(import.meta.dirname, '..', 'dist'),
     backendBaseUrl: standin.url,
     envText,
     quiet: true,
