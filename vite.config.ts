@@ -2,8 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './build/precompress.ts';
 
-const pkg = JSON.parse(readFileSync(resolve(__dirname, 'package.json'), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
 
 /**
  * The environment file is a build setting: when the project holds a `.env`,
@@ -16,7 +17,7 @@ function packEnvironmentFile(): Plugin {
     name: 'kivo-pack-env',
     apply: 'build',
     generateBundle() {
-      const file = resolve(__dirname, '.env');
+      const file = resolve(import.meta.dirname, '.env');
       if (existsSync(file)) {
         this.emitFile({ type: 'asset', fileName: '.env', source: readFileSync(file, 'utf8') });
       }
@@ -26,7 +27,7 @@ function packEnvironmentFile(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), packEnvironmentFile()],
+  plugins: [react(), packEnvironmentFile(), precompress()],
   envPrefix: 'KIVO_PUBLIC_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
