@@ -1,8 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './build/precompress.ts';
+import { startPreload } from './build/start_preload.ts';
 
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
 
@@ -25,9 +26,32 @@ function packEnvironmentFile(): Plugin {
   };
 }
 
+/** The translation files; English, the default language, first. */
+const languages = readdirSync(resolve(import.meta.dirname, 'public/assets/language'))
+  .filter((f) => f.endsWith('.json'))
+  .map((f) => f.slice(0, -'.json'.length))
+  .sort((a, b) => Number(b === 'en') - Number(a === 'en') || a.localeCompare(b));
+
+/**
+ * What start-up reaches for before the first page: the web code of the
+ * plugins it calls (preferences, device, network, app), the environment file
+ * and the stored language's translations (Capacitor's preferences keep
+ * "language_code" under "CapacitorStorage." in the browser).
+ */
+const startFetches = startPreload({
+  modules: [
+    '@capacitor/preferences/dist/esm/web.js',
+    '@capacitor/device/dist/esm/web.js',
+    '@capacitor/network/dist/esm/web.js',
+    '@capacitor/app/dist/esm/web.js',
+  ],
+  fetches: ['/.env'],
+  translations: { folder: '/assets/language/', languages, storageKey: 'CapacitorStorage.language_code' },
+});
+
 export default defineConfig({
   base: '/',
-  plugins: [react(), packEnvironmentFile(), precompress()],
+  plugins: [react(), packEnvironmentFile(), startFetches, precompress()],
   envPrefix: 'KIVO_PUBLIC_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -94,6 +94,27 @@ function followStartAddress(navigator: StackNavigator, address: string | null): 
 }
 
 /**
+ * Once the home page shows, the other pages' chunks are fetched while the
+ * browser is idle, so that the next page opens without a wait.
+ */
+function prefetchPagesAfterHome(navigator: StackNavigator): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  let idle: number | null = null;
+  const stop = navigator.subscribe(() => {
+    if (navigator.current?.settings.name !== '/home') return;
+    stop();
+    idle = requestIdleCallback(() => {
+      idle = null;
+      void RouterHelper.prefetchPages();
+    });
+  });
+  return () => {
+    stop();
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
+
+/**
  * The application: the navigator over the route table, themed and localized.
  * It opens `initialRoute` first (the splash page; component tests open the
  * route they test).
@@ -126,6 +147,7 @@ export function MyApp({ initialRoute = { name: INITIAL_ROUTE } }: { initialRoute
     navigatorKey.current = navigator;
     const detach = attachOverlays(navigator);
     const stopFollowing = followStartAddress(navigator, startAddress);
+    const stopPrefetch = prefetchPagesAfterHome(navigator);
     navigator.start(firstRoute);
     const stopNetworkInfo = NetworkInfo.checkConnectivity();
     let mounted = true;
@@ -134,6 +156,7 @@ export function MyApp({ initialRoute = { name: INITIAL_ROUTE } }: { initialRoute
       mounted = false;
       stopNetworkInfo();
       stopFollowing();
+      stopPrefetch();
       detach();
       navigator.dispose();
       if (navigatorKey.current === navigator) navigatorKey.current = null;

@@ -1,10 +1,24 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy as reactLazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from './navigation/stack_navigator';
 import { MalformedRouteName, MissingRouteValue, parseRouteName, pathSegments, RouteQuery } from './route_matcher';
 import { PaymentType } from './routes';
+import SplashScreen from '../view/screens/splash/splash_screen';
+import HomeScreen from '../view/screens/home/home_screen';
 
-/** A page that a route builds, loaded when the route is first opened. */
-type Screen<P> = LazyExoticComponent<ComponentType<P>>;
+/** A page that a route builds: in the first chunk, or loaded when first opened (`lazy`). */
+type Screen<P> = ComponentType<P>;
+
+/** Every lazy page's loader, for fetching them all ahead of need. */
+const pageLoaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page in its own chunk, loaded when the route is first opened, or earlier
+ * by `RouterHelper.prefetchPages`: React's `lazy`, with the loader kept.
+ */
+function lazy<P>(load: () => Promise<{ default: ComponentType<P> }>): Screen<P> {
+  pageLoaders.push(load);
+  return reactLazy(load) as unknown as Screen<P>;
+}
 
 const PLACEHOLDER = Symbol('placeholder');
 
@@ -55,8 +69,6 @@ export function paymentTypeOf(type: string): PaymentType {
   return PaymentType.compound;
 }
 
-const SplashScreen = lazy(() => import('../view/screens/splash/splash_screen'));
-const HomeScreen = lazy(() => import('../view/screens/home/home_screen'));
 const CheckRegisterScreen = lazy(() => import('../view/screens/auth/check_register_screen'));
 const ActivatePrepaidScreen = lazy(() => import('../view/screens/auth/activate_prepaid_screen'));
 const OtpScreen = lazy(() => import('../view/screens/auth/otp_screen'));
@@ -69,8 +81,10 @@ const QrParkingReaderScreen = lazy(() => import('../view/screens/parking/qr_park
 /**
  * The routes, in the order they are defined. A row without a page shows the
  * placeholder; a page comes in by naming its module as the row's last value,
- * `lazy(() => import('../view/screens/…'))`, a default export that takes the
- * values the row reads as its props.
+ * `lazy(() => import('../view/screens/…'))`, a default export that takes
+ * the values the row reads as its props. Only the splash and the home page,
+ * which every start shows, are imported directly: nothing waits for their
+ * chunks and no loading frame stands between them.
  */
 export const routeTable: readonly RouteRow[] = [
   row('/splash', 'SplashScreen', 'Splash', none, SplashScreen),
@@ -190,6 +204,20 @@ export class RouterHelper {
     } catch (e) {
       if (e instanceof MissingRouteValue || e instanceof MissingRouteArguments) return { kind: 'missing', row: found, problem: e.message };
       throw e;
+    }
+  }
+
+  /**
+   * Fetches every lazy page's chunk, one after another, so that later pages
+   * open without a wait. A failed fetch is left for the route to retry.
+   */
+  static async prefetchPages(): Promise<void> {
+    for (const load of pageLoaders) {
+      try {
+        await load();
+      } catch {
+        // Offline or a stale build: the page loads (or reports) when opened.
+      }
     }
   }
 

@@ -11,7 +11,12 @@ export class LocalizationProvider extends ChangeNotifier {
 
   constructor(readonly preferences: PreferenceStore) {
     super();
-    this.locale = resolveLocale({
+    this.locale = LocalizationProvider.storedLocale(preferences);
+  }
+
+  /** The language the store holds, resolved against the supported ones. */
+  static storedLocale(preferences: PreferenceStore): AppLocale {
+    return resolveLocale({
       languageCode: preferences.getString('language_code') ?? 'en',
       countryCode: preferences.getString('country_code') ?? 'US',
     });

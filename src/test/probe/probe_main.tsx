@@ -18,7 +18,7 @@ import { AppConstants } from '../../utils/app_constants';
 import { LocationPermissionWidget } from '../../view/base/location_permission_widget';
 import { openParkingDialog, quickParkingActions, type ParkingDialogInputs } from '../../view/base/parking_dialog';
 import { CouncilProvider } from '../../providers/council_provider';
-import '../../theme/fonts';
+import '../../theme/fonts.css';
 import '../../theme/app.css';
 
 export interface KivoProbe {

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
 
 const listeners = new Set<() => void>();
 let visible = false;
@@ -30,7 +29,8 @@ export function GlobalLoaderOverlay() {
   if (!shown) return null;
   return (
     <div className="kivo-global-loader" role="progressbar" aria-label="Loading" dir="ltr">
-      <SpinLoading color="primary" style={{ '--size': '40px' }} />
+      {/* Drawn by CSS: the overlay is in the first chunk and shows only on demand. */}
+      <span className="kivo-global-spinner" />
     </div>
   );
 }

@@ -1,0 +1,65 @@
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { startChunks, translationPreloadScript } from './start_preload';
+
+const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  facadeModuleId,
+  imports,
+  isEntry,
+});
+
+describe('startChunks', () => {
+  const bundle = {
+    'index.js': chunk('index.js', '/app/index.html', ['runtime.js'], true),
+    'runtime.js': chunk('runtime.js', null),
+    'prefs.js': chunk('prefs.js', '/app/node_modules/@capacitor/preferences/dist/esm/web.js', ['index.js', 'runtime.js']),
+    'device.js': chunk('device.js', '/app/node_modules/@capacitor/device/dist/esm/web.js', ['index.js', 'shared.js']),
+    'shared.js': chunk('shared.js', null, ['runtime.js']),
+    'camera.js': chunk('camera.js', '/app/node_modules/@capacitor/camera/dist/esm/web.js', ['index.js']),
+    'index.css': { type: 'asset' as const, fileName: 'index.css' },
+  };
+
+  it('names the chunks of the modules asked for and what they import, leaving what the entry loads anyway', () => {
+    expect(startChunks(bundle, ['@capacitor/preferences/dist/esm/web.js', '@capacitor/device/dist/esm/web.js'])).toEqual([
+      'device.js',
+      'prefs.js',
+      'shared.js',
+    ]);
+  });
+
+  it('fails the build when a module asked for has no chunk of its own (imported directly now, or renamed)', () => {
+    expect(() => startChunks(bundle, ['@capacitor/network/dist/esm/web.js'])).toThrow(/@capacitor\/network/);
+  });
+});
+
+describe('the translation preload script', () => {
+  const script = translationPreloadScript({ folder: '/assets/language/', languages: ['en', 'zh'], storageKey: 'CapacitorStorage.language_code' });
+
+  /** Runs the script against a page whose storage holds `stored` under the key; returns the links it added. */
+  function run(stored: string | null | Error) {
+    const links: Record<string, string>[] = [];
+    runInNewContext(script, {
+      localStorage: {
+        getItem: (key: string) => {
+          if (stored instanceof Error) throw stored;
+          return key === 'CapacitorStorage.language_code' ? stored : null;
+        },
+      },
+      document: { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => links.push(link) } },
+    });
+    return links;
+  }
+
+  it.each([
+    ['nothing stored', null, '/assets/language/en.json'],
+    ['Chinese stored', '"zh"', '/assets/language/zh.json'],
+    ['a language without a file', '"fr"', '/assets/language/en.json'],
+    ['a path in place of a code', '"../../x"', '/assets/language/en.json'],
+    ['text that is not JSON', 'zh', '/assets/language/en.json'],
+    ['storage that refuses to be read', new Error('denied'), '/assets/language/en.json'],
+  ])('%s', (_name, stored, href) => {
+    expect(run(stored as string | null | Error)).toEqual([{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href }]);
+  });
+});

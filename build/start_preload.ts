@@ -1,0 +1,111 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** What start-up fetches: announced in `index.html`, so it comes with the page and not one after another. */
+export interface StartPreloadOptions {
+  /**
+   * Modules that start-up imports on demand (the plugins' web code), by the
+   * end of their path: their chunks, and what those import, are preloaded.
+   */
+  modules: readonly string[];
+  /** Files start-up reads with `fetch` (same origin). */
+  fetches: readonly string[];
+  /** The translation file of the stored language. */
+  translations?: {
+    /** Where the files are, below the site root ("/assets/language/"). */
+    folder: string;
+    /** The languages there are files for; anything else reads the first. */
+    languages: readonly string[];
+    /** The `localStorage` key the stored language code is under, as JSON text. */
+    storageKey: string;
+  };
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+}
+
+type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
+
+/** The chunks of `modules`, with their static imports, that the entry does not already import. */
+export function startChunks(bundle: BundleLike, modules: readonly string[]): string[] {
+  const chunks = new Map<string, ChunkLike>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const closure = (names: Iterable<string>, into: Set<string>) => {
+    const todo = [...names];
+    while (todo.length > 0) {
+      const name = todo.pop() as string;
+      if (into.has(name)) continue;
+      into.add(name);
+      todo.push(...(chunks.get(name)?.imports ?? []));
+    }
+    return into;
+  };
+  const loaded = new Set<string>();
+  for (const chunk of chunks.values()) if (chunk.isEntry) closure([chunk.fileName], loaded);
+  const wanted: string[] = [];
+  for (const chunk of chunks.values()) {
+    const id = (chunk.facadeModuleId ?? '').replace(/\\/g, '/');
+    if (modules.some((m) => id.endsWith(m))) wanted.push(chunk.fileName);
+  }
+  const missing = modules.filter((m) => ![...chunks.values()].some((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(m)));
+  if (missing.length > 0) throw new Error(`No chunk of ${missing.join(', ')}: is it still imported on demand?`);
+  return [...closure(wanted, new Set())].filter((name) => !loaded.has(name)).sort();
+}
+
+/** The inline script that starts the stored language's translation file with the page. */
+export function translationPreloadScript(t: NonNullable<StartPreloadOptions['translations']>): string {
+  return [
+    '(function () {',
+    `  var languages = ${JSON.stringify(t.languages)};`,
+    '  var code = languages[0];',
+    '  try {',
+    `    var stored = JSON.parse(localStorage.getItem(${JSON.stringify(t.storageKey)}) || 'null');`,
+    '    if (languages.indexOf(stored) >= 0) code = stored;',
+    '  } catch (e) {}',
+    "  var link = document.createElement('link');",
+    "  link.rel = 'preload';",
+    "  link.as = 'fetch';",
+    "  link.crossOrigin = 'anonymous';",
+    `  link.href = ${JSON.stringify(t.folder)} + code + '.json';`,
+    '  document.head.appendChild(link);',
+    '})();',
+  ].join('\n');
+}
+
+/**
+ * Adds to the built `index.html`: `modulepreload` for the chunks start-up
+ * imports on demand, `preload` for the files it fetches, and a small script
+ * that preloads the stored language's translations.
+ */
+export function startPreload(options: StartPreloadOptions): Plugin {
+  let base = '/';
+  return {
+    name: 'kivo-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const tags: HtmlTagDescriptor[] = startChunks(ctx.bundle as unknown as BundleLike, options.modules).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head',
+        }));
+        for (const href of options.fetches) {
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href }, injectTo: 'head' });
+        }
+        if (options.translations) {
+          tags.push({ tag: 'script', children: translationPreloadScript(options.translations), injectTo: 'head-prepend' });
+        }
+        return tags;
+      },
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp } from './harness';
+
+const browser = browserForFile();
+const dist = resolve(import.meta.dirname, '..', 'dist');
+const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
+
+/** What the built page announces in its head: address → how. */
+function announced(): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const m of indexHtml.matchAll(/<script type="module" crossorigin src="([^"]+)"/g)) found.set(m[1], 'script');
+  for (const m of indexHtml.matchAll(/<link ([^>]*)>/g)) {
+    const rel = /rel="([^"]+)"/.exec(m[1])?.[1];
+    const href = /href="([^"]+)"/.exec(m[1])?.[1];
+    if (rel && href) found.set(href, rel);
+  }
+  return found;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+describe('the built first page', () => {
+  it('has a brotli and a gzip copy of every script, style sheet, page and translation file', () => {
+    const files = filesUnder(dist).map((f) => relative(dist, f));
+    const text = files.filter((f) => /\.(?:js|css|html|json)$/.test(f) && statSync(join(dist, f)).size >= 512);
+    expect(text.length).toBeGreaterThan(5);
+    expect(text.filter((f) => !files.includes(`${f}.br`) || !files.includes(`${f}.gz`))).toEqual([]);
+  });
+
+  it('fetches at start only what its head announces: no chunk waits for another, no file is read twice', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      // Marks the moment the home page shows its first data.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('section.kivo-page-top[data-route="/home"] [data-testid="device-tag"]')?.textContent) {
+            (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      const requested: string[] = [];
+      page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+      await page.goto(app.host.url + '/');
+      await page.waitForFunction(() => (window as unknown as { homeShownAt?: number }).homeShownAt !== undefined);
+      const beforeHome = await page.evaluate(() => {
+        const shownAt = (window as unknown as { homeShownAt: number }).homeShownAt;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.startTime <= shownAt)
+          .map((r) => new URL(r.name).pathname);
+      });
+      const heads = announced();
+      expect(beforeHome.filter((p) => /\.(?:js|css)$/.test(p) && !heads.has(p))).toEqual([]);
+      expect(heads.get('/.env')).toBe('preload');
+      expect(requested.filter((p) => p === '/.env')).toHaveLength(1);
+      expect(requested.filter((p) => p.startsWith('/assets/language/'))).toEqual(['/assets/language/en.json']);
+      // The splash and the home page come with the first chunk.
+      expect(requested.filter((p) => /splash|home/.test(p))).toEqual([]);
+      // Once home shows, the other pages' chunks come while the browser is idle.
+      await expect.poll(() => requested.some((p) => p.includes('placeholder_page'))).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('starts the stored language file with the page, and no other', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language_code', JSON.stringify('zh')));
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.country_code', JSON.stringify('CN')));
+      const requested: string[] = [];
+      page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+      await page.goto(app.host.url + '/');
+      await page.waitForURL('**/home');
+      await page.locator('[lang="zh-CN"]').waitFor();
+      expect(requested.filter((p) => p.startsWith('/assets/language/'))).toEqual(['/assets/language/zh.json']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('has an icon of its own: "/favicon.ico" is an image, not the app page', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const res = await fetch(`${app.host.url}/favicon.ico`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('image/');
+      expect(indexHtml).toMatch(/<link rel="icon" href="\/favicon\.svg"/);
+    } finally {
+      await app.close();
+    }
+  });
+});
