@@ -10,7 +10,8 @@ import { launchBrowser, openApp } from '../e2e/harness';
  * taken inside the page, by a probe installed before the first byte arrives:
  *
  * - bytes on the wire: the transfer size of the document and of every request
- *   started before the page was ready (compressed as sent, headers included);
+ *   started before the page showed its first data (compressed as sent,
+ *   headers included);
  * - the part of it that is JavaScript and CSS;
  * - requests started before the page was shown;
  * - first contentful paint (the browser's own paint entry);
@@ -28,6 +29,7 @@ import { launchBrowser, openApp } from '../e2e/harness';
 interface Probe {
   fcp: number | null;
   shownAt: number | null;
+  dataAt: number | null;
   readyAt: number | null;
 }
 
@@ -47,7 +49,7 @@ interface Run {
 function probeScript(route: string): string {
   return `(() => {
   const route = ${JSON.stringify(route)};
-  const probe = { fcp: null, shownAt: null, readyAt: null };
+  const probe = { fcp: null, shownAt: null, dataAt: null, readyAt: null };
   window.__benchProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
@@ -65,6 +67,7 @@ function probeScript(route: string): string {
     if (page.childElementCount === 0 || page.querySelector('.kivo-page-loading')) return;
     if (probe.shownAt === null) probe.shownAt = performance.now();
     if (!hasData(page)) return;
+    probe.dataAt = performance.now();
     observer.disconnect();
     requestIdleCallback(() => { probe.readyAt = performance.now(); });
   });
@@ -109,7 +112,8 @@ async function coldLoad(browser: Browser, path: string, route: string, distDir: 
     }));
     const readyAt = seen.probe.readyAt as number;
     const shownAt = seen.probe.shownAt as number;
-    const before = seen.resources.filter((r) => r.startTime <= readyAt);
+    // What the page needed: the chunks of other pages, fetched once it shows, are not counted.
+    const before = seen.resources.filter((r) => r.startTime <= (seen.probe.dataAt as number));
     const sum = (list: typeof before) => list.reduce((n, r) => n + r.transferSize, 0);
     return {
       bytes: seen.document + sum(before),

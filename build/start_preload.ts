@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** What start-up fetches: announced in `index.html`, so it comes with the page and not one after another. */
@@ -56,7 +57,7 @@ export function startChunks(bundle: BundleLike, modules: readonly string[]): str
   return [...closure(wanted, new Set())].filter((name) => !loaded.has(name)).sort();
 }
 
-/** The inline script that starts the stored language's translation file with the page. */
+/** The script that starts the stored language's translation file with the page. */
 export function translationPreloadScript(t: NonNullable<StartPreloadOptions['translations']>): string {
   return [
     '(function () {',
@@ -79,15 +80,24 @@ export function translationPreloadScript(t: NonNullable<StartPreloadOptions['tra
 /**
  * Adds to the built `index.html`: `modulepreload` for the chunks start-up
  * imports on demand, `preload` for the files it fetches, and a small script
- * that preloads the stored language's translations.
+ * that preloads the stored language's translations. That script is a file of
+ * its own, loaded `async` (the host allows no inline script); it is tiny and
+ * runs long before the first chunk has arrived.
  */
 export function startPreload(options: StartPreloadOptions): Plugin {
   let base = '/';
+  let assetsDir = 'assets';
+  const script = options.translations ? translationPreloadScript(options.translations) : null;
+  const scriptFile = () => `${assetsDir}/language-preload-${createHash('sha256').update(script ?? '').digest('hex').slice(0, 8)}.js`;
   return {
     name: 'kivo-start-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      assetsDir = config.build.assetsDir;
+    },
+    generateBundle() {
+      if (script !== null) this.emitFile({ type: 'asset', fileName: scriptFile(), source: script });
     },
     transformIndexHtml: {
       order: 'post',
@@ -101,9 +111,7 @@ export function startPreload(options: StartPreloadOptions): Plugin {
         for (const href of options.fetches) {
           tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href }, injectTo: 'head' });
         }
-        if (options.translations) {
-          tags.push({ tag: 'script', children: translationPreloadScript(options.translations), injectTo: 'head-prepend' });
-        }
+        if (script !== null) tags.push({ tag: 'script', attrs: { async: true, src: base + scriptFile() }, injectTo: 'head' });
         return tags;
       },
     },

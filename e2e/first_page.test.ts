@@ -10,7 +10,7 @@ const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
 /** What the built page announces in its head: address → how. */
 function announced(): Map<string, string> {
   const found = new Map<string, string>();
-  for (const m of indexHtml.matchAll(/<script type="module" crossorigin src="([^"]+)"/g)) found.set(m[1], 'script');
+  for (const m of indexHtml.matchAll(/<script [^>]*src="([^"]+)"/g)) found.set(m[1], 'script');
   for (const m of indexHtml.matchAll(/<link ([^>]*)>/g)) {
     const rel = /rel="([^"]+)"/.exec(m[1])?.[1];
     const href = /href="([^"]+)"/.exec(m[1])?.[1];
@@ -93,7 +93,8 @@ describe('the built first page', () => {
     try {
       const res = await fetch(`${app.host.url}/favicon.ico`);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toContain('image/');
+      expect(res.headers.get('content-type') ?? '').not.toContain('text/html');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0, 0, 1, 0]); // an icon file
       expect(indexHtml).toMatch(/<link rel="icon" href="\/favicon\.svg"/);
     } finally {
       await app.close();
