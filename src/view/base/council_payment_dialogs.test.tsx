@@ -108,10 +108,10 @@ async function openPayingDialog(dialog: (typeof DIALOGS)[number], { kwb, onSucce
     transport,
     shown,
     delayed,
-    payButton: () => within(shown).findByRole('button', { name: dialog.pay, exact: true }),
+    payButton: () => within(shown).findByRole('button', { name: dialog.pay }),
     /** Taps the pay button and waits until the dialog has handled the answer. */
     async pay() {
-      fireEvent.click(await within(shown).findByRole('button', { name: dialog.pay, exact: true }));
+      fireEvent.click(await within(shown).findByRole('button', { name: dialog.pay }));
       await waitFor(() => expect(shown.isConnected && within(shown).queryByRole('progressbar', { name: 'Paying' }) !== null).toBe(false));
     },
     newBalanceLoads: async () => (await rendered.requests('/user/me')).length - balanceLoads,
