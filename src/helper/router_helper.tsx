@@ -77,6 +77,9 @@ const AccountScreen = lazy(() => import('../view/screens/account/account_screen'
 const ParkingIndexScreen = lazy(() => import('../view/screens/parking/parking_index_screen'));
 const SelectCarPlateScreen = lazy(() => import('../view/screens/parking/select_car_plate_screen'));
 const QrParkingReaderScreen = lazy(() => import('../view/screens/parking/qr_parking_reader_screen'));
+const TopupCompleteScreen = lazy(() => import('../view/screens/topup/topup_complete_screen'));
+const UnifiedPaymentScreen = lazy(() => import('../view/screens/payment/unified_payment_screen'));
+const CompoundScreen = lazy(() => import('../view/screens/compound/compound_screen'));
 
 /**
  * The routes, in the order they are defined. A row without a page shows the
@@ -116,7 +119,7 @@ export const routeTable: readonly RouteRow[] = [
     if (!isRecord(args)) throw new MissingRouteArguments(q.path);
     return { ...values, paymentOptions: args };
   }),
-  row('/topup/complete', 'TopupCompleteScreen', 'Payment status', (q) => ({ orderId: q.required('order_id') })),
+  row('/topup/complete', 'TopupCompleteScreen', 'Payment status', (q) => ({ orderId: q.required('order_id') }), TopupCompleteScreen),
   row('/message', 'MessagesScreen', 'Messages', none),
   row('/history', 'HistoryScreen', 'History', none),
   row('/history/detail', 'DetailScreen', 'Transaction detail', (q) => ({
@@ -149,11 +152,11 @@ export const routeTable: readonly RouteRow[] = [
   row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none, QrParkingReaderScreen),
   row('/council-parking', 'CouncilParkingScreen', 'Council parking', none),
   row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none),
-  row('/unified-payment', 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) })),
+  row('/unified-payment', 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) }), UnifiedPaymentScreen),
   row('/parking-history', 'ParkingHistoryScreen', 'History', none),
   row('/parking-history/receipt', 'ParkingReceiptScreen', 'Parking receipt', none),
   row('/parking-history/record-details', 'ParkingRecordDetailsScreen', 'Parking record details', none),
-  row('/compound', 'CompoundScreen', 'Compound', none),
+  row('/compound', 'CompoundScreen', 'Compound', none, CompoundScreen),
   row('/season-parking-ticket', 'SeasonParkingTicketScreen', 'Season Parking Ticket', none),
   row('/season-parking-ticket/receipt', 'SeasonParkReceiptScreen', 'Season ticket receipt', none),
   row('/season-parking-ticket/purchase', 'SeasonParkPurchaseScreen', 'Season ticket purchase', none),

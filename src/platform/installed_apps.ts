@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { DotEnv } from '../helper/dot_env';
 import { platform } from './platform';
 import { portSlot } from './port_slot';
 
@@ -7,12 +8,23 @@ export interface InstalledAppsPort {
   isInstalled(packageId: string): Promise<boolean>;
 }
 
-/** A browser has no installed apps to hand a payment to. */
+/**
+ * A browser has no installed apps to hand a payment to. Browser tests may
+ * name package ids to count as installed in the test-only setting
+ * "TEST_INSTALLED_APPS" (comma-separated); the app's own ".env" never sets it.
+ */
 export class BrowserInstalledApps implements InstalledAppsPort {
-  async isInstalled(_packageId: string): Promise<boolean> {
-    return false;
+  constructor(private readonly testInstalled: () => string | undefined = () => undefined) {}
+
+  async isInstalled(packageId: string): Promise<boolean> {
+    if (packageId === '') return false;
+    const named = (this.testInstalled() ?? '').split(',').map((id) => id.trim());
+    return named.includes(packageId);
   }
 }
+
+/** The test-only setting that lists the package ids a browser counts as installed. */
+export const TEST_INSTALLED_APPS = 'TEST_INSTALLED_APPS';
 
 /**
  * Android's package query, through the app-launcher plugin. From Android 11
@@ -30,5 +42,5 @@ export class CapacitorInstalledApps implements InstalledAppsPort {
 }
 
 export const installedApps = portSlot<InstalledAppsPort>(() =>
-  platform().isNative ? new CapacitorInstalledApps() : new BrowserInstalledApps(),
+  platform().isNative ? new CapacitorInstalledApps() : new BrowserInstalledApps(() => DotEnv.get(TEST_INSTALLED_APPS)),
 );

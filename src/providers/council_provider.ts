@@ -566,7 +566,9 @@ export class CouncilProvider extends ChangeNotifier {
   }
 
   async listOfCouncilParkingCompound(context: ScreenContext, deviceTag: string): Promise<void> {
+    // A failed load must not show the total of an earlier one.
     this.compoundList = [];
+    this.compoundListModel = CompoundListModel.empty();
     this.beginLoad();
     try {
       const response = await this.councilParkingRepo.getCouncilCompounds(deviceTag);

@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { probeForFile, type ProbeApp, type ProbeOptions } from './probe_harness';
+import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
+import type {} from '../src/platform/kivo_channel';
+
+const openProbeApp = probeForFile();
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: string;
+  status: number;
+}
+
+const requests = async (app: ProbeApp, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as Logged[];
+
+/** Signs the device in (a stored token) and opens `path` from a fresh start. */
+async function signInAndOpen(app: ProbeApp, path: string): Promise<string> {
+  const deviceTag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
+  const { token } = (await app.test('/login', { device_tag: deviceTag, mobile_no: '60123456789' })) as { token: string };
+  await app.page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
+  await app.page.goto(app.host.url + path);
+  await app.page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
+  return deviceTag;
+}
+
+/** Prices a council session as the duration dialog does (2 hours in KH-001: RM 2.00) and opens the payment screen. */
+async function openCouncilPayment(page: Page): Promise<void> {
+  const stored = await page.evaluate(() => window.__kivoProbe?.payCouncil('QAA1234', 'KH-001', 'H2'));
+  expect(stored).toBe(true);
+  await page.waitForURL('**/unified-payment?type=council');
+  await page.getByText('RM 2.00').waitFor();
+}
+
+const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Enter Payment PIN' });
+  await dialog.getByRole('button', { name: 'Payment PIN' }).click();
+  await page.keyboard.type(pin);
+}
+
+async function withApp(options: ProbeOptions, run: (app: ProbeApp) => Promise<void>): Promise<void> {
+  const app = await openProbeApp({ geolocation: { latitude: 1.5535, longitude: 110.3593 }, permissions: ['geolocation'], ...options });
+  try {
+    await run(app);
+  } catch (e) {
+    await app.page.screenshot({ path: `/tmp/pay-fail-${Date.now()}.png` });
+    console.log(JSON.stringify((await app.test('/log')) as unknown).slice(-3000));
+    throw e;
+  } finally {
+    await app.close();
+  }
+}
+
+describe('paying compounds from the wallet', () => {
+  it('one order for both compounds, a wrong PIN, then one payment and the status screen alone', () =>
+    withApp({ installClock: true }, async (app) => {
+      const { page } = app;
+      await signInAndOpen(app, '/compound');
+      await expect.poll(() => page.getByTestId('compound-total').textContent()).toBe('45.50');
+
+      await page.getByRole('button', { name: 'Pay', exact: true }).dblclick();
+      await page.waitForURL('**/unified-payment?type=compound');
+      expect(await requests(app, '/council-parking/payment-compounds')).toHaveLength(1);
+      await page.getByText('RM 45.50').waitFor();
+
+      const credit = page.getByRole('radio', { name: /Kivo Credit \(KWB\)/ });
+      await expect.poll(() => credit.getAttribute('aria-labelledby').then((id) => page.locator(`[id="${id}"]`).textContent())).toContain('Balance: 50.00');
+      await credit.check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+
+      await typePin(page, '111111');
+      const dialog = page.getByRole('dialog', { name: 'Enter Payment PIN' });
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('snack-bar').filter({ hasText: 'The payment PIN is not correct' }).waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/unified-payment');
+
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await typePin(page, '123456');
+      await dialog.getByRole('button', { name: 'Confirm' }).dblclick();
+      await page.getByTestId('snack-bar').filter({ hasText: 'Processing transaction...' }).waitFor();
+      await page.getByText('Success', { exact: true }).waitFor();
+      await page.getByText('RM 4.50').waitFor();
+      expect(await requests(app, '/user/pay-by-credit')).toHaveLength(2);
+      expect(await pages(page)).toEqual([expect.stringMatching(/^\/topup\/complete\?order_id=/)]);
+
+      await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: 'DONE' }).click();
+      await page.waitForURL('**/home');
+      const views = (await requests(app, '/payment/view')).length;
+      await page.clock.fastForward(13_000);
+      expect(await requests(app, '/payment/view')).toHaveLength(views);
+    }));
+});
+
+describe('paying a council session', () => {
+  it('"Low Credit" sends nothing and comes back after "Purchase"; the gateway page, back, and the paid order', () =>
+    withApp({ installClock: true }, async (app) => {
+      const { page } = app;
+      const deviceTag = await signInAndOpen(app, '/home');
+      await expect.poll(async () => (await requests(app, '/user/me')).length).toBe(1);
+      await app.test('/script', { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' } });
+      await openCouncilPayment(page);
+
+      await page.getByRole('radio', { name: /Kivo Credit/ }).check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      const lowCredit = page.getByRole('dialog', { name: 'Low Credit' });
+      await lowCredit.getByText('Low credit, please purchase credit to continue the payment.').waitFor();
+      await lowCredit.getByRole('button', { name: 'Purchase' }).click();
+      await page.waitForURL('**/topup');
+      await page.goBack();
+      await lowCredit.waitFor();
+      await lowCredit.getByRole('button', { name: 'Close' }).click();
+      expect(await requests(app, '/user/pay-by-credit')).toHaveLength(0);
+
+      await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('gateway-page').waitFor();
+      await page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/webview');
+      const orderId = (await requests(app, '/payment/ipay88'))[0].query.order_id;
+      expect(orderId).toMatch(/^CP-/);
+
+      await page.goBack();
+      await page.waitForURL(`**/topup/complete?order_id=${orderId}`);
+      expect(await pages(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
+      await page.getByText('Init', { exact: true }).waitFor();
+      await app.test('/order-status', { device_tag: deviceTag, order_id: orderId, status_label: 'Paid' });
+      await page.clock.fastForward(6_000);
+      await page.getByText('Success', { exact: true }).waitFor();
+    }));
+
+  it.each([
+    ['Pay', 'Success'],
+    ['Cancel', 'Cancelled'],
+  ])('the page\'s "%s" ends on the status screen showing "%s"', (button, shown) =>
+    withApp({ installClock: true }, async (app) => {
+      const { page } = app;
+      await signInAndOpen(app, '/home');
+      await openCouncilPayment(page);
+      await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      const gateway = page.frameLocator('iframe');
+      await gateway.getByRole('button', { name: button }).click();
+      await gateway.getByRole('status').filter({ hasText: button === 'Pay' ? 'Paid' : 'Cancelled' }).waitFor();
+      // The page's own result does not count: the next status poll (11 s) decides.
+      expect(new URL(page.url()).pathname).toBe('/webview');
+      await page.clock.fastForward(11_000);
+      await page.waitForURL('**/topup/complete?order_id=*');
+      const title = page.getByText(shown, { exact: true });
+      await title.waitFor();
+      if (shown === 'Cancelled') expect(await title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(166, 28, 0)');
+      expect((await pages(page)).length).toBe(1);
+    }));
+
+  it('a failed payment address shows one message and opens nothing', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      await signInAndOpen(app, '/home');
+      await openCouncilPayment(page);
+      await app.test('/script', { path: '/payment/ipay88', status: 500, body: { errors: [{ code: 'server', message: 'Gateway down' }] } });
+      await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('snack-bar').waitFor();
+      await page.getByRole('button', { name: 'Confirm' }).waitFor();
+      expect(await page.getByTestId('snack-bar').count()).toBe(1);
+      expect(new URL(page.url()).pathname).toBe('/unified-payment');
+      expect(await requests(app, '/payment/ipay88')).toHaveLength(1);
+    }));
+});
+
+describe('paying with the e-wallet', () => {
+  it('asks to install S Pay Global when it is not installed', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      await signInAndOpen(app, '/home');
+      await openCouncilPayment(page);
+      await page.getByRole('radio', { name: 'S Pay Global' }).check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('snack-bar').filter({ hasText: 'Please install S Pay Global to proceed!' }).waitFor();
+      expect(await page.evaluate(() => window.__kivoChannelCalls ?? [])).toEqual([]);
+      expect(new URL(page.url()).pathname).toBe('/unified-payment');
+    }));
+
+  it('hands the order to the installed app once and opens the status screen', () =>
+    withApp({ env: { TEST_INSTALLED_APPS: DEFAULT_EWALLET_PACKAGE_ID } }, async (app) => {
+      const { page } = app;
+      await signInAndOpen(app, '/home');
+      await openCouncilPayment(page);
+      await page.getByRole('radio', { name: 'S Pay Global' }).check();
+      await page.getByRole('button', { name: 'Confirm' }).dblclick();
+      await page.waitForURL('**/topup/complete?order_id=*');
+      const [address] = await requests(app, '/payment/sarawak-pay');
+      expect(address.query.order_id).toMatch(/^CP-/);
+      const calls = await page.evaluate(() => window.__kivoChannelCalls ?? []);
+      expect(calls).toHaveLength(1);
+      expect(calls[0]).toMatchObject({ channel: 'com.TORV.kivo/main', method: 'spayPlaceOrder' });
+      expect(Object.keys(calls[0].arguments)).toEqual(['dataString']);
+      expect(JSON.parse(Buffer.from(calls[0].arguments.dataString, 'base64').toString())).toMatchObject({ order_id: address.query.order_id });
+      expect(await requests(app, '/payment/sarawak-pay')).toHaveLength(1);
+    }));
+});

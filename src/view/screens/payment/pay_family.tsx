@@ -1,0 +1,412 @@
+import { lazy, Suspense, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import { PasscodeInput } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { compareCents, coversAmount, toCents } from '../../../helper/money';
+import { navigate } from '../../../helper/navigation/navigate';
+import { navigatorKey } from '../../../helper/navigation/navigator_key';
+import { PageEntryContext } from '../../../helper/navigation/page_active';
+import { Routes } from '../../../helper/routes';
+import { useScreenContext, type ScreenContext } from '../../../helper/screen_context';
+import { isWebAddress, WEB_VIEW_ROUTE_NAME } from '../../../helper/webview_helper';
+import { kivoChannel, SPAY_PLACE_ORDER } from '../../../platform/kivo_channel';
+import { platform } from '../../../platform/platform';
+import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { TopupProvider } from '../../../providers/topup_provider';
+import { UserProvider } from '../../../providers/user_provider';
+import { CircularProgress } from '../../base/circular_progress';
+import { CustomButton } from '../../base/custom_button';
+import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import type { DialogHandle } from '../../base/dialog_handle';
+import { useOverlayDismissible } from '../../base/overlay/overlay_host';
+import './pay_family.css';
+
+/*
+ * The pay family: every screen that pays one order (the unified payment
+ * screen, the payment-method screen, the car-park payment) shows its methods
+ * as `PaymentMethodTile`s and pays through `usePayAction`, by one of three
+ * paths: the credit wallet (balance test, "Low Credit" or the PIN dialog),
+ * the S Pay Global e-wallet (hand-off on the app's channel) or the gateway
+ * page (`WebViewScreen`). Each path ends on the order's status screen.
+ */
+
+/** The credit wallet's method id. */
+export const CREDIT_METHOD = 'kvocredit';
+/** The S Pay Global e-wallet's method id. */
+export const EWALLET_METHOD = 'sarawakpay';
+
+export const LOW_CREDIT_TITLE = 'Low Credit';
+export const LOW_CREDIT_MESSAGE = 'Low credit, please purchase credit to continue the payment.';
+export const INSTALL_EWALLET_MESSAGE = 'Please install S Pay Global to proceed!';
+/** Shown when the gateway address the back-end gave is not a web address. */
+export const GATEWAY_NOT_OPENED_MESSAGE = 'The payment page cannot be opened, please choose another method';
+
+/** The icon of a method, by its id. */
+export function methodIcon(methodId: string | null | undefined): string {
+  switch (methodId) {
+    case CREDIT_METHOD:
+      return '/assets/image/icons/credit.png';
+    case EWALLET_METHOD:
+      return '/assets/image/icons/spay.png';
+    case 'boost':
+      return '/assets/image/icons/boost.png';
+    default:
+      return '/assets/image/icons/online.png';
+  }
+}
+
+// ------------------------------------------------------------------ tiles
+
+export interface TileChip {
+  text: string;
+  onPress: () => void;
+}
+
+export interface PaymentMethodTileProps {
+  /** The method's id; the radio's value. */
+  methodKey: string;
+  label: string;
+  /** The chosen method's id ("" for none). */
+  chosenKey: string;
+  /** For the credit wallet: the balance line's text (shown after "Balance: "); null shows no line. */
+  balanceText?: string | null;
+  /** The grey background that marks the credit wallet as unusable. */
+  grey?: boolean;
+  /** False: choosing the tile does nothing. */
+  choosable?: boolean;
+  /** The small chip over the tile's upper right ("Purchase Now", "Activate Now"). */
+  chip?: TileChip | null;
+  icon?: string;
+  onChosen: (methodKey: string) => void;
+}
+
+/** One payment method: its icon, label (and balance), a radio mark; the caller decides its rule. */
+export function PaymentMethodTile({
+  methodKey,
+  label,
+  chosenKey,
+  balanceText = null,
+  grey = false,
+  choosable = true,
+  chip = null,
+  icon,
+  onChosen,
+}: PaymentMethodTileProps) {
+  const labelId = useId();
+  const chosen = methodKey === chosenKey;
+  return (
+    <div className={grey ? 'kivo-pay-tile kivo-pay-tile-grey' : 'kivo-pay-tile'} data-method={methodKey}>
+      <label className="kivo-pay-tile-row">
+        <img className="kivo-pay-tile-icon" src={icon ?? methodIcon(methodKey)} width={45} height={45} alt="" />
+        <span className="kivo-pay-tile-text" id={labelId}>
+          <span className="kivo-pay-tile-label">{label}</span>
+          {balanceText !== null && <span className="kivo-pay-tile-balance">{`Balance: ${balanceText}`}</span>}
+        </span>
+        <input
+          type="radio"
+          className="kivo-pay-tile-radio"
+          name="payment-method"
+          value={methodKey}
+          checked={chosen}
+          aria-labelledby={labelId}
+          aria-disabled={!choosable || undefined}
+          onChange={() => {
+            if (choosable) onChosen(methodKey);
+          }}
+        />
+      </label>
+      {chip && (
+        <button type="button" className="kivo-pay-tile-chip" onClick={chip.onPress}>
+          {chip.text}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** How the credit wallet's tile shows and behaves, by the order's amount and the wallet's balance. */
+export interface CreditTileRule {
+  /** "Balance: " and this: the balance as the back-end sent it, "0.00" when absent. */
+  balanceText: string;
+  grey: boolean;
+  choosable: boolean;
+  chip: 'Purchase Now' | 'Activate Now' | null;
+}
+
+/**
+ * The credit tile of the unified payment and car-park payment screens, in
+ * whole cents: grey when logged out, when the balance cannot be read, or when
+ * the amount is above it; choosable only logged in with a readable balance
+ * above 0; a chip when the balance is 0 or less ("Purchase Now" logged in and
+ * short of the amount, else "Activate Now"). An absent amount counts as 0, an
+ * absent balance as 0.
+ */
+export function creditTileRule(isLoggedIn: boolean, balance: unknown, amount: unknown): CreditTileRule {
+  const present = balance !== null && balance !== undefined && balance !== '';
+  const balanceText = present ? String(balance) : '0.00';
+  const balanceCents = present ? toCents(balance) : 0;
+  const amountOrZero = amount === null || amount === undefined ? 0 : amount;
+  const short = balanceCents === null || (compareCents(amountOrZero, balanceCents / 100) ?? 1) > 0;
+  const chip = balanceCents !== null && balanceCents <= 0 ? (isLoggedIn && short ? 'Purchase Now' : 'Activate Now') : null;
+  return {
+    balanceText,
+    grey: !isLoggedIn || balanceCents === null || short,
+    choosable: isLoggedIn && present && balanceCents !== null && balanceCents > 0,
+    chip,
+  };
+}
+
+// ---------------------------------------------------------------- dialogs
+
+/**
+ * "Low Credit": only its close icon closes it; "Purchase" opens "/topup"
+ * above it, and the dialog is there again when the user comes back.
+ */
+export function openLowCreditDialog(): DialogHandle {
+  return showCustomDialog(
+    <CustomDialog
+      dialogType="alert"
+      title={LOW_CREDIT_TITLE}
+      description={LOW_CREDIT_MESSAGE}
+      fontFamily="Poppins"
+      isCloseButtonExist
+      buttonText="Purchase"
+      onPressed={() => void navigate.push('/topup')}
+    />,
+  );
+}
+
+const PIN_LENGTH = 6;
+
+interface PinDialogProps {
+  title: string;
+  handle: DialogHandle;
+  /** Pays with the typed PIN; the dialog shows a spinner until it resolves. */
+  onConfirm: () => Promise<void>;
+}
+
+/**
+ * The payment PIN: six digit boxes (paste allowed). While the payment runs
+ * "Confirm" is a spinner and neither the close icon nor the back action
+ * closes the dialog.
+ */
+function PinDialog({ title, handle, onConfirm }: PinDialogProps) {
+  const user = useProvider(UserProvider);
+  const titleId = useId();
+  const [confirming, setConfirming] = useState(false);
+  const paying = confirming || user.isTransaction;
+  useOverlayDismissible(!paying);
+  const confirm = () => {
+    if (paying || !user.isPinComplete) return;
+    setConfirming(true);
+    void onConfirm().finally(() => setConfirming(false));
+  };
+  return (
+    <section className="kivo-dialog kivo-pin-dialog" aria-labelledby={titleId}>
+      <header className="kivo-dialog-header">
+        <h2 id={titleId} className="kivo-dialog-title">
+          {title}
+        </h2>
+        <button
+          type="button"
+          className="kivo-dialog-close"
+          aria-label="Close"
+          aria-disabled={paying || undefined}
+          onClick={() => {
+            if (!paying) handle.close();
+          }}
+        >
+          <CloseOutline style={{ fontSize: 20 }} aria-hidden />
+        </button>
+      </header>
+      <div className="kivo-pin-body">
+        <PasscodeInput
+          className="kivo-pin-input"
+          aria-label="Payment PIN"
+          length={PIN_LENGTH}
+          seperated
+          value={user.pinCode}
+          onChange={(text) => {
+            if (!paying) user.updateVerificationCode(text.replace(/\D/g, '').slice(0, PIN_LENGTH));
+          }}
+        />
+      </div>
+      <div className="kivo-pin-actions">
+        {paying ? (
+          <CircularProgress label="Paying" />
+        ) : (
+          user.isPinComplete && <CustomButton height={41} buttonText="Confirm" onPressed={confirm} />
+        )}
+      </div>
+    </section>
+  );
+}
+
+// ------------------------------------------------------------------ paths
+
+/** The order a path pays. */
+export interface PayOrder {
+  orderId: string;
+  /** The amount for the balance test (a number or decimal text; absent counts as 0). */
+  amount: unknown;
+  deviceTag: string;
+  /** The PIN dialog's title ("Enter Payment PIN", "Insert PIN Code"). */
+  pinTitle: string;
+}
+
+/**
+ * How a path ends on the status screen: "clear" opens it as the only route;
+ * "replace" puts it in place of the paying screen.
+ */
+export type PayEnd = 'clear' | 'replace';
+
+export interface PayAction {
+  /** Pays `order` with the method; a call while a path runs is ignored. */
+  pay: (methodId: string, order: PayOrder) => void;
+  /** A path is running ("Confirm" shows a spinner). */
+  paying: boolean;
+}
+
+const WebViewScreen = lazy(() => import('./web_view_screen'));
+
+/** What the push of the gateway page resolves with when the user's back closed it. */
+export const GATEWAY_BACK = 'back';
+
+/**
+ * Shows the order's gateway page. Resolves "back" when the user's back closed
+ * it, and nothing when it left for the status screen by itself.
+ */
+export function openGatewayPage(orderId: string, deviceTag: string, url: string): Promise<unknown> {
+  const navigator = navigatorKey.current;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.pushPage(WEB_VIEW_ROUTE_NAME, (entryKey) => (
+    <Suspense fallback={<CircularProgress />}>
+      <WebViewScreen entryKey={entryKey} orderId={orderId} deviceTag={deviceTag} url={url} />
+    </Suspense>
+  ));
+}
+
+/** An address without its query and fragment, for the log (the query may carry the order's keys). */
+export function addressForLog(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/**
+ * The three paths for the calling screen. Each path pays at most once:
+ * `pay` is ignored until the running one has ended, by navigation or by a
+ * failure that gives "Confirm" back.
+ */
+export function usePayAction(end: PayEnd): PayAction {
+  const context = useScreenContext();
+  const user = useReadProvider(UserProvider);
+  const topup = useReadProvider(TopupProvider);
+  const entry = useContext(PageEntryContext);
+  const running = useRef(false);
+  const [paying, setPaying] = useState(false);
+
+  /** The paying screen is still the page on top. */
+  const onTop = useCallback(() => context.mounted && (!entry || entry.navigator.current?.key === entry.key), [context, entry]);
+
+  const openStatus = useCallback(
+    (orderId: string) => {
+      if (!onTop()) return;
+      const route = Routes.getTopupCompleteRoute(orderId);
+      void (end === 'replace' ? navigate.replace(route) : navigate.clear(route));
+    },
+    [end, onTop],
+  );
+
+  const payFromCredit = useCallback(
+    async (order: PayOrder) => {
+      const amount = order.amount === null || order.amount === undefined ? 0 : order.amount;
+      if (!coversAmount(user.userInfo.account_balance ?? '0', amount)) {
+        openLowCreditDialog();
+        return;
+      }
+      user.updateVerificationCode('');
+      let paid = false;
+      const dialog = showCustomDialog((handle) => (
+        <PinDialog
+          title={order.pinTitle}
+          handle={handle}
+          onConfirm={async () => {
+            const answered = await user.userPayByCredit(context, order.deviceTag, order.orderId);
+            handle.close();
+            if (!answered) return;
+            if (user.paymentError !== '') {
+              showCustomSnackBar(user.paymentError, context);
+              return;
+            }
+            paid = true;
+          }}
+        />
+      ));
+      await dialog.closed;
+      // Whatever ended the dialog, the typed PIN does not stay in memory.
+      if (user.pinCode !== '') user.updateVerificationCode('');
+      if (!paid) return;
+      // "Processing transaction..." goes up once this render is done; the page is left after it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      openStatus(order.orderId);
+    },
+    [context, user, openStatus],
+  );
+
+  const payByEWallet = useCallback(
+    async (order: PayOrder) => {
+      const securityData = await topup.paymentUrl(context, { methodId: EWALLET_METHOD, orderId: order.orderId, deviceTag: order.deviceTag });
+      if (securityData === '' || !onTop()) return;
+      await topup.isAppInstalled();
+      if (!onTop()) return;
+      if (!topup.isEWalletInstalled) {
+        showCustomSnackBar(INSTALL_EWALLET_MESSAGE, context, 3, 'info');
+        return;
+      }
+      // Not awaited: the e-wallet app completes the payment, the status screen learns it by polling.
+      void kivoChannel.get().invokeMethod(SPAY_PLACE_ORDER, { dataString: securityData });
+      openStatus(order.orderId);
+    },
+    [context, topup, onTop, openStatus],
+  );
+
+  const payByGateway = useCallback(
+    async (methodId: string, order: PayOrder) => {
+      const url = await topup.paymentUrl(context, { methodId, orderId: order.orderId, deviceTag: order.deviceTag });
+      if (url === '' || !onTop()) return;
+      if (!isWebAddress(url)) {
+        platform().log.error(`Gateway address refused (not a web address): ${addressForLog(String(url)).slice(0, 40)}`);
+        showCustomSnackBar(GATEWAY_NOT_OPENED_MESSAGE, context);
+        return;
+      }
+      platform().log.info(`Page Start Url: ${addressForLog(url)}`);
+      const result = await openGatewayPage(order.orderId, order.deviceTag, url);
+      if (result === GATEWAY_BACK) openStatus(order.orderId);
+    },
+    [context, topup, onTop, openStatus],
+  );
+
+  const pay = useCallback(
+    (methodId: string, order: PayOrder) => {
+      if (running.current) return;
+      running.current = true;
+      setPaying(true);
+      const path =
+        methodId === CREDIT_METHOD ? payFromCredit(order) : methodId === EWALLET_METHOD ? payByEWallet(order) : payByGateway(methodId, order);
+      void path
+        .catch((e: unknown) => platform().log.error(`Payment path failed: ${e instanceof Error ? e.message : String(e)}`))
+        .finally(() => {
+          running.current = false;
+          if (context.mounted) setPaying(false);
+        });
+    },
+    [context, payFromCredit, payByEWallet, payByGateway],
+  );
+
+  useEffect(() => () => void (running.current = false), []);
+
+  return { pay, paying };
+}
+
+/** For tests and callers that only need to know whether a screen context is still shown. */
+export type { ScreenContext };
