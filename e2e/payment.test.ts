@@ -46,10 +46,6 @@ async function withApp(options: ProbeOptions, run: (app: ProbeApp) => Promise<vo
   const app = await openProbeApp({ geolocation: { latitude: 1.5535, longitude: 110.3593 }, permissions: ['geolocation'], ...options });
   try {
     await run(app);
-  } catch (e) {
-    await app.page.screenshot({ path: `/tmp/pay-fail-${Date.now()}.png` });
-    console.log(JSON.stringify((await app.test('/log')) as unknown).slice(-3000));
-    throw e;
   } finally {
     await app.close();
   }
