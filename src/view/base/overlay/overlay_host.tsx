@@ -15,12 +15,17 @@ export function useDialogHandle(): DialogHandle | null {
   return useContext(OverlayScope)?.handle ?? null;
 }
 
-/** Lets the content decide whether the back action and a tap outside close its overlay. */
-export function useOverlayDismissible(dismissible: boolean): void {
+/**
+ * Lets the content decide whether the back action and a tap outside close its
+ * overlay; `tapOutside: false` keeps a tap outside from closing it either way.
+ */
+export function useOverlayDismissible(dismissible: boolean, { tapOutside = true }: { tapOutside?: boolean } = {}): void {
   const scope = useContext(OverlayScope);
   useEffect(() => {
-    if (scope) scope.entry.dismissible = dismissible;
-  }, [scope, dismissible]);
+    if (!scope) return;
+    scope.entry.dismissible = dismissible;
+    scope.entry.tapOutsideDismissible = tapOutside;
+  }, [scope, dismissible, tapOutside]);
 }
 
 export function useVisibleOverlays(): OverlayEntry[] {
@@ -46,7 +51,7 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     return () => before?.focus?.();
   }, []);
   const onBackdrop = (e: MouseEvent) => {
-    if (e.target === e.currentTarget && entry.dismissible) entry.handle.close();
+    if (e.target === e.currentTarget && entry.dismissible && entry.tapOutsideDismissible !== false) entry.handle.close();
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') {

@@ -23,6 +23,8 @@ export interface OverlayEntry {
   readonly modal: boolean;
   readonly label: string | undefined;
   dismissible: boolean;
+  /** False: a tap outside never closes it, even when the back action does. */
+  tapOutsideDismissible?: boolean;
   readonly handle: DialogHandle;
 }
 

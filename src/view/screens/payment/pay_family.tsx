@@ -194,12 +194,18 @@ function PinDialog({ title, handle, onConfirm }: PinDialogProps) {
   const user = useProvider(UserProvider);
   const titleId = useId();
   const [confirming, setConfirming] = useState(false);
+  const sent = useRef(false);
   const paying = confirming || user.isTransaction;
-  useOverlayDismissible(!paying);
+  // The back action closes it unless a payment runs; a tap beside it never does.
+  useOverlayDismissible(!paying, { tapOutside: false });
   const confirm = () => {
-    if (paying || !user.isPinComplete) return;
+    if (sent.current || paying || !user.isPinComplete) return;
+    sent.current = true;
     setConfirming(true);
-    void onConfirm().finally(() => setConfirming(false));
+    void onConfirm().finally(() => {
+      sent.current = false;
+      setConfirming(false);
+    });
   };
   return (
     <section className="kivo-dialog kivo-pin-dialog" aria-labelledby={titleId}>
@@ -213,7 +219,7 @@ function PinDialog({ title, handle, onConfirm }: PinDialogProps) {
           aria-label="Close"
           aria-disabled={paying || undefined}
           onClick={() => {
-            if (!paying) handle.close();
+            if (!paying && !sent.current) handle.close();
           }}
         >
           <CloseOutline style={{ fontSize: 20 }} aria-hidden />
