@@ -111,7 +111,7 @@ describe('council session dialogs in the browser', () => {
       await dialog(page, 'Select Duration').getByRole('checkbox', { name: 'Auto Deduct from Kivo Credit (KWB)' }).uncheck();
       await dialog(page, 'Select Duration').getByRole('button', { name: 'Pay & Start Now' }).click();
       await page.waitForURL('**/unified-payment?type=council');
-      await page.getByTestId('placeholder-page').waitFor();
+      await page.getByRole('heading', { name: 'Payment Method' }).waitFor();
       expect(await page.evaluate(() => window.__kivoProbe?.councilOrderId())).toMatch(/^CP-/);
       expect(await page.getByRole('dialog').count()).toBe(0);
     } finally {

@@ -26,24 +26,45 @@ async function signInAndOpen(app: ProbeApp, path: string): Promise<string> {
   return deviceTag;
 }
 
-/** Prices a council session as the duration dialog does (2 hours in KH-001: RM 2.00) and opens the payment screen. */
-async function openCouncilPayment(page: Page): Promise<void> {
-  const stored = await page.evaluate(() => window.__kivoProbe?.payCouncil('QAA1234', 'KH-001', 'H2'));
-  expect(stored).toBe(true);
+const WATERFRONT = { latitude: 1.558, longitude: 110.345 };
+
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+/**
+ * A council session of 2 hours (RM 3.00) through the plate, place and
+ * duration dialogs, not paid from the wallet: the dialog stores the order and
+ * opens the payment screen. `beforePay` runs just before "Pay & Start Now".
+ */
+async function openCouncilPayment(page: Page, beforePay: () => Promise<unknown> = async () => undefined): Promise<void> {
+  await page.evaluate(() => window.__kivoProbe?.openParkingDialog('select_vehicle', 'Select Car Plate Number'));
+  const vehicles = dialog(page, 'Select Car Plate Number');
+  await vehicles.getByRole('listitem').filter({ hasText: 'QAA1234' }).getByRole('button', { name: 'Select', exact: true }).click();
+  await vehicles.waitFor({ state: 'detached' });
+  await page.evaluate(() => window.__kivoProbe?.openParkingDialog('select_location', 'Select Location'));
+  const location = dialog(page, 'Select Location');
+  await location.getByRole('button', { name: 'Use Current Location' }).click();
+  await location.getByText('Waterfront Promenade').waitFor();
+  await location.getByRole('button', { name: 'Continue' }).click();
+  const duration = dialog(page, 'Select Duration');
+  await duration.getByRole('button', { name: /^Duration/ }).click();
+  await page.getByRole('button', { name: '2 Hours' }).click();
+  await duration.getByTestId('total-cost').filter({ hasText: 'RM 3.00' }).waitFor();
+  await duration.getByRole('checkbox', { name: 'Auto Deduct from Kivo Credit (KWB)' }).uncheck();
+  await beforePay();
+  await duration.getByRole('button', { name: 'Pay & Start Now' }).click();
   await page.waitForURL('**/unified-payment?type=council');
-  await page.getByText('RM 2.00').waitFor();
+  await page.getByText('RM 3.00').waitFor();
 }
 
 const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
 
 async function typePin(page: Page, pin: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'Enter Payment PIN' });
-  await dialog.getByRole('button', { name: 'Payment PIN' }).click();
+  await dialog(page, 'Enter Payment PIN').getByRole('button', { name: 'Payment PIN' }).click();
   await page.keyboard.type(pin);
 }
 
 async function withApp(options: ProbeOptions, run: (app: ProbeApp) => Promise<void>): Promise<void> {
-  const app = await openProbeApp({ geolocation: { latitude: 1.5535, longitude: 110.3593 }, permissions: ['geolocation'], ...options });
+  const app = await openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'], ...options });
   try {
     await run(app);
   } finally {
@@ -69,15 +90,15 @@ describe('paying compounds from the wallet', () => {
       await page.getByRole('button', { name: 'Confirm' }).click();
 
       await typePin(page, '111111');
-      const dialog = page.getByRole('dialog', { name: 'Enter Payment PIN' });
-      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      const pinDialog = dialog(page, 'Enter Payment PIN');
+      await pinDialog.getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('snack-bar').filter({ hasText: 'The payment PIN is not correct' }).waitFor();
-      await dialog.waitFor({ state: 'detached' });
+      await pinDialog.waitFor({ state: 'detached' });
       expect(new URL(page.url()).pathname).toBe('/unified-payment');
 
       await page.getByRole('button', { name: 'Confirm' }).click();
       await typePin(page, '123456');
-      await dialog.getByRole('button', { name: 'Confirm' }).dblclick();
+      await pinDialog.getByRole('button', { name: 'Confirm' }).dblclick();
       await page.getByTestId('snack-bar').filter({ hasText: 'Processing transaction...' }).waitFor();
       await page.getByText('Success', { exact: true }).waitFor();
       await page.getByText('RM 4.50').waitFor();
@@ -99,12 +120,15 @@ describe('paying a council session', () => {
       const { page } = app;
       const deviceTag = await signInAndOpen(app, '/home');
       await expect.poll(async () => (await requests(app, '/user/me')).length).toBe(1);
-      await app.test('/script', { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' } });
-      await openCouncilPayment(page);
+      // The dialog's reload of the user's info answers a balance below the order's amount.
+      await openCouncilPayment(page, () =>
+        app.test('/script', { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' } }),
+      );
+      await page.getByText('Balance: 1.00').waitFor();
 
       await page.getByRole('radio', { name: /Kivo Credit/ }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
-      const lowCredit = page.getByRole('dialog', { name: 'Low Credit' });
+      const lowCredit = dialog(page, 'Low Credit');
       await lowCredit.getByText('Low credit, please purchase credit to continue the payment.').waitFor();
       await lowCredit.getByRole('button', { name: 'Purchase' }).click();
       await page.waitForURL('**/topup');

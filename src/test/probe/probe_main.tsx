@@ -13,8 +13,6 @@ import { MyApp } from '../../my_app';
 import { createDefaultPlatform } from '../../platform/default_platform';
 import { installPlatform } from '../../platform/platform';
 import { AppProvider } from '../../providers/app_provider';
-import { UserProvider } from '../../providers/user_provider';
-import { navigate } from '../../helper/navigation/navigate';
 import { ProviderTree } from '../../providers/provider_tree';
 import { AppConstants } from '../../utils/app_constants';
 import { LocationPermissionWidget } from '../../view/base/location_permission_widget';
@@ -38,14 +36,6 @@ export interface KivoProbe {
   openSessionInfo(): Promise<boolean>;
   /** The id of the council order the payment page would pay ("" when none is held). */
   councilOrderId(): string;
-  /** Opens a route above the current page. */
-  push(route: string): void;
-  /**
-   * Prices a council session through the provider, as the duration dialog
-   * does, reloads the user's info and opens the unified payment screen.
-   * True when an order was stored.
-   */
-  payCouncil(plate: string, zoneId: string, code: string): Promise<boolean>;
 }
 
 declare global {
@@ -68,23 +58,6 @@ async function main(): Promise<void> {
     deviceTag: tag,
     openWebView: (title, url, deviceTag) => WebviewHelper.openWebView(appContext, title, url, deviceTag ?? tag()),
     openSimplePage: (title, url) => WebviewHelper.openSimplePage(appContext, title, url),
-    push: (route) => void navigate.push(route),
-    payCouncil: async (plate, zoneId, code) => {
-      const council = appProviders.get(CouncilProvider);
-      const stored = await council.listOfCouncilParkingPaymentQuery(appContext, {
-        deviceTag: tag(),
-        code,
-        isKwb: false,
-        carPlateNumber: plate,
-        zoneId,
-        latitude: '1.5535',
-        longitude: '110.3593',
-      });
-      if (!stored) return false;
-      void appProviders.get(UserProvider).getUserInformation(appContext, tag());
-      void navigate.push('/unified-payment?type=council');
-      return true;
-    },
     requestPosition: async (isShowLoader = true) => {
       const p = await LocationPermissionWidget.requestPosition(appContext, isShowLoader);
       return p && { latitude: p.latitude, longitude: p.longitude };
