@@ -97,9 +97,10 @@ describe('core UI in the browser', () => {
     const app = await openApp(browser(), { path: '/topup/complete?order_id=A%2F1%26b' });
     try {
       const { page } = app;
-      const value = page.getByTestId('route-value-orderId');
-      await value.waitFor();
-      expect(await value.textContent()).toBe('"A/1&b"');
+      // The status page asks for the order the address names, decoded whole.
+      await expect
+        .poll(async () => ((await app.test('/log?path=' + encodeURIComponent('/payment/view'))) as { query: Record<string, string> }[]).map((r) => r.query.order_id))
+        .toEqual(['A/1&b']);
       expect(await page.locator('section.kivo-page').count()).toBe(2);
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL('**/home');
