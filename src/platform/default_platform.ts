@@ -14,7 +14,7 @@ import { CapacitorLifecycle } from './capacitor/capacitor_lifecycle';
 import { CapacitorNetwork } from './capacitor/capacitor_network';
 import { NativeSecrets } from './native/native_secrets';
 import { OneSignalPush } from './native/onesignal_push';
-import { UnsupportedHandBuiltHttp } from './native/unsupported_hand_built_http';
+import { NativeHandBuiltHttp } from './native/native_hand_built_http';
 
 /** The adapters for where the app runs: the Android shell or a browser. */
 export function createDefaultPlatform(options: { baseUrl: () => string; version: string }): Platform {
@@ -26,7 +26,7 @@ export function createDefaultPlatform(options: { baseUrl: () => string; version:
     secrets: isNative ? new NativeSecrets() : new BrowserSecrets(),
     device: new CapacitorDevice(),
     push: isNative ? new OneSignalPush() : new RecordingPush(),
-    handBuiltHttp: isNative ? new UnsupportedHandBuiltHttp() : new RelayHandBuiltHttp(options.baseUrl),
+    handBuiltHttp: isNative ? new NativeHandBuiltHttp() : new RelayHandBuiltHttp(options.baseUrl),
     httpRouting: isNative ? { route: (url) => url } : new RelayRouting(options.baseUrl),
     history: new BrowserHistory(),
     network: new CapacitorNetwork(),

@@ -62,7 +62,25 @@ export interface HandBuiltResponse {
 
 /** Sends a request the REST client cannot: a GET that carries a body. */
 export interface HandBuiltHttpPort {
+  /** Resolves with an answer of any status; rejects when no whole answer came. */
   send(request: HandBuiltRequest): Promise<HandBuiltResponse>;
+}
+
+/** Why a hand-built request got no whole answer. */
+export type HandBuiltFailureKind = 'timeout' | 'refused' | 'tls' | 'closed' | 'malformed' | 'too_large' | 'invalid_request' | 'unavailable';
+
+/**
+ * A hand-built request that failed, by kind. A time-out is named "TimeoutError", as the browser's own
+ * time-out is, so callers word every transport's time-out alike.
+ */
+export class HandBuiltTransportError extends Error {
+  constructor(
+    readonly kind: HandBuiltFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = kind === 'timeout' ? 'TimeoutError' : 'HandBuiltTransportError';
+  }
 }
 
 /** Where the REST client's traffic really goes (the browser goes through the host's relay). */
