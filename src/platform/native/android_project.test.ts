@@ -1,0 +1,74 @@
+/** @vitest-environment jsdom */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../../capacitor.config';
+import { DEFAULT_EWALLET_PACKAGE_ID } from '../../providers/topup_provider';
+
+// What the Android shell needs and a later `cap sync` or hand edit could lose.
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../..');
+const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(read(path), 'text/xml');
+  expect(doc.getElementsByTagName('parsererror'), `${path} is well-formed`).toHaveLength(0);
+  return doc;
+}
+
+const all = (doc: Document, tag: string) => [...doc.getElementsByTagName(tag)];
+const names = (doc: Document, tag: string) => all(doc, tag).map((e) => e.getAttribute('android:name'));
+
+describe('the Android project', () => {
+  const manifest = xml('android/app/src/main/AndroidManifest.xml');
+
+  it('asks for the network, camera and location permissions', () => {
+    expect(names(manifest, 'uses-permission')).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.CAMERA',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+  });
+
+  it('declares the e-wallet app it checks for, the same one the app falls back to', () => {
+    const queried = all(manifest, 'queries').flatMap((q) => [...q.getElementsByTagName('package')].map((p) => p.getAttribute('android:name')));
+    expect(queried).toEqual([DEFAULT_EWALLET_PACKAGE_ID]);
+    expect(read('.env.example')).toContain(`EWALLET_PACKAGE_ID=${DEFAULT_EWALLET_PACKAGE_ID}`);
+  });
+
+  it('permits cleartext traffic in a debug build only', () => {
+    const [application] = all(manifest, 'application');
+    expect(application.getAttribute('android:usesCleartextTraffic')).not.toBe('true');
+    expect(application.getAttribute('android:networkSecurityConfig')).toBe('@xml/network_security_config');
+    const permitted = (path: string) =>
+      all(xml(path), '*')
+        .filter((e) => e.hasAttribute('cleartextTrafficPermitted'))
+        .map((e) => `${e.tagName}=${e.getAttribute('cleartextTrafficPermitted')}`);
+    expect(permitted('android/app/src/main/res/xml/network_security_config.xml')).toEqual(['base-config=false']);
+    expect(permitted('android/app/src/debug/res/xml/network_security_config.xml')).toEqual(['base-config=true']);
+  });
+
+  it('is the app "com.TORV.kivo", on an Android that verifies host names on our own sockets', () => {
+    expect(capacitorConfig.appId).toBe('com.TORV.kivo');
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/applicationId "com\.TORV\.kivo"/);
+    expect(gradle).toMatch(/namespace "com\.TORV\.kivo"/);
+    expect(Number(/minSdkVersion = (\d+)/.exec(read('android/variables.gradle'))?.[1])).toBeGreaterThanOrEqual(24);
+  });
+
+  it('builds and registers the hand-built HTTP plugin under the name the app calls', () => {
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      "project(':kivo-hand-built-http').projectDir = new File('../native/hand-built-http/android')",
+    );
+    expect(read('android/app/capacitor.build.gradle')).toContain("implementation project(':kivo-hand-built-http')");
+    expect(read('android/app/src/main/java/com/TORV/kivo/MainActivity.java')).toContain('registerPlugin(HandBuiltHttpPlugin.class);');
+    const nativeName = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(read('native/hand-built-http/android/src/main/java/com/torv/kivo/handbuilt/HandBuiltHttpPlugin.java'))?.[1];
+    const jsName = /registerPlugin<\w+>\('(\w+)'\)/.exec(read('native/hand-built-http/src/index.ts'))?.[1];
+    expect(nativeName).toBe('HandBuiltHttp');
+    expect(jsName).toBe(nativeName);
+  });
+});
