@@ -60,7 +60,7 @@ const rows: Row[] = [
 ];
 
 describe('the nine GET requests with a body, sent by the phone\'s transport', () => {
-  it.each(rows)('$name arrives as a GET with its headers and body, and its answer comes back', async (row) => {
+  it.each(rows)('$name arrives as a GET with its headers and chunked body, and its answer comes back', async (row) => {
     const token = await h.login(TAG);
     const answer = await row.send(h);
     expect(answer.statusCode).toBe(200);
@@ -69,6 +69,7 @@ describe('the nine GET requests with a body, sent by the phone\'s transport', ()
     const seen = await h.requests(row.path);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'GET', query: row.query, body: row.body, status: 200 });
+    expect(seen[0].framing).toEqual({ transferEncoding: 'chunked', contentLength: null });
     expect(seen[0].headers).toEqual(row.bearer ? { 'content-type': HB, authorization: `Bearer ${token}` } : { 'content-type': HB });
   });
 
@@ -92,7 +93,8 @@ describe('a request that fails', () => {
   const nativeVia = (origin?: string): HandBuiltHttpPort => ({
     send: (r) => native.send({ ...r, timeoutMs: 400, url: origin ? r.url.replace(h.standin.origin, origin) : r.url }),
   });
-  const payQuery = () => h.sl.get(CouncilProvider).listOfCouncilParkingPaymentQuery(TAG, false, PLATE, 'H1', '1.55', '110.35', 'KH-001', shown);
+  const payQuery = () =>
+    h.sl.get(CouncilProvider).listOfCouncilParkingPaymentQuery(shown, { deviceTag: TAG, code: 'H1', isKwb: false, carPlateNumber: PLATE, zoneId: 'KH-001', latitude: '1.55', longitude: '110.35' });
 
   it('rejects by kind, a time-out as a "TimeoutError"', async () => {
     await h.script({ path: '/council-parking/session', hang: true });
