@@ -87,16 +87,18 @@ describe('"Info": a running session', () => {
   });
 
   it.each([
-    { type: 'cp_normal', opens: ['Select Duration'] },
-    { type: 'cp_other', opens: [] },
-  ])('"Extend" for a "$type" session opens $opens', async ({ type, opens }) => {
+    { type: 'cp_normal', opens: ['Select Duration'], zoneAfter: 'KH-001' },
+    { type: 'cp_other', opens: [], zoneAfter: 'SB-010' },
+  ])('"Extend" for a "$type" session opens $opens; the zone chosen is then $zoneAfter', async ({ type, opens, zoneAfter }) => {
     const { info, council } = await openInfo();
+    await act(() => council.saveSelectedZoneId('SB-010'));
     const durations = [{ label: '2 Hours', total: 'RM 2.00', end_time: '11:00', value: 2, code: 'H2' }];
     await app!.script({ path: '/council-parking/session', body: { zone_id: 'KH-001', zone: 'Jalan Merdeka A', council: 'Kota Hijau City Council', car_plate_number: 'QAA1234', start_time: '09:00', type, durations } });
     fireEvent.click(within(info).getByRole('button', { name: 'Extend' }));
     await waitFor(() => expect(info.isConnected).toBe(false));
     expect(titles()).toEqual(opens);
     expect(council.selectedDuration.code).toBe('H2');
+    await waitFor(() => expect(council.selectedZoneId).toBe(zoneAfter));
   });
 
   it('"Extend" refused ("alert") keeps "Info" open', async () => {

@@ -75,14 +75,29 @@ export function showStopNowDialog(inputs: StopConfirmationInputs): DialogHandle 
 /**
  * Opens the dialog that sells more time for a session, by the type of its
  * details: "cp_normal" a new session ("Select Duration"), "cp_extend" an
- * extension ("Extend"); nothing for any other type.
+ * extension ("Extend"); nothing for any other type. The first duration on
+ * offer is chosen. For "cp_normal" the session's council, zone and plate
+ * become the selection first, so the new session is paid for the place and
+ * plate shown, not for whatever was chosen before.
  */
-export function openSessionDetailsDialog(details: SessionModel, deviceTag: string, onSuccess?: (() => void) | null): DialogHandle | null {
+export function openSessionDetailsDialog(
+  council: CouncilProvider,
+  details: SessionModel,
+  deviceTag: string,
+  onSuccess?: (() => void) | null,
+): DialogHandle | null {
   const durations = details.durations ?? [];
+  const store = (save: Promise<void>) => void save.catch((e: unknown) => platform().log.error(`The council selection could not be stored: ${String(e)}`));
   switch (details.type) {
     case 'cp_normal':
+      store(council.saveSelectedCouncil(details.council ?? ''));
+      store(council.saveSelectedLocation(details.zone ?? ''));
+      store(council.saveSelectedZoneId(details.zone_id ?? ''));
+      store(council.saveCarPlate(details.car_plate_number ?? ''));
+      council.durationSelected(durations[0] ?? ExtendDuration.empty());
       return openParkingDialog('select_duration', 'Select Duration', { deviceTag, durations, type: details.type, carPlate: details.car_plate_number });
     case 'cp_extend':
+      council.durationSelected(durations[0] ?? ExtendDuration.empty());
       return openParkingDialog('select_duration_extend', 'Extend', {
         deviceTag,
         zoneId: details.zone_id ?? '',
@@ -133,7 +148,7 @@ export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop }:
     handle?.close();
     const details = council.sessionModel;
     council.durationSelected(details.durations?.[0] ?? ExtendDuration.empty());
-    openSessionDetailsDialog(details, deviceTag);
+    openSessionDetailsDialog(council, details, deviceTag);
   };
 
   return (
