@@ -135,4 +135,20 @@ describe('QR parking reader', () => {
     await app!.user.click(within(await app!.screen.findByRole('dialog', { name: 'Attention' })).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(app!.stack()).toEqual(['/home']));
   });
+
+  it('the flash follows the torch; a refused camera says "No Permission"', async () => {
+    await openReader();
+    const flash = app!.screen.getByRole('button', { name: 'Flash' });
+    expect(flash.getAttribute('aria-pressed')).toBe('false');
+    await app!.user.click(flash);
+    await waitFor(() => expect(flash.getAttribute('aria-pressed')).toBe('true'));
+    expect(camera.current?.torchOn).toBe(true);
+    await app!.cleanup();
+
+    camera.failNext('permission');
+    app = await renderRoute('qr-parking-reader');
+    expect(await app.screen.findByText('No Permission')).toBeTruthy();
+    await app.user.click(app.screen.getByRole('button', { name: 'Flash' }));
+    expect(app.screen.getByRole('button', { name: 'Flash' }).getAttribute('aria-pressed')).toBe('false');
+  });
 });
