@@ -20,7 +20,7 @@ import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view
 import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';
 import './qr_parking_reader_screen.css';
 
-/** After an answer that holds no page, the same code is not read again for this long. */
+/** After a code that opened nothing in the app, codes are read again after this long. */
 const RESUME_AFTER_INVALID_MS = 2_000;
 
 /** The flashlight glyph, lit or struck through. */
@@ -82,12 +82,13 @@ export default function QrParkingReaderScreen() {
     });
   };
 
-  const openWebView = (url: string, name: string, deviceTag: string) => {
+  /** Opens the code's page; true when it covers the reader (false: it opened outside the app, or not at all). */
+  const openWebView = (url: string, name: string, deviceTag: string): boolean => {
     const navigator = navigatorKey.current;
-    if (!navigator || !context.mounted) return;
+    if (!navigator || !context.mounted) return false;
     if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI)) {
       void externalLauncher.get().openInBrowser(url).catch((e: unknown) => platform().log.error(`The page could not be opened: ${String(e)}`));
-      return;
+      return false;
     }
     const options: WebViewPageOptions = {
       ownUserAgent: true,
@@ -100,6 +101,13 @@ export default function QrParkingReaderScreen() {
     void navigator.pushPage(WEB_VIEW_ROUTE_NAME, (entryKey) => (
       <WebViewPage entryKey={entryKey} title={name} url={url} deviceTag={deviceTag} protocol={WebviewHelper.isOperatorPage(url)} topup={topup} options={options} />
     ));
+    return true;
+  };
+
+  /** Reads codes again after a pause: the camera may still see the code just handled. */
+  const resumeLater = () => {
+    clearResumeTimer();
+    resumeTimer.current = setTimeout(resumeScanning, RESUME_AFTER_INVALID_MS);
   };
 
   const onCode = async (text: string | null) => {
@@ -121,16 +129,17 @@ export default function QrParkingReaderScreen() {
       return;
     }
     if (answer.kind === 'page' && isWebAddress(answer.url)) {
-      openWebView(answer.url, answer.name, app.deviceTag);
-      processing.current = false;
-      rebuild();
+      if (openWebView(answer.url, answer.name, app.deviceTag)) {
+        processing.current = false;
+        rebuild();
+      } else {
+        resumeLater();
+      }
       return;
     }
     showCustomSnackBar('Invalid QR', context);
-    // The camera still sees the code: read again only after a pause, so a
-    // code the back-end cannot place does not send a request per frame.
-    clearResumeTimer();
-    resumeTimer.current = setTimeout(resumeScanning, RESUME_AFTER_INVALID_MS);
+    // Not at once, so a code the back-end cannot place does not send a request per frame.
+    resumeLater();
   };
 
   const onPermissionSet = (granted: boolean) => {
