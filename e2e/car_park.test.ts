@@ -10,14 +10,26 @@ const [FIRST, SECOND, THIRD] = CAR_PARKS.filter((p) => p.location === LOCATION.i
 
 const requests = async (app: AppUnderTest, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as { query: Record<string, string> }[];
 
+/** The routes on the app's stack, bottom first. */
+const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
+
+/** Signs this device in at the stand-in with a stored token, as a finished sign-in leaves it. */
+async function signIn(app: AppUnderTest): Promise<void> {
+  const deviceTag = (await app.page.getByTestId('device-tag').textContent()) ?? '';
+  const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
+  await app.page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
+}
+
 /** The names of the car park tiles, top first. */
 const carParkNames = (page: Page) => page.getByRole('list', { name: 'Car parks' }).locator('.kivo-parking-tile-title').allTextContents();
 
 describe('car parks in the browser', () => {
-  it('location, car parks with a favourite first, the plate, one fee query; a refusal opens no payment', async () => {
-    const app = await openApp(browser(), { path: '/parking' });
+  it('location, car parks with a favourite first, the plate, one fee query, the order; a refusal opens no payment; paid by credit the status page is alone', async () => {
+    const app = await openApp(browser(), { path: '/home' });
     try {
       const { page } = app;
+      await signIn(app);
+      await page.goto(app.host.url + '/parking');
       await page.getByRole('heading', { name: 'Parking' }).waitFor();
       await page.getByRole('button', { name: LOCATION.label, exact: true }).click();
       await page.getByRole('list', { name: 'Car parks' }).waitFor();
@@ -38,6 +50,11 @@ describe('car parks in the browser', () => {
       await page.waitForURL('**/parking/payment');
       const queries = await requests(app, '/parking/query');
       expect(queries.map((q) => [q.query.parking_id, q.query.car_plate_number])).toEqual([[FIRST.parking_id, 'ABC1234']]);
+      await page.getByText('RM 3.00').waitFor();
+      const details = page.getByRole('region', { name: 'Payment details' });
+      await details.getByText(FIRST.name, { exact: true }).waitFor();
+      await details.getByText('Parking fee for ABC1234').waitFor();
+      expect(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => (r as HTMLInputElement).value))).toEqual(['ipay88', 'kvocredit']);
 
       await page.goBack();
       await page.waitForURL('**/parking/car-plate?**');
@@ -50,6 +67,22 @@ describe('car parks in the browser', () => {
       await refusal.waitFor({ state: 'detached' });
       expect(new URL(page.url()).pathname).toBe('/parking/car-plate');
       expect(await requests(app, '/parking/query')).toHaveLength(2);
+
+      // Paid from the wallet with the PIN: the status page is all that is left.
+      await plate.fill('ABC1234');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.waitForURL('**/parking/payment');
+      await page.locator('[data-method="kvocredit"]').getByRole('radio').check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      const pin = page.getByRole('dialog', { name: 'Enter Payment PIN' });
+      await pin.getByRole('button', { name: 'Payment PIN' }).click();
+      await page.keyboard.type('123456');
+      await pin.getByRole('button', { name: 'Confirm' }).click();
+      await page.waitForURL('**/topup/complete?order_id=*');
+      const paid = await requests(app, '/user/pay-by-credit');
+      expect(paid).toHaveLength(1);
+      expect(new URL(page.url()).searchParams.get('order_id')).toBe(paid[0].query.order_id);
+      await expect.poll(() => stack(page)).toEqual([expect.stringMatching(/^\/topup\/complete\?order_id=/)]);
 
       // The location and the favourite are kept for the next visit.
       await page.goto(app.host.url + '/parking');

@@ -76,6 +76,7 @@ const ResetPinScreen = lazy(() => import('../view/screens/auth/reset_pin_screen'
 const AccountScreen = lazy(() => import('../view/screens/account/account_screen'));
 const ParkingIndexScreen = lazy(() => import('../view/screens/parking/parking_index_screen'));
 const SelectCarPlateScreen = lazy(() => import('../view/screens/parking/select_car_plate_screen'));
+const ParkingPaymentScreen = lazy(() => import('../view/screens/parking/parking_payment_screen'));
 const QrParkingReaderScreen = lazy(() => import('../view/screens/parking/qr_parking_reader_screen'));
 const TopupCompleteScreen = lazy(() => import('../view/screens/topup/topup_complete_screen'));
 const UnifiedPaymentScreen = lazy(() => import('../view/screens/payment/unified_payment_screen'));
@@ -148,7 +149,7 @@ export const routeTable: readonly RouteRow[] = [
   ),
   row('/parking', 'ParkingIndexScreen', 'Car park parking', none, ParkingIndexScreen),
   row('/parking/car-plate', 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') }), SelectCarPlateScreen),
-  row('/parking/payment', 'ParkingPaymentScreen', 'Car park payment', none),
+  row('/parking/payment', 'ParkingPaymentScreen', 'Car park payment', none, ParkingPaymentScreen),
   row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none, QrParkingReaderScreen),
   row('/council-parking', 'CouncilParkingScreen', 'Council parking', none),
   row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none),

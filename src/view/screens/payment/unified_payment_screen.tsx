@@ -1,38 +1,14 @@
-import { useEffect, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
-import type { Ipay88 } from '../../../data/models/response/base/ipay88';
-import { formatAmount } from '../../../helper/money';
-import { navigate } from '../../../helper/navigation/navigate';
 import { PaymentType } from '../../../helper/routes';
-import { useScreenContext } from '../../../helper/screen_context';
-import { AppProvider } from '../../../providers/app_provider';
-import { AuthProvider } from '../../../providers/auth_provider';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { ParkingProvider } from '../../../providers/parking_provider';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
-import { TopupProvider } from '../../../providers/topup_provider';
-import { UserProvider } from '../../../providers/user_provider';
-import { CircularProgress } from '../../base/circular_progress';
-import { CustomButton } from '../../base/custom_button';
-import { CREDIT_METHOD, creditTileRule, PaymentMethodTile, usePayAction } from './pay_family';
-import './unified_payment_screen.css';
-
-/** The order on this screen, whichever provider holds it. */
-interface OrderView {
-  orderId: string;
-  amount: number | null;
-  name: string;
-  remark: string;
-  methods: readonly Ipay88[];
-}
+import { useProvider } from '../../../providers/provider_tree';
+import { carParkOrderView, OrderPaymentView, type OrderView } from './order_payment_view';
+import { creditTileRule } from './pay_family';
 
 function useOrder(paymentType: PaymentType): OrderView {
   const parking = useProvider(ParkingProvider);
   const council = useProvider(CouncilProvider);
-  if (paymentType === PaymentType.parking) {
-    const o = parking.parkingOrder;
-    return { orderId: o.order_id ?? '', amount: o.amount, name: o.name ?? '', remark: o.remark ?? '', methods: parking.paymentDetailList };
-  }
+  if (paymentType === PaymentType.parking) return carParkOrderView(parking);
   const o = paymentType === PaymentType.council ? council.paymentQueryModel : council.paymentCompoundModel;
   const methods = paymentType === PaymentType.council ? council.paymentOptionList : council.compoundPaymentOptionList;
   return { orderId: o.order_id ?? '', amount: o.amount, name: o.name ?? '', remark: o.remark ?? '', methods };
@@ -40,94 +16,8 @@ function useOrder(paymentType: PaymentType): OrderView {
 
 /**
  * Pays the order a provider holds (a council session's charge, the sum of the
- * compounds, a car park order): amount, name and remark, the order's methods,
- * and "Confirm" for the chosen one. Every path ends on the status screen,
- * alone on the stack.
+ * compounds, a car park order).
  */
 export default function UnifiedPaymentScreen({ paymentType }: { paymentType: PaymentType }) {
-  const context = useScreenContext();
-  const order = useOrder(paymentType);
-  const topup = useProvider(TopupProvider);
-  const auth = useProvider(AuthProvider);
-  // The balance tested is the one shown: the screen redraws when the user's info is reloaded.
-  const user = useProvider(UserProvider);
-  const app = useReadProvider(AppProvider);
-  const [chosen, setChosen] = useState('');
-  const [loggedIn, setLoggedIn] = useState(false);
-  const { pay, paying } = usePayAction('clear');
-
-  useEffect(() => {
-    setLoggedIn(auth.checkUserLogin());
-  }, [auth]);
-
-  /** Reloads the user's info when logged in; true when it was reloaded. */
-  const loadData = async (): Promise<boolean> => {
-    if (!auth.isLoggedIn) return false;
-    const loaded = await user.getUserInformation(context, app.deviceTag);
-    if (!loaded && context.mounted) setLoggedIn(auth.checkUserLogin());
-    return loaded;
-  };
-
-  const credit = creditTileRule(loggedIn && auth.isLoggedIn, user.userInfo.account_balance, order.amount);
-  const onChip = () => {
-    if (auth.isLoggedIn) {
-      void loadData().then((loaded) => {
-        if (loaded && context.mounted) void navigate.push('/topup');
-      });
-    } else {
-      void navigate.push('/auth/check_register');
-    }
-  };
-
-  const confirm = () => {
-    if (chosen === '' || order.orderId === '') return;
-    pay(chosen, { orderId: order.orderId, amount: order.amount, deviceTag: app.deviceTag, pinTitle: 'Enter Payment PIN' });
-  };
-
-  return (
-    <div className="kivo-unified-payment">
-      <header className="kivo-pay-header">
-        <div className="kivo-pay-header-bar">
-          <button type="button" className="kivo-pay-back" aria-label="Back" onClick={() => navigate.pop()}>
-            <LeftOutline aria-hidden />
-          </button>
-          <h1 className="kivo-pay-title">Payment</h1>
-        </div>
-        <p className="kivo-pay-amount">{`RM ${formatAmount(order.amount ?? 0)}`}</p>
-      </header>
-      <section className="kivo-pay-details" aria-label="Payment details">
-        <span className="kivo-pay-caption">Payment for</span>
-        <span className="kivo-pay-name">{order.name}</span>
-        <span className="kivo-pay-caption">Description</span>
-        <span className="kivo-pay-remark">{order.remark}</span>
-      </section>
-      <h2 className="kivo-pay-methods-title">Payment Method</h2>
-      <div className="kivo-pay-methods" role="radiogroup" aria-label="Payment Method">
-        {order.methods.map((method) => {
-          const id = method.id ?? '';
-          if (id === CREDIT_METHOD) {
-            return (
-              <PaymentMethodTile
-                key={id}
-                methodKey={id}
-                label={method.label ?? ''}
-                chosenKey={chosen}
-                balanceText={credit.balanceText}
-                grey={credit.grey}
-                choosable={credit.choosable}
-                chip={credit.chip ? { text: credit.chip, onPress: onChip } : null}
-                onChosen={setChosen}
-              />
-            );
-          }
-          return <PaymentMethodTile key={id} methodKey={id} label={method.label ?? ''} chosenKey={chosen} onChosen={setChosen} />;
-        })}
-      </div>
-      {chosen !== '' && (
-        <div className="kivo-pay-confirm">
-          {topup.isLoading || paying ? <CircularProgress label="Paying" /> : <CustomButton height={50} buttonText="Confirm" onPressed={confirm} />}
-        </div>
-      )}
-    </div>
-  );
+  return <OrderPaymentView order={useOrder(paymentType)} creditRule={creditTileRule} />;
 }
