@@ -81,6 +81,9 @@ const QrParkingReaderScreen = lazy(() => import('../view/screens/parking/qr_park
 const TopupCompleteScreen = lazy(() => import('../view/screens/topup/topup_complete_screen'));
 const UnifiedPaymentScreen = lazy(() => import('../view/screens/payment/unified_payment_screen'));
 const CompoundScreen = lazy(() => import('../view/screens/compound/compound_screen'));
+const TyreIncidedntJobSheetScreen = lazy(() => import('../view/screens/tyre_incident/tyre_incidednt_job_sheet_screen'));
+const EditTyrePositionScreen = lazy(() => import('../view/screens/tyre_incident/edit_tyre_position_screen'));
+const DailyCheckInScreen = lazy(() => import('../view/screens/check_in/daily_check_in_screen'));
 
 /**
  * The routes, in the order they are defined. A row without a page shows the
@@ -106,14 +109,20 @@ export const routeTable: readonly RouteRow[] = [
   row('/account', 'AccountScreen', 'Account', none, AccountScreen),
   row('/profile', 'EditProfileScreen', 'Edit profile', none),
   row('change-password', 'UpdatePasswordScreen', 'Change password', none),
-  row('/tyre-incident', 'TyreIncidedntJobSheetScreen', 'Tyre incident job sheet', (q) => ({ id: q.required('id') })),
-  row('/tyre-management', 'EditTyrePositionScreen', 'Tyre position', (q, args) => {
-    const values = { taskId: q.required('task_id'), position: q.required('position') };
-    if (!isRecord(args)) throw new MissingRouteArguments(q.path);
-    return { ...values, intyre: listOf(args.intyre), outtyre: listOf(args.outtyre) };
-  }),
+  row('/tyre-incident', 'TyreIncidedntJobSheetScreen', 'Tyre incident job sheet', (q) => ({ id: q.required('id') }), TyreIncidedntJobSheetScreen),
+  row(
+    '/tyre-management',
+    'EditTyrePositionScreen',
+    'Tyre position',
+    (q, args) => {
+      const values = { taskId: q.required('task_id'), position: q.required('position') };
+      if (!isRecord(args)) throw new MissingRouteArguments(q.path);
+      return { ...values, intyre: listOf(args.intyre), outtyre: listOf(args.outtyre) };
+    },
+    EditTyrePositionScreen,
+  ),
   row('qr-reader', 'QrReaderScreen', 'QR check-in', none),
-  row('daily-checkin', 'DailyCheckInScreen', 'Daily check-in', none),
+  row('daily-checkin', 'DailyCheckInScreen', 'Daily check-in', none, DailyCheckInScreen),
   row('/topup', 'TopupScreen', 'Purchase Prepaid', none),
   row('/topup/payment-method', 'TopupPaymentMethodScreen', 'Payment method', (q, args) => {
     const values = { orderId: q.required('order_id'), amount: q.required('amount'), order: q.required('order') };
