@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filePicker, type FilePickerPort } from '../../../platform/file_picker';
 import type { LocalFile } from '../../../platform/ports';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
-import { buildTyreInfo, deleteTexts, EMPTY_FORM, handleDropdownValue, handleIdFilter, IN_TYRE, OUT_TYRE } from './tyre_position_rules';
+import { buildTyreInfo, deleteTexts, EMPTY_FORM, handleDropdownValue, handleIdFilter, IN_TYRE, OUT_TYRE, type TyreSide } from './tyre_position_rules';
 import { TyreInfo } from '../../../data/models/response/tyre/tyre_info';
 
 let app: RenderedRoute | undefined;
@@ -187,7 +187,7 @@ describe('the position rules', () => {
     expect(handleDropdownValue(list, stored, id)).toEqual(choice);
   });
 
-  it.each([
+  it.each<[TyreSide, string, string, string]>([
     [OUT_TYRE, 'T3', 'Delete Out Tyre ?', 'Are you sure you want to delete Out Tyre \nPosition T3?'],
     [IN_TYRE, 'T10', 'Delete In Tyre ?', 'Are you sure you want to delete In Tyre \nPosition T10?'],
   ])('the delete texts for %s %s', (side, position, title, message) => {
