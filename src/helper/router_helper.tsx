@@ -63,6 +63,25 @@ function wholeNumber(text: string, path: string, key: string): number {
   return Number.parseInt(text, 10);
 }
 
+// The staff account pages and the pages around them.
+const OnBoardingScreen = lazy(() => import('../view/screens/onboarding/onboarding_screen'));
+const ChooseLanguageScreen = lazy(() => import('../view/screens/language/choose_language_screen'));
+const LoginScreen = lazy(() => import('../view/screens/auth/login_screen'));
+const SignUpScreen = lazy(() => import('../view/screens/auth/sign_up_screen'));
+const ForgotPasswordScreen = lazy(() => import('../view/screens/forgot_password/forgot_password_screen'));
+const VerificationScreen = lazy(() => import('../view/screens/forgot_password/verification_screen'));
+const CreateNewPasswordScreen = lazy(() => import('../view/screens/forgot_password/create_new_password_screen'));
+const MaintenanceScreen = lazy(() => import('../view/screens/maintenance/maintenance_screen'));
+const EditProfileScreen = lazy(() => import('../view/screens/profile/edit_profile_screen'));
+const UpdatePasswordScreen = lazy(() => import('../view/screens/profile/update_password_screen'));
+const ProfileScreen = lazy(() => import('../view/screens/profile/profile_screen'));
+const EditUserProfileScreen = lazy(() => import('../view/screens/profile/edit_user_profile_screen'));
+
+/** The verified account a new password is for: handed over by the code check, never read from the address. */
+function verifiedUserIdOf(args: unknown): number | null {
+  return isRecord(args) && typeof args.verifiedUserId === 'number' && Number.isInteger(args.verifiedUserId) ? args.verifiedUserId : null;
+}
+
 export function paymentTypeOf(type: string): PaymentType {
   if (type === 'parking') return PaymentType.parking;
   if (type === 'council') return PaymentType.council;
@@ -95,20 +114,20 @@ const DailyCheckInScreen = lazy(() => import('../view/screens/check_in/daily_che
  */
 export const routeTable: readonly RouteRow[] = [
   row('/splash', 'SplashScreen', 'Splash', none, SplashScreen),
-  row('/onboarding', 'OnBoardingScreen', 'Onboarding', () => ({ initialPage: 0 })),
-  row('/select-language', 'ChooseLanguageScreen', 'Choose language', none),
+  row('/onboarding', 'OnBoardingScreen', 'Onboarding', () => ({ initialPage: 0 }), OnBoardingScreen),
+  row('/select-language', 'ChooseLanguageScreen', 'Choose language', none, ChooseLanguageScreen),
   row('/', 'DashboardScreen', 'Dashboard', () => ({ pageIndex: 2 })),
-  row('/login', 'LoginScreen', 'Login', none),
-  row('/sign-up', 'SignUpScreen', 'Sign up', none),
-  row('/forgot-password', 'ForgotPasswordScreen', 'Forgot password', none),
-  row('/verify', 'VerificationScreen', 'Verification', (q) => ({ email: q.required('email') })),
-  row('/create-new-password', 'CreateNewPasswordScreen', 'Create new password', none),
+  row('/login', 'LoginScreen', 'Login', none, LoginScreen),
+  row('/sign-up', 'SignUpScreen', 'Sign up', none, SignUpScreen),
+  row('/forgot-password', 'ForgotPasswordScreen', 'Forgot password', none, ForgotPasswordScreen),
+  row('/verify', 'VerificationScreen', 'Verification', (q) => ({ email: q.required('email') }), VerificationScreen),
+  row('/create-new-password', 'CreateNewPasswordScreen', 'Create new password', (_q, args) => ({ verifiedUserId: verifiedUserIdOf(args) }), CreateNewPasswordScreen),
   row('/home', 'HomeScreen', 'Home', none, HomeScreen),
-  row('/maintain', 'MaintenanceScreen', 'Maintenance', none),
+  row('/maintain', 'MaintenanceScreen', 'Maintenance', none, MaintenanceScreen),
   row('/main', 'DashboardScreen', 'Dashboard', (q) => ({ pageIndex: wholeNumber(q.required('page'), q.path, 'page') })),
   row('/account', 'AccountScreen', 'Account', none, AccountScreen),
-  row('/profile', 'EditProfileScreen', 'Edit profile', none),
-  row('change-password', 'UpdatePasswordScreen', 'Change password', none),
+  row('/profile', 'EditProfileScreen', 'Edit profile', none, EditProfileScreen),
+  row('change-password', 'UpdatePasswordScreen', 'Change password', none, UpdatePasswordScreen),
   row('/tyre-incident', 'TyreIncidedntJobSheetScreen', 'Tyre incident job sheet', (q) => ({ id: q.required('id') }), TyreIncidedntJobSheetScreen),
   row(
     '/tyre-management',
@@ -170,8 +189,8 @@ export const routeTable: readonly RouteRow[] = [
   row('/season-parking-ticket', 'SeasonParkingTicketScreen', 'Season Parking Ticket', none),
   row('/season-parking-ticket/receipt', 'SeasonParkReceiptScreen', 'Season ticket receipt', none),
   row('/season-parking-ticket/purchase', 'SeasonParkPurchaseScreen', 'Season ticket purchase', none),
-  row('/user-profile', 'ProfileScreen', 'Profile', none),
-  row('/edit-profile', 'EditUserProfileScreen', 'Edit profile', none),
+  row('/user-profile', 'ProfileScreen', 'Profile', none, ProfileScreen),
+  row('/edit-profile', 'EditUserProfileScreen', 'Edit profile', none, EditUserProfileScreen),
   row('/coupon', 'CouponScreen', 'Coupon', none),
   row('/parking-availability', 'ParkingAvailabilityScreen', 'Parking availability', none),
   row('/location', 'LocationScreen', 'Location', none),

@@ -10,6 +10,8 @@ export const REGISTERED_NUMBERS = ['60123456789', '60198765432'];
 export const EMAIL_USERS: readonly { email: string; id: number }[] = [
   { email: 'member@tyre.test', id: 7 },
   { email: 'lead@tyre.test', id: 8 },
+  // A sub-address: the "+" must reach the back-end unchanged.
+  { email: 'crew+night@tyre.test', id: 9 },
 ];
 
 interface Credential {
