@@ -7,6 +7,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { AuthLayout } from '../auth/widget/auth_layout';
 import { RESEND_SECONDS, useCountdown } from './countdown';
+import { usePageActive } from '../../../helper/navigation/page_active';
 
 const CODE_LENGTH = 6;
 
@@ -38,7 +39,7 @@ function CodeBoxes({ code, onChanged }: { code: string; onChanged: (code: string
 export default function VerificationScreen({ email }: { email: string }) {
   const context = useScreenContext();
   const auth = useProvider(AuthProvider);
-  const countdown = useCountdown(true);
+  const countdown = useCountdown(usePageActive());
   const { start } = countdown;
 
   // A new visit starts with an empty code, so "Next" never sends an earlier visit's one.
