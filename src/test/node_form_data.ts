@@ -7,7 +7,7 @@ import { afterAll, beforeAll, vi } from 'vitest';
  * runs (Node's FormData is reached through its fetch Response, which jsdom
  * leaves alone).
  */
-export function useNodeFormData(): void {
+export function withNodeFormData(): void {
   beforeAll(async () => {
     const nodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
     vi.stubGlobal('FormData', nodeFormData);

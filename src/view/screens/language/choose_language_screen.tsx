@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { getTranslated, useAppLocalization } from '../../../localization/app_localization';
@@ -50,8 +51,9 @@ export default function ChooseLanguageScreen() {
   const lang = useProvider(LanguageProvider);
   const localProv = useReadProvider(LocalizationProvider);
   const wide = useScreenWidth() > 700;
-  // Idempotent: fills the list only while it is empty.
-  lang.initializeAllLanguages();
+  // The list is filled when the page opens (only while it is empty); a later
+  // redraw must not refill it, or a search that found nothing would show all.
+  useState(() => lang.initializeAllLanguages());
 
   const save = () => {
     if (lang.languages.length === 0 || lang.selectIndex === -1) {
