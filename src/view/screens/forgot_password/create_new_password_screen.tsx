@@ -42,7 +42,7 @@ export default function CreateNewPasswordScreen({ verifiedUserId }: { verifiedUs
       showCustomSnackBar(problem, context);
       return;
     }
-    if ((await auth.resetPasswordData(context, String(verifiedUserId), password.trim(), confirmation.trim())) && context.mounted) {
+    if ((await auth.resetPasswordData(context, { id: String(verifiedUserId), password: password.trim(), confirmPassword: confirmation.trim() })) && context.mounted) {
       void navigate.push('/login');
     }
   };

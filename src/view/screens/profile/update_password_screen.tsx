@@ -48,7 +48,7 @@ export default function UpdatePasswordScreen() {
       showCustomSnackBar(problem, context);
       return;
     }
-    if ((await user.changePassword(context, newPassword, oldPassword)) && context.mounted) navigate.pop();
+    if ((await user.changePassword(context, { newPassword, currentPassword: oldPassword })) && context.mounted) navigate.pop();
   };
 
   const field = (label: string, hint: string, value: string, onChanged: (t: string) => void, ref: typeof oldFocus, next?: typeof oldFocus) => (
