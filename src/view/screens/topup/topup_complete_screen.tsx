@@ -75,12 +75,23 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
     return () => entry.navigator.setBackGuard(entry.key, null);
   }, [entry]);
 
+  // The banners are asked for once the first status and user answers are in.
+  const [firstPoll] = useState(() => {
+    let done!: () => void;
+    const promise = new Promise<void>((resolve) => (done = resolve));
+    return { promise, done };
+  });
+
   const poll = useCallback(async () => {
-    await Promise.all([
-      topup.orderStatus(context, { orderId, deviceTag }),
-      auth.isLoggedIn ? user.getUserInformation(context, deviceTag) : Promise.resolve(false),
-    ]);
-  }, [topup, user, auth, context, orderId, deviceTag]);
+    try {
+      await Promise.all([
+        topup.orderStatus(context, { orderId, deviceTag }),
+        auth.isLoggedIn ? user.getUserInformation(context, deviceTag) : Promise.resolve(false),
+      ]);
+    } finally {
+      firstPoll.done();
+    }
+  }, [topup, user, auth, context, orderId, deviceTag, firstPoll]);
 
   useChainedPoll(poll, STATUS_POLL_MS, active && connectivity.isConnected);
 
@@ -88,6 +99,8 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
     let gone = false;
     const query = { device_tag: deviceTag, page: 'payment_status' };
     void (async () => {
+      await firstPoll.promise;
+      if (gone) return;
       const upper = await ads.listOfAds(context, { ...query, type: 'upper' });
       if (gone) return;
       const lower = await ads.listOfAds(context, { ...query, type: 'lower' });
@@ -100,7 +113,7 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
     return () => {
       gone = true;
     };
-  }, [ads, context, deviceTag]);
+  }, [ads, context, deviceTag, firstPoll]);
 
   const status = statusOfOrder(topup.paymentStatusData, orderId);
   const balance = user.userInfo.account_balance;
