@@ -16,7 +16,7 @@ export default function CompoundPaymentScreen({ compound }: { compound: Compound
   return (
     <div className="kivo-compound-screen">
       <header className="kivo-compound-details-bar">
-        <button type="button" className="kivo-compound-back" aria-label="Back" onClick={() => navigate.pop()}>
+        <button type="button" className="kivo-icon-button kivo-compound-back" aria-label="Back" onClick={() => navigate.pop()}>
           <LeftOutline aria-hidden />
         </button>
         <h1>Compound Details</h1>

@@ -83,7 +83,7 @@ export function OrderPaymentView({ order, creditRule }: { order: OrderView; cred
     <div className="kivo-unified-payment">
       <header className="kivo-pay-header">
         <div className="kivo-pay-header-bar">
-          <button type="button" className="kivo-pay-back" aria-label="Back" onClick={() => navigate.pop()}>
+          <button type="button" className="kivo-icon-button kivo-pay-back" aria-label="Back" onClick={() => navigate.pop()}>
             <LeftOutline aria-hidden />
           </button>
           <h1 className="kivo-pay-title">Payment</h1>

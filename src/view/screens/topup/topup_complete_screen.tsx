@@ -148,7 +148,7 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
             </div>
             <button
               type="button"
-              className="kivo-balance-plus"
+              className="kivo-icon-button"
               aria-label={auth.isLoggedIn ? 'Top up' : 'Activate'}
               onClick={() => void navigate.push(auth.isLoggedIn ? '/topup' : '/auth/check_register')}
             >
