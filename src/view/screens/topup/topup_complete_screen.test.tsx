@@ -75,7 +75,7 @@ describe('the status card', () => {
 
   it('the balance card: logged in the balance, logged out "Activate Now" and no user request', async () => {
     const first = (await openStatus({ label: 'Paid' })).app;
-    const balance = await app.screen.findByRole('region', { name: 'Kivo Credit' });
+    const balance = await first.screen.findByRole('region', { name: 'Kivo Credit' });
     await waitFor(() => expect(balance.textContent).toContain('RM 50.00'));
     expect(balance.textContent).toContain('Your Current Balance');
     await first.user.click(first.screen.getByRole('button', { name: 'Top up' }));
