@@ -65,12 +65,12 @@ describe('the gateway page', () => {
 
   it('the user\'s back closes it with "back"; the close icon leaves for the status screen', async () => {
     const first = await openGateway();
+    await waitFor(async () => expect(await statusCount(first.app)).toBe(1));
     act(() => void first.app.navigator.back());
     await expect(first.result).resolves.toBe(GATEWAY_BACK);
     expect(first.app.stack()).toEqual(['/home']);
-    const polls = await statusCount(first.app);
     await tick(30_000);
-    expect(await statusCount(first.app)).toBe(polls);
+    expect(await statusCount(first.app)).toBe(1);
     await first.app.cleanup();
     vi.useRealTimers();
 

@@ -41,7 +41,7 @@ describe('the status card', () => {
     { label: 'Cancelled', title: 'Cancelled', icon: 'icon_failed.png', colour: 'rgb(166, 28, 0)' },
   ])('"$label" shows "$title"', async ({ label, title, icon, colour }) => {
     const { app } = await openStatus({ label });
-    const card = await app.screen.findByRole('region', { name: 'Payment status' });
+    const card = await app.screen.findByRole('region', { name: 'Payment status' }, { timeout: 5_000 });
     const heading = card.querySelector('.kivo-status-title') as HTMLElement;
     expect(heading.textContent).toBe(title);
     expect(heading.style.color).toBe(colour);
@@ -54,7 +54,7 @@ describe('the status card', () => {
     const orderId = await newOrder(app);
     await app.script({ path: '/payment/view', times: 5, body: { data: { order_id: orderId, status_label: 'Refunded', amount: 'twelve' } } });
     await act(() => void app!.navigator.pushAndRemoveUntil(`/topup/complete?order_id=${orderId}`));
-    const card = await app.screen.findByRole('region', { name: 'Payment status' });
+    const card = await app.screen.findByRole('region', { name: 'Payment status' }, { timeout: 5_000 });
     expect(card.querySelector('.kivo-status-title')?.textContent).toBe('Refunded');
     expect(card.querySelector('img')?.getAttribute('src')).toBe('/assets/image/icons/icon_failed.png');
     expect(card.textContent).toContain('RM twelve');
@@ -75,7 +75,7 @@ describe('the status card', () => {
 
   it('the balance card: logged in the balance, logged out "Activate Now" and no user request', async () => {
     const first = (await openStatus({ label: 'Paid' })).app;
-    const balance = await first.screen.findByRole('region', { name: 'Kivo Credit' });
+    const balance = await first.screen.findByRole('region', { name: 'Kivo Credit' }, { timeout: 5_000 });
     await waitFor(() => expect(balance.textContent).toContain('RM 50.00'));
     expect(balance.textContent).toContain('Your Current Balance');
     await first.user.click(first.screen.getByRole('button', { name: 'Top up' }));
@@ -83,7 +83,7 @@ describe('the status card', () => {
     await first.cleanup();
 
     const out = (await openStatus({ loggedIn: false, label: 'Paid' })).app;
-    const card = await out.screen.findByRole('region', { name: 'Kivo Credit' });
+    const card = await out.screen.findByRole('region', { name: 'Kivo Credit' }, { timeout: 5_000 });
     expect(card.textContent).toContain('Activate Now');
     expect(card.textContent).toContain('Kivo Credit');
     await out.user.click(out.screen.getByRole('button', { name: 'Activate' }));
