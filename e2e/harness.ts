@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { startStandin, DEFAULT_SERVER_TOKEN } from '../server/standin/app';
 import { startHost } from '../server/host';
@@ -48,6 +48,8 @@ export interface AppUnderTest {
   host: Awaited<ReturnType<typeof startHost>>;
   context: BrowserContext;
   page: Page;
+  /** What the page and its frames wrote to the console, from the first load on. */
+  console: string[];
   /** Reads the stand-in's test routes. */
   test(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
   close(): Promise<void>;
@@ -84,12 +86,15 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     permissions: options.permissions,
   });
   const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
   if (options.path !== null) await page.goto(host.url + (options.path ?? '/'));
   return {
     standin,
     host,
     context,
     page,
+    console: consoleLines,
     async test(path, init = {}) {
       const res = await fetch(`${standin.origin}/__test${path}`, {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
@@ -108,17 +113,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
 
 /** The web view's document once it shows `path`. */
 export async function frameAt(page: Page, path: string): Promise<Frame> {
-  await page.waitForFunction(
-    (p) => Array.from(document.querySelectorAll('iframe')).some((f) => {
-      try {
-        return f.contentWindow?.location.pathname.includes(p) && f.contentDocument?.readyState === 'complete';
-      } catch {
-        return false;
-      }
-    }),
-    path,
-  );
-  const frame = page.frames().find((f) => f.url().includes(path));
-  if (!frame) throw new Error(`no frame at ${path}`);
-  return frame;
+  // The frame shows another origin: its address and load state are read through the browser, not the app's page.
+  let frame: Frame | undefined;
+  await expect.poll(() => (frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(path)))).toBeTruthy();
+  await frame!.waitForLoadState('load');
+  return frame!;
 }

@@ -46,6 +46,8 @@ export interface ProbeApp {
   host: Awaited<ReturnType<typeof startHost>>;
   context: BrowserContext;
   page: Page;
+  /** What the page and its frames wrote to the console, from the first load on. */
+  console: string[];
   test(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -66,6 +68,8 @@ export async function openProbe(browser: Browser, dir: string, options: ProbeOpt
     permissions: options.permissions ?? [],
   });
   const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
   if (options.initScript) await page.addInitScript(options.initScript);
   if (options.installClock) await page.clock.install();
   await page.goto(host.url + '/');
@@ -76,6 +80,7 @@ export async function openProbe(browser: Browser, dir: string, options: ProbeOpt
     host,
     context,
     page,
+    console: consoleLines,
     async test(path, body) {
       const res = await fetch(`${standin.origin}/__test${path}`, {
         method: body === undefined ? 'GET' : 'POST',

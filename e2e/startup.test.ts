@@ -22,6 +22,8 @@ describe('start-up', () => {
       ]);
       // Back from the home page leaves the app's entries: the splash is gone from the history.
       expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+      // The app runs whole under its host's Content-Security-Policy.
+      expect(app.console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
     } finally {
       await app.close();
     }

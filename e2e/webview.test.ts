@@ -19,6 +19,25 @@ async function open(page: Page, title: string, url: string, deviceTag?: string):
   await page.evaluate(([t, u, d]) => window.__kivoProbe?.openWebView(t, u, d), [title, url, deviceTag] as const);
 }
 
+/**
+ * An operator page gone bad: it reads what storage it can, tries to change
+ * the app's title and address and to move the app's tab, and offers a link
+ * that would replace the whole app.
+ */
+const HOSTILE_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Announcements</title></head>
+<body><h1>Announcements</h1>
+<a id="leave" href="/elsewhere" target="_top">Read more</a>
+<script>
+  var seen = { storage: JSON.stringify(Object.assign({}, localStorage)) };
+  try { seen.appStorage = JSON.stringify(Object.assign({}, window.top.localStorage)); } catch (e) { seen.appStorage = 'blocked'; }
+  try { window.top.document.title = 'Taken over'; seen.title = 'changed'; } catch (e) { seen.title = 'blocked'; }
+  try { window.top.history.replaceState(null, '', '/taken-over'); seen.address = 'changed'; } catch (e) { seen.address = 'blocked'; }
+  try { window.top.location.href = '/taken-over'; seen.tab = 'asked'; } catch (e) { seen.tab = 'blocked'; }
+  window.kivoAttack = seen;
+</script>
+</body></html>`;
+
 describe('operator pages in the web view', () => {
   it('hands the tag after each load, a second page included, intact with quotes', async () => {
     const app = await openProbeApp();
@@ -69,8 +88,8 @@ describe('operator pages in the web view', () => {
       await open(app.page, 'Help', `${app.standin.url}/pages/help`);
       const help = await frameAt(app.page, '/pages/help');
       await expect.poll(() => tagRecords(app, 'help')).toHaveLength(1);
-      // The same page server under another name is another origin for the browser.
-      const foreign = `${app.host.url.replace('127.0.0.1', 'localhost')}/__relay/pages/qr?parking_id=${CAR_PARKS[0].parking_id}&autopost=KV000001`;
+      // The pages listener under another name is another origin for the browser.
+      const foreign = `${app.host.pagesUrl.replace('127.0.0.1', 'localhost')}${app.standin.basePath}/pages/qr?parking_id=${CAR_PARKS[0].parking_id}&autopost=KV000001`;
       await help.goto(foreign);
       expect(await help.locator('h1').textContent()).toBe('Car Park Payment'); // it did load, and posted
       await app.page.waitForTimeout(1500);
@@ -130,6 +149,40 @@ describe('operator pages in the web view', () => {
       await app.page.goBack();
       await app.page.waitForURL('**/home');
       expect(await app.page.getByRole('dialog').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a hostile page reaches neither the app\'s storage, title, address nor tab; the protocol still works', async () => {
+    const app = await openProbeApp();
+    try {
+      await app.page.evaluate(() => localStorage.setItem('kivo-test-secret', 'bearer-of-this-device'));
+      const title = await app.page.title();
+      await app.test('/script', { path: '/pages/announcements', raw: HOSTILE_PAGE, contentType: 'text/html; charset=utf-8' });
+      await open(app.page, 'Announcements', `${app.standin.url}/pages/announcements`);
+      const frame = await frameAt(app.page, '/pages/announcements');
+      // The page is served from the pages origin, never the app's.
+      expect(new URL(frame.url()).origin).toBe(app.host.pagesUrl);
+      const seen = (await frame.evaluate(() => (window as unknown as { kivoAttack: Record<string, string> }).kivoAttack)) as Record<string, string>;
+      expect(seen.storage).not.toContain('bearer-of-this-device');
+      expect(seen).toMatchObject({ appStorage: 'blocked', title: 'blocked', address: 'blocked' });
+      await frame.getByRole('link', { name: 'Read more' }).click();
+      await app.page.waitForTimeout(1000);
+      expect(await app.page.title()).toBe(title);
+      expect(new URL(app.page.url()).pathname).toBe('/webview');
+      expect(await app.page.locator('iframe').count()).toBe(1);
+      // The app's own relay hands a page over as inert data, should a tab open it there.
+      const relayed = await fetch(`${app.host.url}/__relay/pages/help`);
+      expect(relayed.headers.get('content-security-policy')).toBe('sandbox');
+
+      // The stand-in's own pages still get the tag and hand orders over.
+      const park = CAR_PARKS[0].parking_id;
+      await frame.goto(`${app.host.pagesUrl}${app.standin.basePath}/pages/qr?parking_id=${park}`);
+      await frame.getByRole('button', { name: 'Pay now' }).click();
+      await app.page.waitForURL('**/topup/payment-method?**');
+      expect(await tagRecords(app, 'qr')).toHaveLength(1);
+      expect(app.console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
     } finally {
       await app.close();
     }

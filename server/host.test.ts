@@ -68,6 +68,13 @@ async function recordingBackend() {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      if (req.url?.startsWith('/api/pages/help')) {
+        const page = '<!doctype html><html><head><title>Help</title></head><body></body></html>';
+        // Its length no longer holds once the bridge is in.
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(page.length) });
+        res.end(page);
+        return;
+      }
       if (req.url?.startsWith('/api/user/me')) {
         // A scripted answer that names no type.
         res.writeHead(200);
@@ -189,14 +196,62 @@ describe('the host stays up and serves only the built app', () => {
     }
   });
 
-  it('serves the environment it was given, else the built one', async () => {
-    expect((await send(host.url, { path: '/.env' })).body.toString()).toBe('APP_BASE_URL=served');
-    const other = await startHost(0, { distDir: join(root, 'dist'), backendBaseUrl: backend.url, quiet: true });
-    try {
-      expect((await send(other.url, { path: '/.env' })).body.toString()).toBe('APP_BASE_URL=built');
-    } finally {
-      await other.close();
+  it('serves the environment it was given, else the built one, naming the pages origin unless it does', async () => {
+    const pages = `PAGES_ORIGIN=${host.pagesUrl}`;
+    expect((await send(host.url, { path: '/.env' })).body.toString()).toBe(`APP_BASE_URL=served\n${pages}\n`);
+    const cases: [string | undefined, string][] = [
+      [undefined, `APP_BASE_URL=built\n${pages}\n`],
+      ['APP_BASE_URL=x\nPAGES_ORIGIN=https://pages.example', 'APP_BASE_URL=x\nPAGES_ORIGIN=https://pages.example'],
+    ];
+    for (const [envText, served] of cases) {
+      const other = await startHost(0, { distDir: join(root, 'dist'), backendBaseUrl: backend.url, quiet: true, envText });
+      try {
+        const expected = served.replace(host.pagesUrl, other.pagesUrl);
+        expect((await send(other.url, { path: '/.env' })).body.toString()).toBe(expected);
+      } finally {
+        await other.close();
+      }
     }
+  });
+
+  it('lets the app frame its pages origin, and nothing frame the app', async () => {
+    const csp = String((await send(host.url, { path: '/' })).headers['content-security-policy']);
+    expect(csp).toMatch(new RegExp(`frame-src ${host.pagesUrl}( |;|$)`));
+    expect(csp).toContain("frame-ancestors 'self'");
+  });
+});
+
+describe('the pages listener', () => {
+  it('serves the back-end\'s pages under their own path, with the bridge first, framed only by the app', async () => {
+    const res = await send(host.pagesUrl, { path: '/api/pages/help?x=1' });
+    expect(res.status).toBe(200);
+    const html = res.body.toString();
+    expect(html.startsWith('<!doctype html><html><head><script>')).toBe(true);
+    expect(html).toContain('<title>Help</title></head><body></body></html>');
+    expect(html.indexOf('window.checkout=')).toBeLessThan(html.indexOf('<title>'));
+    // The bridge talks to the app's origins only.
+    expect(html).toContain(JSON.stringify([host.url, host.url.replace('127.0.0.1', 'localhost')]));
+    expect(res.headers['content-security-policy']).toBe(`frame-ancestors ${host.url} ${host.url.replace('127.0.0.1', 'localhost')}`);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(backend.seen.at(-1)?.path).toBe('/api/pages/help?x=1');
+  });
+
+  it.each([
+    ['a page\'s own call', 'POST', '/api/pages/api/device-tag', 200],
+    ['a JSON answer', 'GET', '/api/user/info', 200],
+    ['the app', 'GET', '/', 404],
+    ['the environment file', 'GET', '/.env', 404],
+    ['the app\'s relay', 'GET', '/__relay/user/info', 404],
+    ['a path beside the base', 'GET', '/apix/pages/help', 404],
+    ['a way out of the base', 'GET', '/api/../secret', 404],
+    ['a bad escape', 'GET', '/api/%E0%A4%A', 400],
+    ['a write of another kind', 'PUT', '/api/pages/help', 405],
+  ])('%s: %s %s answers %i', async (_name, method, path, status) => {
+    const res = await send(host.pagesUrl, { method, path, body: method === 'POST' ? '{}' : undefined, headers: { 'content-type': 'application/json' } });
+    expect(res.status).toBe(status);
+    expect(res.body.toString()).not.toContain('<script>');
+    if (status === 200) expect(res.headers['content-security-policy']).toBe('sandbox');
   });
 });
 

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import sirv from 'sirv';
+import { pageBridgeScript } from '../src/platform/page_bridge';
 import { RELAY_METHOD_HEADER, RELAY_PREFIX } from '../src/platform/relay';
 
 export interface HostOptions {
@@ -20,7 +21,12 @@ export interface HostOptions {
   relayDeadlineMs?: number;
   /** The largest request body the relay takes (uploads are photos). */
   relayBodyLimit?: number;
+  /** The port of the pages listener (the operator's pages, on an origin of their own); a free one when absent. */
+  pagesPort?: number;
 }
+
+/** The environment key that tells the browser build where the operator's pages are served. */
+export const PAGES_ORIGIN_KEY = 'PAGES_ORIGIN';
 
 /** The headers the relay passes on; nothing else reaches the back-end. */
 const FORWARDED_HEADERS = ['content-type', 'authorization'];
@@ -47,7 +53,7 @@ function answer(res: ServerResponse, statusCode: number, headers: Record<string,
 }
 
 /** The Content-Security-Policy of the app's own files. */
-function appPolicy(backendBaseUrl: string): string {
+function appPolicy(backendBaseUrl: string, pagesOrigin: string | null): string {
   const backend = new URL(backendBaseUrl).origin;
   return [
     "default-src 'self'",
@@ -59,7 +65,7 @@ function appPolicy(backendBaseUrl: string): string {
     "media-src 'self' blob:",
     "connect-src 'self'",
     // Operator pages, and the payment pages they lead to.
-    "frame-src 'self' http: https:",
+    `frame-src ${pagesOrigin ?? ''} http: https:`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
@@ -76,6 +82,27 @@ interface RelayLimits {
   quiet: boolean;
 }
 
+function relayLimits(options: HostOptions): RelayLimits {
+  return {
+    deadlineMs: options.relayDeadlineMs ?? RELAY_DEADLINE_MS,
+    bodyLimit: options.relayBodyLimit ?? RELAY_BODY_LIMIT,
+    quiet: options.quiet ?? false,
+  };
+}
+
+/** A handler whose throw ends only its own request, with a 500. */
+function guarded(name: string, options: HostOptions, handle: (req: IncomingMessage, res: ServerResponse) => void) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      handle(req, res);
+    } catch (e) {
+      if (!options.quiet) console.error(`${name}: ${req.method} ${maskToken(req.url ?? '')}: ${String(e)}`);
+      answer(res, 500);
+    }
+  };
+}
+
+/** Checks the method and target of a request to the app's relay, then forwards it. */
 function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string, limits: RelayLimits): void {
   const method = (req.method ?? 'GET').toUpperCase();
   const named = req.headers[RELAY_METHOD_HEADER];
@@ -83,8 +110,6 @@ function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string
     answer(res, 405, { allow: 'GET, POST, DELETE', connection: 'close' });
     return;
   }
-  // A GET with a body goes on as a real GET with the body streamed.
-  const upstreamMethod = named !== undefined ? 'GET' : method;
   const base = new URL(backendBaseUrl.replace(/\/+$/, ''));
   const rest = (req.url ?? '').slice(RELAY_PREFIX.length);
   if (rest !== '' && !rest.startsWith('/') && !rest.startsWith('?')) {
@@ -97,6 +122,27 @@ function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string
     answer(res, 400);
     return;
   }
+  // A GET with a body goes on as a real GET with the body streamed.
+  forward(req, res, target, named !== undefined ? 'GET' : method, limits, (reply) => {
+    const statusCode = reply.statusCode ?? 502;
+    res.writeHead(statusCode, reply.statusMessage ?? '', relayedHeaders(reply.headers['content-type']));
+    reply.pipe(res);
+    if (!limits.quiet) console.log(`relay ${method} ${maskToken(rest)} ${statusCode}`);
+  });
+}
+
+/**
+ * Sends the request on to `target` with only the headers the back-end is to
+ * see, within the relay's body cap and deadline; `onReply` writes the answer.
+ */
+function forward(
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: URL,
+  method: string,
+  limits: RelayLimits,
+  onReply: (reply: IncomingMessage) => void,
+): void {
   const declared = req.headers['content-length'];
   if (declared !== undefined && Number(declared) > limits.bodyLimit) {
     answer(res, 413, { connection: 'close' });
@@ -108,7 +154,7 @@ function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string
     if (typeof v === 'string') headers[name] = v;
   }
   const hasBody = (declared !== undefined && declared !== '0') || req.headers['transfer-encoding'] !== undefined;
-  if (upstreamMethod === 'GET' && hasBody) {
+  if (method === 'GET' && hasBody) {
     // A GET with a body is streamed with no length declared, as the back-end takes it.
     headers['transfer-encoding'] = 'chunked';
   } else if (declared !== undefined) {
@@ -119,11 +165,8 @@ function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string
 
   const transport = target.protocol === 'https:' ? https : http;
   let finished = false;
-  const upstream = transport.request(target, { method: upstreamMethod, headers }, (reply) => {
-    const statusCode = reply.statusCode ?? 502;
-    res.writeHead(statusCode, reply.statusMessage ?? '', relayedHeaders(reply.headers['content-type']));
-    reply.pipe(res);
-    if (!limits.quiet) console.log(`relay ${upstreamMethod} ${maskToken(rest)} ${statusCode}`);
+  const upstream = transport.request(target, { method, headers }, (reply) => {
+    if (!finished) onReply(reply);
   });
   const fail = (statusCode: number) => {
     if (finished) return;
@@ -158,14 +201,92 @@ function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string
 
 /** An answer of the back-end is data for the app: never sniffed, never cached, never run in the app's origin. */
 function relayedHeaders(contentType: string | undefined): Record<string, string> {
-  const headers: Record<string, string> = {
+  return {
     ...COMMON_HEADERS,
     'content-type': contentType ?? 'application/octet-stream',
     'cache-control': 'no-store',
+    // Opened on its own, even a page of the back-end gets an origin of its own and no script.
+    'content-security-policy': 'sandbox',
   };
-  // The operator's pages still load through the relay into the web view.
-  if (!/^text\/html\b/i.test(contentType ?? '')) headers['content-security-policy'] = 'sandbox';
-  return headers;
+}
+
+const PAGE_METHODS = new Set(['GET', 'POST']);
+/** The largest page the pages listener reads to put the bridge in. */
+const PAGE_SIZE_LIMIT = 4 * 1024 * 1024;
+
+/**
+ * The pages origin: the back-end's pages (and the calls they make) under an
+ * origin of their own, so that in the app's frame they can never reach the
+ * app's storage or page. The path is the back-end's own, so a page's links
+ * and calls stay here; each HTML page gets the page-protocol bridge first.
+ */
+export function createPagesHost(options: HostOptions, appOrigins: string[]) {
+  const base = new URL(options.backendBaseUrl.replace(/\/+$/, ''));
+  const limits = relayLimits(options);
+  const bridge = `<script>${pageBridgeScript({ appOrigins, backendOrigin: base.origin, basePath: base.pathname })}</script>`;
+  const pageHeaders = {
+    ...COMMON_HEADERS,
+    'cache-control': 'no-store',
+    'content-security-policy': `frame-ancestors ${appOrigins.join(' ')}`,
+  };
+
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    let target: URL;
+    try {
+      target = new URL(req.url ?? '/', base.origin);
+      decodeURIComponent(target.pathname);
+    } catch {
+      answer(res, 400);
+      return;
+    }
+    if (target.origin !== base.origin || !(target.pathname === base.pathname || target.pathname.startsWith(base.pathname.replace(/\/?$/, '/')))) {
+      answer(res, 404);
+      return;
+    }
+    if (!PAGE_METHODS.has(method)) {
+      answer(res, 405, { allow: 'GET, POST', connection: 'close' });
+      return;
+    }
+    forward(req, res, target, method, limits, (reply) => {
+      const statusCode = reply.statusCode ?? 502;
+      const type = reply.headers['content-type'];
+      if (!limits.quiet) console.log(`pages ${method} ${maskToken(target.pathname + target.search)} ${statusCode}`);
+      if (!/^text\/html\b/i.test(type ?? '') || reply.headers['content-encoding'] !== undefined) {
+        res.writeHead(statusCode, reply.statusMessage ?? '', { ...relayedHeaders(type), ...pageHeaders, 'content-security-policy': 'sandbox' });
+        reply.pipe(res);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      let size = 0;
+      reply.on('data', (c: Buffer) => {
+        size += c.length;
+        if (size > PAGE_SIZE_LIMIT) {
+          reply.destroy();
+          answer(res, 502);
+          return;
+        }
+        chunks.push(c);
+      });
+      reply.on('end', () => {
+        if (res.headersSent || res.destroyed) return;
+        res.writeHead(statusCode, reply.statusMessage ?? '', { ...pageHeaders, 'content-type': type ?? 'text/html' });
+        res.end(withBridge(Buffer.concat(chunks).toString('utf8'), bridge));
+      });
+      reply.on('error', () => answer(res, 502));
+    });
+  };
+
+  return guarded('pages', options, handle);
+}
+
+/** The page with the bridge as its first script: right after "<head>", else before everything. */
+export function withBridge(html: string, bridge: string): string {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + bridge + html.slice(head.index + head[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + bridge + html.slice(doctype[0].length);
+  return bridge + html;
 }
 
 /** The built app's files: the best precompressed copy the browser takes, hashed files cached for good. */
@@ -197,21 +318,22 @@ export function acceptedEncodings(header: string | string[] | undefined): string
   return accepted.join(', ');
 }
 
-/** Serves the built app, its ".env" and the relay. */
-export function createHost(options: HostOptions) {
+/**
+ * Serves the built app, its ".env" and the relay. With a pages origin, the
+ * environment names it (unless it names one itself) and the app may frame it.
+ */
+export function createHost(options: HostOptions, pagesOrigin: string | null = null) {
   const dist = resolve(options.distDir);
   const files = staticFiles(dist);
-  const policy = appPolicy(options.backendBaseUrl);
-  const limits: RelayLimits = {
-    deadlineMs: options.relayDeadlineMs ?? RELAY_DEADLINE_MS,
-    bodyLimit: options.relayBodyLimit ?? RELAY_BODY_LIMIT,
-    quiet: options.quiet ?? false,
-  };
+  const policy = appPolicy(options.backendBaseUrl, pagesOrigin);
+  const limits = relayLimits(options);
 
   const envText = (): string | null => {
-    if (options.envText !== undefined) return options.envText;
     const built = join(dist, '.env');
-    return existsSync(built) ? readFileSync(built, 'utf8') : null;
+    const text = options.envText ?? (existsSync(built) ? readFileSync(built, 'utf8') : null);
+    // An empty file stays empty: the app names that problem itself.
+    if (text === null || text.trim() === '' || pagesOrigin === null || new RegExp(`^\\s*${PAGES_ORIGIN_KEY}\\s*=`, 'm').test(text)) return text;
+    return `${text.replace(/\n*$/, '')}\n${PAGES_ORIGIN_KEY}=${pagesOrigin}\n`;
   };
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
@@ -263,26 +385,35 @@ export function createHost(options: HostOptions) {
     });
   };
 
-  return (req: IncomingMessage, res: ServerResponse) => {
-    try {
-      handle(req, res);
-    } catch (e) {
-      if (!options.quiet) console.error(`host: ${req.method} ${maskToken(req.url ?? '')}: ${String(e)}`);
-      answer(res, 500);
-    }
-  };
+  return guarded('host', options, handle);
 }
 
-export async function startHost(port: number, options: HostOptions) {
-  const server = http.createServer(createHost(options));
+async function listen(server: http.Server, port: number): Promise<string> {
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
-  const { port: bound } = server.address() as AddressInfo;
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+function stop(server: http.Server): Promise<void> {
+  return new Promise<void>((r) => {
+    server.closeAllConnections();
+    server.close(() => r());
+  });
+}
+
+/**
+ * The app's host on loopback (`url`) and its pages listener (`pagesUrl`).
+ * The pages take messages from the app under either loopback name.
+ */
+export async function startHost(port: number, options: HostOptions) {
+  const app = http.createServer();
+  const pages = http.createServer();
+  const url = await listen(app, port);
+  const pagesUrl = await listen(pages, options.pagesPort ?? 0);
+  app.on('request', createHost(options, pagesUrl));
+  pages.on('request', createPagesHost(options, [url, url.replace('127.0.0.1', 'localhost')]));
   return {
-    url: `http://127.0.0.1:${bound}`,
-    close: () =>
-      new Promise<void>((r) => {
-        server.closeAllConnections();
-        server.close(() => r());
-      }),
+    url,
+    pagesUrl,
+    close: () => Promise.all([stop(app), stop(pages)]).then(() => undefined),
   };
 }

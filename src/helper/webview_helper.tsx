@@ -120,7 +120,7 @@ export class WebviewHelper {
     }
     const topup: OrderStatusSource = appProviders.get(TopupProvider);
     const webView = embeddedWebView.get();
-    if (!webView.canEmbed(url, AppConstants.BASE_URI)) {
+    if (!webView.canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
       void externalLauncher.get().openInBrowser(url).catch((e: unknown) => log.error(`The page could not be opened: ${String(e)}`));
       return;
     }
@@ -153,7 +153,7 @@ export class WebviewHelper {
    */
   static openSimplePage(context: ScreenContext, title: string, url: string): void {
     if (!isWebAddress(url)) return;
-    if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI)) {
+    if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
       void externalLauncher.get().openInBrowser(url).catch(() => undefined);
       return;
     }

@@ -14,6 +14,22 @@ export class AppConstants {
     return AppConstants.url;
   }
 
+  /**
+   * Browser build: the origin that serves the operator's pages to the app's
+   * frame ("PAGES_ORIGIN", which the app's host fills in); null when none is
+   * named, and then those pages open outside the app.
+   */
+  static get pagesOrigin(): string | null {
+    const named = DotEnv.get('PAGES_ORIGIN');
+    if (!named) return null;
+    try {
+      const url = new URL(named);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** A base address with "beta-" in it is a test back-end. */
   static get isBeta(): boolean {
     return AppConstants.url.includes('beta-');

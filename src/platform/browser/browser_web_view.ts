@@ -1,98 +1,87 @@
-import { RELAY_PREFIX, relayPathFor } from '../relay';
+import { BRIDGE_TAG, readPageMessage, type AppToPage } from '../page_bridge';
+import { relayPathFor } from '../relay';
 import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_view_port';
 
-/** Schemes the web view keeps for itself; links of any other scheme go to the app. */
-const OWN_SCHEMES = new Set(['http:', 'https:', 'javascript:', 'about:', 'blob:', 'data:']);
-
-function relayed(url: string, base: string): string | null {
+/** The origin of an http(s) address; null for anything else. */
+function webOrigin(url: string | null | undefined): string | null {
+  if (!url) return null;
   try {
-    return relayPathFor(url, base);
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
   } catch {
     return null;
   }
 }
 
-type PageWindow = Window & {
-  checkout?: { postMessage(text: unknown): void };
-  getDeviceTag?: (argument: string) => unknown;
-};
+function isBelowBase(url: string, base: string): boolean {
+  try {
+    relayPathFor(url, base);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
- * The browser's web view: an iframe. Pages of the back-end are loaded through
- * the host's relay, so they are same-origin with the app and the page protocol
- * can reach them; the app injects the "checkout" channel into each loaded
- * document and calls `getDeviceTag` with the tag as a plain string argument.
- * A page of any other origin is opaque to the app (its address unknown), so
- * it never gets the protocol. Only the camera is delegated to the frame.
+ * The browser's web view: a sandboxed iframe. The back-end's pages are shown
+ * from the pages origin, which the app's host keeps apart from the app's own
+ * origin, so a page can read neither the app's storage (the login token) nor
+ * its page, and the sandbox keeps it from moving the app's tab. The page
+ * protocol runs over `postMessage` with the bridge the pages origin puts in
+ * each page, checked by exact origin and by frame both ways. Only the camera
+ * is delegated to the frame.
  */
 export class BrowserWebView implements WebViewPort {
-  canEmbed(url: string, backendBaseUrl: string): boolean {
-    return relayed(url, backendBaseUrl) !== null;
+  canEmbed(url: string, backendBaseUrl: string, pagesOrigin?: string | null): boolean {
+    return webOrigin(pagesOrigin) !== null && isBelowBase(url, backendBaseUrl);
   }
 
   open(options: WebViewOpenOptions): WebViewSession {
     const base = options.backendBaseUrl.replace(/\/+$/, '');
+    const backendOrigin = new URL(base).origin;
+    const pagesOrigin = webOrigin(options.pagesOrigin);
     const { events } = options;
     let frame: HTMLIFrameElement | null = null;
 
-    /** The loaded page's real address, or null when it is not ours to see. */
-    const pageUrl = (w: Window | null): string | null => {
+    /** The back-end address of a page on the pages origin; null for any other address. */
+    const backendUrl = (pageUrl: string): string | null => {
       try {
-        const loc = w?.location;
-        if (!loc || loc.origin !== window.location.origin) return null;
-        if (!loc.pathname.startsWith(RELAY_PREFIX + '/') && loc.pathname !== RELAY_PREFIX) return null;
-        return base + loc.pathname.slice(RELAY_PREFIX.length) + loc.search + loc.hash;
+        const u = new URL(pageUrl);
+        if (u.origin !== pagesOrigin) return null;
+        const real = backendOrigin + u.pathname + u.search + u.hash;
+        return isBelowBase(real, base) ? real : null;
       } catch {
         return null;
       }
     };
 
-    const instrument = (w: PageWindow) => {
-      if (options.protocol) {
-        const channel = {
-          postMessage: (text: unknown) => events.onChannelMessage('checkout', String(text), pageUrl(w)),
-        };
-        // Adding the channel again replaces the earlier one.
-        Object.defineProperty(w, 'checkout', { value: channel, configurable: true, writable: true });
-      }
-      // Links: other schemes go to the app; absolute back-end addresses stay same-origin.
-      w.document.addEventListener(
-        'click',
-        (e) => {
-          const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!a || (a.target && a.target !== '_self')) return;
-          const href = a.href;
-          let scheme: string;
-          try {
-            scheme = new URL(href).protocol;
-          } catch {
-            return;
-          }
-          if (!OWN_SCHEMES.has(scheme)) {
-            e.preventDefault();
-            void events.onForeignScheme(href).then((taken) => {
-              if (!taken) w.location.href = href;
-            });
-            return;
-          }
-          const local = relayed(href, base);
-          if (local && new URL(href).origin !== window.location.origin) {
-            e.preventDefault();
-            w.location.href = local;
-          }
-        },
-        true,
-      );
-      const media = w.navigator.mediaDevices;
-      if (media?.getUserMedia) {
-        const original = media.getUserMedia.bind(media);
-        media.getUserMedia = async (constraints?: MediaStreamConstraints) => {
-          const asked = [...(constraints?.video ? ['camera'] : []), ...(constraints?.audio ? ['microphone'] : [])];
-          const granted = await events.onPermissionRequest(asked);
-          if (!granted.includes('camera') || !constraints?.video) throw new DOMException('Permission denied', 'NotAllowedError');
-          // The camera alone: no microphone, whatever the page asked for.
-          return original({ video: constraints.video });
-        };
+    const toPage = (message: AppToPage) => {
+      // Only a document of the pages origin receives it, whatever the frame shows now.
+      if (frame?.contentWindow && pagesOrigin) frame.contentWindow.postMessage(message, pagesOrigin);
+    };
+
+    const onMessage = (e: MessageEvent) => {
+      if (!frame || e.source !== frame.contentWindow || e.origin !== pagesOrigin) return;
+      const message = readPageMessage(e.data);
+      if (!message) return;
+      switch (message.kind) {
+        case 'loaded':
+          events.onPageFinished(backendUrl(message.url));
+          break;
+        case 'channel':
+          if (options.protocol) events.onChannelMessage(message.channel, message.text, backendUrl(message.url));
+          break;
+        case 'foreignScheme':
+          void events.onForeignScheme(message.url).then((taken) => {
+            if (!taken) toPage({ bridge: BRIDGE_TAG, kind: 'navigate', url: message.url });
+          });
+          break;
+        case 'permission':
+          void events
+            .onPermissionRequest(message.resources)
+            .catch(() => [])
+            .then((granted) => toPage({ bridge: BRIDGE_TAG, kind: 'permission', id: message.id, granted }));
+          break;
       }
     };
 
@@ -100,36 +89,25 @@ export class BrowserWebView implements WebViewPort {
       presentation: 'inline',
       attach(container) {
         frame?.remove();
+        if (!pagesOrigin) return;
         const f = document.createElement('iframe');
         f.title = options.title;
+        // Scripts, forms and new tabs, in the pages' own origin; never the app's tab.
+        f.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin');
         f.allow = 'camera; autoplay';
         f.referrerPolicy = 'no-referrer';
         f.style.cssText = 'border:0;width:100%;height:100%;display:block';
-        f.addEventListener('load', () => {
-          const w = f.contentWindow as PageWindow | null;
-          const href = pageUrl(w);
-          if (w && href !== null) {
-            try {
-              instrument(w);
-            } catch {
-              // A page that went away while loading.
-            }
-          }
-          events.onPageFinished(href);
-        });
-        f.src = relayed(options.url, base) ?? options.url;
+        const u = new URL(options.url);
+        f.src = pagesOrigin + u.pathname + u.search + u.hash;
+        window.addEventListener('message', onMessage);
         container.appendChild(f);
         frame = f;
       },
       callGetDeviceTag(argument) {
-        const w = frame?.contentWindow as PageWindow | null;
-        try {
-          if (w && pageUrl(w) !== null && typeof w.getDeviceTag === 'function') w.getDeviceTag(argument);
-        } catch {
-          // The page's own errors are the page's business.
-        }
+        toPage({ bridge: BRIDGE_TAG, kind: 'getDeviceTag', argument });
       },
       close() {
+        window.removeEventListener('message', onMessage);
         frame?.remove();
         frame = null;
       },

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { CHECKOUT_SHIM } from '../page_bridge';
 import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_view_port';
 
 /**
@@ -10,11 +11,6 @@ import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_vie
  * and address change, draw a confirm dialog on close, and serve the page's
  * camera and file-chooser requests.
  */
-
-/** A fixed script (no outside value in it): the page's "checkout" channel over the plugin's message bridge. */
-const CHECKOUT_SHIM =
-  "window.checkout={postMessage:function(t){window.mobileApp&&window.mobileApp.postMessage({detail:{channel:'checkout',text:String(t)}});}};";
-
 export class InAppBrowserWebView implements WebViewPort {
   canEmbed(url: string): boolean {
     return /^https?:\/\//i.test(url);

@@ -74,6 +74,7 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
       url,
       title,
       backendBaseUrl: AppConstants.BASE_URI,
+      pagesOrigin: AppConstants.pagesOrigin,
       protocol,
       userAgent: protocol && !ownUserAgent ? WEBVIEW_USER_AGENT : undefined,
       closeDialog: simple ? undefined : CLOSE_DIALOG,

@@ -86,7 +86,7 @@ export default function QrParkingReaderScreen() {
   const openWebView = (url: string, name: string, deviceTag: string): boolean => {
     const navigator = navigatorKey.current;
     if (!navigator || !context.mounted) return false;
-    if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI)) {
+    if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
       void externalLauncher.get().openInBrowser(url).catch((e: unknown) => platform().log.error(`The page could not be opened: ${String(e)}`));
       return false;
     }
