@@ -23,7 +23,7 @@ export interface WebViewOpenOptions {
   /** The back-end's base address: in the browser, pages below it are shown from the pages origin. */
   backendBaseUrl: string;
   /** The browser build's pages origin (the app's host serves the back-end's pages there); null when none. */
-  pagesOrigin?: string | null;
+  pagesOrigin: string | null;
   /** Only pages that speak the protocol get a fixed user agent, the channel and the close dialog. */
   protocol: boolean;
   userAgent?: string;
@@ -44,7 +44,7 @@ export interface WebViewSession {
 
 export interface WebViewPort {
   /** Whether the address can be shown inside the app; otherwise it opens outside. */
-  canEmbed(url: string, backendBaseUrl: string, pagesOrigin?: string | null): boolean;
+  canEmbed(url: string, backendBaseUrl: string, pagesOrigin: string | null): boolean;
   open(options: WebViewOpenOptions): WebViewSession;
 }
 

@@ -32,7 +32,7 @@ function isBelowBase(url: string, base: string): boolean {
  * is delegated to the frame.
  */
 export class BrowserWebView implements WebViewPort {
-  canEmbed(url: string, backendBaseUrl: string, pagesOrigin?: string | null): boolean {
+  canEmbed(url: string, backendBaseUrl: string, pagesOrigin: string | null): boolean {
     return webOrigin(pagesOrigin) !== null && isBelowBase(url, backendBaseUrl);
   }
 

@@ -64,7 +64,7 @@ export default function WebViewScreen({ entryKey, orderId, deviceTag, url }: Web
     navigator?.setBackGuard(entryKey, closeByBack);
     const log = platform().log;
     const webView = embeddedWebView.get();
-    if (!webView.canEmbed(url, AppConstants.BASE_URI)) {
+    if (!webView.canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
       // The browser cannot show this page inside the app: it opens outside, and this page keeps polling.
       setOutside(true);
       void externalLauncher.get().openInBrowser(url).catch((e: unknown) => log.error(`The payment page could not be opened: ${String(e)}`));
@@ -74,6 +74,7 @@ export default function WebViewScreen({ entryKey, orderId, deviceTag, url }: Web
       url,
       title: 'Payment',
       backendBaseUrl: AppConstants.BASE_URI,
+      pagesOrigin: AppConstants.pagesOrigin,
       protocol: false,
       events: {
         onPageFinished(pageUrl) {
