@@ -49,7 +49,7 @@ export default function CreateNewPasswordScreen({ verifiedUserId }: { verifiedUs
 
   if (verifiedUserId === null) return null;
   return (
-    <AuthLayout label="New Password">
+    <AuthLayout label="Create new password">
       <FieldLabel>New Password</FieldLabel>
       <CustomTextField
         hintText="Please enter password"
