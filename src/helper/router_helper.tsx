@@ -103,6 +103,7 @@ const CompoundScreen = lazy(() => import('../view/screens/compound/compound_scre
 const TyreIncidedntJobSheetScreen = lazy(() => import('../view/screens/tyre_incident/tyre_incidednt_job_sheet_screen'));
 const EditTyrePositionScreen = lazy(() => import('../view/screens/tyre_incident/edit_tyre_position_screen'));
 const DailyCheckInScreen = lazy(() => import('../view/screens/check_in/daily_check_in_screen'));
+const QrReaderScreen = lazy(() => import('../view/screens/check_in/qr_reader_screen'));
 
 /**
  * The routes, in the order they are defined. A row without a page shows the
@@ -140,7 +141,7 @@ export const routeTable: readonly RouteRow[] = [
     },
     EditTyrePositionScreen,
   ),
-  row('qr-reader', 'QrReaderScreen', 'QR check-in', none),
+  row('qr-reader', 'QrReaderScreen', 'QR check-in', none, QrReaderScreen),
   row('daily-checkin', 'DailyCheckInScreen', 'Daily check-in', none, DailyCheckInScreen),
   row('/topup', 'TopupScreen', 'Purchase Prepaid', none),
   row('/topup/payment-method', 'TopupPaymentMethodScreen', 'Payment method', (q, args) => {

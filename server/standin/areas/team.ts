@@ -47,6 +47,9 @@ export function registerTeam(router: StandinRouter, state: StandinState): void {
     return envelope(true, { id, vehicle_id: vehicleId }, null);
   });
 
+  // Test-only: the check-ins with their equipment reports.
+  router.onTest('GET', '/checkins', () => ok([...area().checkins].map(([id, c]) => ({ id, ...c }))));
+
   router.on('POST', '/team_vehicle/check_equipment', (req) => {
     const b = jsonBody(req);
     if (!b || typeof b.id !== 'string') return envelope(false, null, '"id" must be the check-in id as a text');

@@ -227,6 +227,12 @@ export function registerTyre(router: StandinRouter, state: StandinState): void {
     return envelope(true, record, null);
   });
 
+  // Test-only: the tyre records of a task as the stand-in holds them.
+  router.onTest('GET', '/tyres', (req) => {
+    const task = area().tasks.get(Number(req.query.get('task_id')));
+    return ok(task ? task.tyres : null);
+  });
+
   router.on('POST', '/tyre/:side/delete', (req) => {
     const side = sideOf(req);
     if (!side) return status(404, { errors: [{ code: 'not_found', message: 'No such side' }] });

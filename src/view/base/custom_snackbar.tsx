@@ -49,3 +49,12 @@ export function showCustomSnackBar(message: string, context: ScreenContext, disp
     });
   }, 0);
 }
+
+/**
+ * Resolves once the messages asked for so far have been put on screen: a page
+ * that leaves after a success lets its message out first (a message whose
+ * screen is gone is never shown).
+ */
+export function messagesShown(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -7,6 +7,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
+import { messagesShown } from '../../base/custom_snackbar';
 import { CheckTileWidget } from './check_tile_widget';
 import './check_in.css';
 
@@ -54,7 +55,9 @@ export default function DailyCheckInScreen() {
     sending.current = true;
     try {
       const ok = await vehicleProv.updateEquipmentData(context, equipmentList(ticked), fuel);
-      if (ok && context.mounted && entry && entry.navigator.current?.key === entry.key) entry.navigator.pop();
+      if (!ok || !context.mounted) return;
+      await messagesShown();
+      if (entry && entry.navigator.current?.key === entry.key) entry.navigator.pop();
     } finally {
       sending.current = false;
     }

@@ -16,23 +16,13 @@ import { AppConstants } from '../../../utils/app_constants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomDialog } from '../../base/custom_dialog';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { FlashIcon } from '../../base/flash_icon';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
 import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';
 import './qr_parking_reader_screen.css';
 
 /** After a code that opened nothing in the app, codes are read again after this long. */
 const RESUME_AFTER_INVALID_MS = 2_000;
-
-/** The flashlight glyph, lit or struck through. */
-function FlashIcon({ on }: { on: boolean }) {
-  return (
-    <svg width={34} height={34} viewBox="0 0 24 24" fill="none" stroke="#F1F0F5" strokeWidth={1.6} aria-hidden>
-      <path d="M7 3h10v3l-2 4v11H9V10L7 6V3z" strokeLinejoin="round" />
-      <path d="M7 6h10" />
-      {on ? <circle cx={12} cy={14} r={1.4} fill="#F1F0F5" /> : <path d="M3 3l18 18" strokeLinecap="round" />}
-    </svg>
-  );
-}
 
 /**
  * Reads a parking QR code with the rear camera, asks the back-end what it

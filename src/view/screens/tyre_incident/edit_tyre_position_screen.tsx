@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
+import { messagesShown } from '../../base/custom_snackbar';
 import { CustomForm, FormController } from '../../base/custom_form';
 import { CustomTextField } from '../../base/custom_text_field';
 import type { DialogHandle } from '../../base/dialog_handle';
@@ -123,6 +124,7 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
     try {
       const ok = await tyreProv.addTyreInformation(context, info, isIn);
       if (ok && context.mounted) {
+        await messagesShown();
         closeThisPage();
         reloadTask();
       }
@@ -138,6 +140,7 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
       const ok = await tyreProv.deleteTyreInformation(context, { taskId, position, isIn });
       if (ok && context.mounted) {
         handle.close();
+        await messagesShown();
         closeThisPage();
         reloadTask();
       }
