@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readFileSync, realpathSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../../capacitor.config';
@@ -70,5 +70,16 @@ describe('the Android project', () => {
     const jsName = /registerPlugin<\w+>\('(\w+)'\)/.exec(read('native/hand-built-http/src/index.ts'))?.[1];
     expect(nativeName).toBe('HandBuiltHttp');
     expect(jsName).toBe(nativeName);
+  });
+
+  it('builds every Capacitor plugin the app depends on (run `npx cap sync android` after adding one)', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
+    const plugins = dependencies.flatMap((name) => {
+      const src = (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: { src?: string } } }).capacitor?.android?.src;
+      return src ? [{ name, dir: `${relative(join(ROOT, 'android'), realpathSync(join(ROOT, 'node_modules', name)))}/${src}` }] : [];
+    });
+    expect(plugins.map((p) => p.name)).toContain('@kivo/hand-built-http');
+    for (const plugin of plugins) expect(settings, plugin.name).toContain(`new File('${plugin.dir}')`);
   });
 });
