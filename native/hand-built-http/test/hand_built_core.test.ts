@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import https from 'node:https';
 import net from 'node:net';
@@ -6,16 +5,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HandBuiltHttpRequest } from '../src/definitions';
-import { JavaProbe, type ProbeResult } from './java_probe';
+import { JavaProbe, runTool, type ProbeResult } from './java_probe';
 
 let probe: JavaProbe;
 let baselineThreads: string[];
 const servers: { close(): void }[] = [];
 
+// Compiling and starting a JVM takes its time on a busy machine.
+const JDK_HOOK_MS = 60_000;
+
 beforeAll(async () => {
-  probe = JavaProbe.start();
+  probe = await JavaProbe.start();
   baselineThreads = await probe.threads();
-});
+}, JDK_HOOK_MS);
 afterAll(async () => {
   servers.forEach((s) => s.close());
   await probe?.close();
@@ -218,8 +220,8 @@ describe('TLS', () => {
     const store = join(dir, 'server.p12');
     certificate = join(dir, 'server.pem');
     const storeArgs = ['-keystore', store, '-storetype', 'PKCS12', '-storepass', 'changeit'];
-    execFileSync('keytool', ['-genkeypair', '-alias', 'kivo', '-keyalg', 'EC', '-groupname', 'secp256r1', '-sigalg', 'SHA256withECDSA', '-dname', 'CN=localhost', '-ext', 'san=dns:localhost', '-validity', '2', '-keypass', 'changeit', ...storeArgs], { stdio: 'pipe' });
-    execFileSync('keytool', ['-exportcert', '-rfc', '-alias', 'kivo', '-file', certificate, ...storeArgs], { stdio: 'pipe' });
+    await runTool('keytool', ['-genkeypair', '-alias', 'kivo', '-keyalg', 'EC', '-groupname', 'secp256r1', '-sigalg', 'SHA256withECDSA', '-dname', 'CN=localhost', '-ext', 'san=dns:localhost', '-validity', '2', '-keypass', 'changeit', ...storeArgs]);
+    await runTool('keytool', ['-exportcert', '-rfc', '-alias', 'kivo', '-file', certificate, ...storeArgs]);
     servernames = [];
     const server = https.createServer({ pfx: readFileSync(store), passphrase: 'changeit' }, (req, res) => {
       servernames.push((req.socket as import('node:tls').TLSSocket).servername);
@@ -231,7 +233,7 @@ describe('TLS', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     port = (server.address() as net.AddressInfo).port;
     servers.push({ close: () => server.close() });
-  });
+  }, JDK_HOOK_MS);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('is trusted for the right host name when its certificate is trusted, with the name sent as SNI', async () => {

@@ -1,8 +1,10 @@
-import { spawn, execFileSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { execFile, spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { createInterface } from 'node:readline';
 import type { HandBuiltHttpAnswer, HandBuiltHttpPlugin, HandBuiltHttpRequest } from '../src/definitions';
 
@@ -30,6 +32,31 @@ function javaFiles(dir: string): string[] {
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
+/** A JDK tool, without blocking the test process while it runs. */
+export const runTool = promisify(execFile);
+
+/**
+ * Compiles the core and the probe (for the oldest Java the phone's build takes) once per version of their
+ * sources: test files running side by side share the classes.
+ */
+async function compiled(): Promise<string> {
+  const files = SOURCES.flatMap(javaFiles).sort();
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file).update(readFileSync(file));
+  const classes = join(tmpdir(), `kivo-hand-built-http-${hash.digest('hex').slice(0, 16)}`);
+  if (existsSync(join(classes, 'complete'))) return classes;
+  const staging = mkdtempSync(join(tmpdir(), 'kivo-javac-'));
+  await runTool('javac', ['--release', '11', '-Xlint:all', '-Werror', '-d', staging, ...files]);
+  writeFileSync(join(staging, 'complete'), '');
+  try {
+    renameSync(staging, classes);
+  } catch {
+    // Another test file finished first: its classes are the same.
+    rmSync(staging, { recursive: true, force: true });
+  }
+  return classes;
+}
+
 /**
  * The plain-Java HTTP core, compiled with the JDK and run in one JVM that takes requests one at a time,
  * as the phone's plugin hands them over.
@@ -39,10 +66,7 @@ export class JavaProbe {
   private queue: ((line: Record<string, unknown>) => void)[] = [];
   private nextId = 0;
 
-  private constructor(
-    private readonly jvm: ChildProcessWithoutNullStreams,
-    private readonly dir: string,
-  ) {
+  private constructor(private readonly jvm: ChildProcessWithoutNullStreams) {
     createInterface({ input: jvm.stdout }).on('line', (line) => {
       const answer = JSON.parse(line) as Record<string, unknown>;
       const waiter = typeof answer.id === 'string' ? this.pending.get(answer.id) : this.queue.shift();
@@ -51,14 +75,11 @@ export class JavaProbe {
     });
   }
 
-  /** Compiles the core (for the oldest Java the phone's build takes) and starts the JVM. */
-  static start(): JavaProbe {
-    const dir = mkdtempSync(join(tmpdir(), 'kivo-java-'));
-    const classes = join(dir, 'classes');
-    execFileSync('javac', ['--release', '11', '-Xlint:all', '-Werror', '-d', classes, ...SOURCES.flatMap(javaFiles)], { stdio: 'pipe' });
-    const jvm = spawn('java', ['-cp', classes, 'com.torv.kivo.handbuilt.probe.HandBuiltProbe'], { stdio: 'pipe' });
+  /** Compiles the core if need be and starts the JVM. */
+  static async start(): Promise<JavaProbe> {
+    const jvm = spawn('java', ['-cp', await compiled(), 'com.torv.kivo.handbuilt.probe.HandBuiltProbe'], { stdio: 'pipe' });
     jvm.stderr.on('data', (d: Buffer) => process.stderr.write(d));
-    return new JavaProbe(jvm, dir);
+    return new JavaProbe(jvm);
   }
 
   request(request: HandBuiltHttpRequest, options: ProbeOptions = {}): Promise<ProbeResult> {
@@ -97,6 +118,5 @@ export class JavaProbe {
     const exited = new Promise((resolve) => this.jvm.once('exit', resolve));
     this.jvm.stdin.end();
     await exited;
-    rmSync(this.dir, { recursive: true, force: true });
   }
 }

@@ -18,9 +18,10 @@ vi.mock('../../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() 
 // The phone's transport end to end but for the Capacitor bridge: the app's repositories, the native
 // adapter, and the Java core on a JDK, against the stand-in back-end.
 let probe: JavaProbe;
-beforeAll(() => {
-  probe = JavaProbe.start();
-});
+// Compiling and starting a JVM takes its time on a busy machine.
+beforeAll(async () => {
+  probe = await JavaProbe.start();
+}, 60_000);
 afterAll(() => probe.close());
 
 const native: HandBuiltHttpPort = { send: (r) => new NativeHandBuiltHttp(probe.plugin()).send(r) };
