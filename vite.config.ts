@@ -55,6 +55,8 @@ export default defineConfig({
   envPrefix: 'KIVO_PUBLIC_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
+    // Every browser and web view the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     outDir: 'dist',
     assetsDir: 'static',
     sourcemap: false,

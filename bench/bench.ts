@@ -12,7 +12,7 @@ import { launchBrowser, openApp } from '../e2e/harness';
  * - bytes on the wire: the transfer size of the document and of every request
  *   started before the page showed its first data (compressed as sent,
  *   headers included);
- * - the part of it that is JavaScript and CSS;
+ * - the part of it that is JavaScript and CSS, with and without the headers;
  * - requests started before the page was shown;
  * - first contentful paint (the browser's own paint entry);
  * - ready: the page is shown with its first data, then the next idle callback.
@@ -36,6 +36,7 @@ interface Probe {
 interface Run {
   bytes: number;
   scriptBytes: number;
+  scriptBodies: number;
   requests: number;
   fcp: number;
   ready: number;
@@ -108,6 +109,7 @@ async function coldLoad(browser: Browser, path: string, route: string, distDir: 
         name: r.name,
         startTime: r.startTime,
         transferSize: r.transferSize,
+        encodedBodySize: r.encodedBodySize,
       })),
     }));
     const readyAt = seen.probe.readyAt as number;
@@ -115,9 +117,11 @@ async function coldLoad(browser: Browser, path: string, route: string, distDir: 
     // What the page needed: the chunks of other pages, fetched once it shows, are not counted.
     const before = seen.resources.filter((r) => r.startTime <= (seen.probe.dataAt as number));
     const sum = (list: typeof before) => list.reduce((n, r) => n + r.transferSize, 0);
+    const scripts = before.filter((r) => /\.(?:js|css)$/.test(new URL(r.name).pathname));
     return {
       bytes: seen.document + sum(before),
-      scriptBytes: sum(before.filter((r) => /\.(?:js|css)$/.test(new URL(r.name).pathname))),
+      scriptBytes: sum(scripts),
+      scriptBodies: scripts.reduce((n, r) => n + r.encodedBodySize, 0),
       requests: 1 + before.filter((r) => r.startTime <= shownAt).length,
       fcp: seen.probe.fcp ?? Number.NaN,
       ready: readyAt,
@@ -140,6 +144,7 @@ function report(label: string, runs: Run[], pageName: string): number {
   };
   line('bytes on the wire', (r) => r.bytes, 'bytes');
   line('JavaScript + CSS on the wire', (r) => r.scriptBytes, 'bytes');
+  line('JavaScript + CSS, compressed bodies only', (r) => r.scriptBodies, 'bytes');
   line(`requests before ${pageName} shown`, (r) => r.requests, '');
   line('first contentful paint', (r) => r.fcp, 'ms');
   line(`${pageName} ready`, (r) => r.ready, 'ms');

@@ -19,6 +19,16 @@ function announced(): Map<string, string> {
   return found;
 }
 
+/** Marks, in the page, the moment the home page shows its first data (`homeShownAt`). */
+function markHomeShown(): void {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('section.kivo-page-top[data-route="/home"] [data-testid="device-tag"]')?.textContent) {
+      (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -38,15 +48,7 @@ describe('the built first page', () => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
-      // Marks the moment the home page shows its first data.
-      await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('section.kivo-page-top[data-route="/home"] [data-testid="device-tag"]')?.textContent) {
-            (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { subtree: true, childList: true, characterData: true });
-      });
+      await page.addInitScript(markHomeShown);
       const requested: string[] = [];
       page.on('request', (r) => requested.push(new URL(r.url()).pathname));
       await page.goto(app.host.url + '/');
@@ -66,6 +68,32 @@ describe('the built first page', () => {
       expect(requested.filter((p) => /splash|home/.test(p))).toEqual([]);
       // Once home shows, the other pages' chunks come while the browser is idle.
       await expect.poll(() => requested.some((p) => p.includes('placeholder_page'))).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('fetches a deep link\'s page with the first pages, not once they have shown', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      // Marks the moment the home page enters the page (the deep link's page is pushed above it).
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('section[data-route="/home"]')) {
+            (window as unknown as { homeAt: number }).homeAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.goto(app.host.url + '/history');
+      await page.locator('section.kivo-page-top[data-route="/history"]').getByRole('heading').first().waitFor();
+      const startedBeforeHome = await page.evaluate(() => {
+        const homeAt = (window as unknown as { homeAt: number }).homeAt;
+        const chunk = performance.getEntriesByType('resource').find((r) => /\/placeholder_page-[^/]*\.js$/.test(r.name));
+        return chunk !== undefined && chunk.startTime < homeAt;
+      });
+      expect(startedBeforeHome).toBe(true);
     } finally {
       await app.close();
     }

@@ -81,6 +81,7 @@ function attachOverlays(navigator: StackNavigator): () => void {
 /** Opens the address the app was started at once the home page stands alone. */
 function followStartAddress(navigator: StackNavigator, address: string | null): () => void {
   if (address === null) return () => undefined;
+  RouterHelper.prefetchPage(address);
   let done = false;
   const stop = navigator.subscribe(() => {
     const stack = navigator.stack;

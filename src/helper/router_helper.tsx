@@ -8,16 +8,17 @@ import HomeScreen from '../view/screens/home/home_screen';
 /** A page that a route builds: in the first chunk, or loaded when first opened (`lazy`). */
 type Screen<P> = ComponentType<P>;
 
-/** Every lazy page's loader, for fetching them all ahead of need. */
-const pageLoaders: (() => Promise<unknown>)[] = [];
+/** Every lazy page's loader, for fetching them ahead of need. */
+const pageLoaders = new Map<unknown, () => Promise<unknown>>();
 
 /**
  * A page in its own chunk, loaded when the route is first opened, or earlier
  * by `RouterHelper.prefetchPages`: React's `lazy`, with the loader kept.
  */
 function lazy<P>(load: () => Promise<{ default: ComponentType<P> }>): Screen<P> {
-  pageLoaders.push(load);
-  return reactLazy(load) as unknown as Screen<P>;
+  const page = reactLazy(load) as unknown as Screen<P>;
+  pageLoaders.set(page, load);
+  return page;
 }
 
 const PLACEHOLDER = Symbol('placeholder');
@@ -245,13 +246,25 @@ export class RouterHelper {
    * open without a wait. A failed fetch is left for the route to retry.
    */
   static async prefetchPages(): Promise<void> {
-    for (const load of pageLoaders) {
+    for (const load of pageLoaders.values()) {
       try {
         await load();
       } catch {
         // Offline or a stale build: the page loads (or reports) when opened.
       }
     }
+  }
+
+  /**
+   * Starts fetching the chunk of the page `name` opens (a deep link's, while
+   * the first pages show), so that it does not wait once it is pushed.
+   */
+  static prefetchPage(name: string): void {
+    const match = RouterHelper.match(name);
+    let page: unknown = NotFound;
+    if (match.kind === 'missing') page = RouteProblemPage;
+    else if (match.kind === 'page') page = match.row.page === PLACEHOLDER ? PlaceholderPage : match.row.page;
+    pageLoaders.get(page)?.().catch(() => undefined); // the page loads (or reports) when opened
   }
 
   static router = (settings: RouteSettings): PageRoute => {
