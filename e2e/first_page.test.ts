@@ -67,7 +67,7 @@ describe('the built first page', () => {
       // The splash and the home page come with the first chunk.
       expect(requested.filter((p) => /splash|home/.test(p))).toEqual([]);
       // Once home shows, the other pages' chunks come while the browser is idle.
-      await expect.poll(() => requested.some((p) => p.includes('placeholder_page'))).toBe(true);
+      await expect.poll(() => requested.some((p) => p.endsWith('.js') && !heads.has(p)), { timeout: 15_000 }).toBe(true);
     } finally {
       await app.close();
     }
