@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { formatAmount } from '../../helper/money';
 import { ExtendDuration } from '../../data/models/response/council/extend_duration';
+import { platform } from '../../platform/platform';
 import type { CouncilProvider } from '../../providers/council_provider';
 import { showCustomDialog } from './custom_dialog';
 import { useDialogHandle, useOverlayDismissible } from './overlay/overlay_host';
@@ -66,7 +67,7 @@ export function KwbRow({ council }: { council: CouncilProvider }) {
         type="checkbox"
         checked={council.isKwb}
         onChange={(e) => {
-          void council.saveKwb(e.target.checked).catch(() => undefined);
+          void council.saveKwb(e.target.checked).catch((err: unknown) => platform().log.error(`The wallet choice could not be stored: ${String(err)}`));
         }}
       />
       <span className="kivo-kwb-text">Auto Deduct from Kivo Credit (KWB)</span>
