@@ -56,6 +56,12 @@ function displayTime(ms: number): string {
   return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(d.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
+/** "21:05": session and duration times, as the parking dialogs read them (hours and minutes, 24-hour). */
+function clockTime(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
 /** "HH:MM:SS" left until `endsAt`, "00:00:00" once it has passed. */
 function remaining(endsAt: number, now: number): string {
   const s = Math.max(0, Math.floor((endsAt - now) / 1000));
@@ -70,8 +76,8 @@ function sessionItem(s: Session, now: number) {
   return {
     session_id: s.session_id,
     car_plate_number: s.car_plate_number,
-    start_time: displayTime(s.startsAt),
-    end_time: displayTime(s.endsAt),
+    start_time: clockTime(s.startsAt),
+    end_time: clockTime(s.endsAt),
     remaining_time: remaining(s.endsAt, now),
     council: s.zone.council,
     zone: s.zone.name,
@@ -85,7 +91,7 @@ function durationsFrom(zone: Zone, from: number) {
     return {
       label: d.label,
       total: rm(price),
-      end_time: displayTime(from + d.minutes * 60_000),
+      end_time: clockTime(from + d.minutes * 60_000),
       value: price / 100,
       code: d.code,
     };
@@ -321,7 +327,7 @@ export function registerCouncil(router: StandinRouter, _state: StandinState): vo
         zone: zone.name,
         council: zone.council,
         car_plate_number: plate,
-        start_time: displayTime(running ? running.startsAt : now),
+        start_time: clockTime(running ? running.startsAt : now),
       };
       if (running) return ok({ ...head, type: 'cp_extend', durations: durationsFrom(running.zone, running.endsAt), message: null });
       return ok({ ...head, type: 'cp_normal', durations: durationsFrom(zone, now), message: null });
@@ -342,7 +348,7 @@ export function registerCouncil(router: StandinRouter, _state: StandinState): vo
         zone: session.zone.name,
         council: session.zone.council,
         car_plate_number: session.car_plate_number,
-        start_time: displayTime(session.startsAt),
+        start_time: clockTime(session.startsAt),
         type: 'cp_extend',
         durations: durationsFrom(session.zone, session.endsAt),
       });

@@ -5,6 +5,7 @@ import { useScreenContext } from '../../helper/screen_context';
 import { platform } from '../../platform/platform';
 import { CouncilProvider } from '../../providers/council_provider';
 import { useProvider, useReadProvider } from '../../providers/provider_tree';
+import { AutoSizeText } from './auto_size_text';
 import { CircularProgress } from './circular_progress';
 import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
@@ -155,9 +156,9 @@ export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop }:
     <div className="kivo-parking-dialog">
       <p className="kivo-session-plate">{session.car_plate_number ?? ''}</p>
       <div className="kivo-session-times">
-        <strong className="kivo-session-time">{session.start_time ?? ''}</strong>
+        <AutoSizeText className="kivo-session-time" text={session.start_time ?? ''} maxSize={30} minSize={12} />
         <img src="/assets/image/parking_arrow.png" width={80} height={24} alt="to" />
-        <strong className="kivo-session-time">{session.end_time ?? ''}</strong>
+        <AutoSizeText className="kivo-session-time" text={session.end_time ?? ''} maxSize={30} minSize={12} />
       </div>
       <CaptionValue caption="Council" value={session.council ?? ''} />
       <CaptionValue caption="Location" value={session.zone ?? ''} />

@@ -5,6 +5,7 @@ import { CouncilProvider } from '../../providers/council_provider';
 import { useProvider, useReadProvider } from '../../providers/provider_tree';
 import { UserProvider } from '../../providers/user_provider';
 import { DateConverter } from '../../utils/date_converter';
+import { AutoSizeText } from './auto_size_text';
 import { CircularProgress } from './circular_progress';
 import { useCouncilPayment } from './council_payment';
 import { CustomButton, orangeGradient } from './custom_button';
@@ -92,13 +93,9 @@ export function DialogContentExtendToPayWidget(props: DialogContentExtendToPayWi
       <div className="kivo-session-panel kivo-session-panel-orange">
         <p className="kivo-session-plate">{carPlate}</p>
         <div className="kivo-session-times">
-          <strong className="kivo-session-time" data-testid="start-time">
-            {startTime}
-          </strong>
+          <AutoSizeText className="kivo-session-time" text={startTime} maxSize={30} minSize={12} testId="start-time" />
           <img src="/assets/image/parking_arrow.png" width={80} height={24} alt="to" />
-          <strong className="kivo-session-time" data-testid="end-time">
-            {handleEndTime(startTime, selected)}
-          </strong>
+          <AutoSizeText className="kivo-session-time" text={handleEndTime(startTime, selected)} maxSize={30} minSize={12} testId="end-time" />
         </div>
         <CaptionValue caption="Council" value={props.council} />
         <CaptionValue caption="Location" value={props.zone} />
