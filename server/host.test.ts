@@ -75,6 +75,12 @@ async function recordingBackend() {
         res.end(page);
         return;
       }
+      if (req.url?.startsWith('/api/pages/moved')) {
+        const to = req.url.endsWith('out') ? 'https://bank.example/pay?x=1' : `http://${req.headers.host}/api/pages/help`;
+        res.writeHead(302, { location: to });
+        res.end();
+        return;
+      }
       if (req.url?.startsWith('/api/user/me')) {
         // A scripted answer that names no type.
         res.writeHead(200);
@@ -235,6 +241,15 @@ describe('the pages listener', () => {
     expect(res.headers['cache-control']).toBe('no-store');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(backend.seen.at(-1)?.path).toBe('/api/pages/help?x=1');
+  });
+
+  it.each([
+    ['within the back-end', '/api/pages/moved', '/api/pages/help'],
+    ['to a payment site', '/api/pages/moved-out', 'https://bank.example/pay?x=1'],
+  ])('passes a redirect %s on', async (_name, path, location) => {
+    const res = await send(host.pagesUrl, { path });
+    expect(res.status).toBe(302);
+    expect(res.headers.location).toBe(location);
   });
 
   it.each([

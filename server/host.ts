@@ -252,8 +252,16 @@ export function createPagesHost(options: HostOptions, appOrigins: string[]) {
       const statusCode = reply.statusCode ?? 502;
       const type = reply.headers['content-type'];
       if (!limits.quiet) console.log(`pages ${method} ${maskToken(target.pathname + target.search)} ${statusCode}`);
+      const moved = redirectTo(reply.headers.location, target, base);
       if (!/^text\/html\b/i.test(type ?? '') || reply.headers['content-encoding'] !== undefined) {
-        res.writeHead(statusCode, reply.statusMessage ?? '', { ...relayedHeaders(type), ...pageHeaders, 'content-security-policy': 'sandbox' });
+        const encoding = reply.headers['content-encoding'];
+        res.writeHead(statusCode, reply.statusMessage ?? '', {
+          ...relayedHeaders(type),
+          ...pageHeaders,
+          'content-security-policy': 'sandbox',
+          ...moved,
+          ...(encoding ? { 'content-encoding': encoding } : {}),
+        });
         reply.pipe(res);
         return;
       }
@@ -270,7 +278,7 @@ export function createPagesHost(options: HostOptions, appOrigins: string[]) {
       });
       reply.on('end', () => {
         if (res.headersSent || res.destroyed) return;
-        res.writeHead(statusCode, reply.statusMessage ?? '', { ...pageHeaders, 'content-type': type ?? 'text/html' });
+        res.writeHead(statusCode, reply.statusMessage ?? '', { ...pageHeaders, ...moved, 'content-type': type ?? 'text/html' });
         res.end(withBridge(Buffer.concat(chunks).toString('utf8'), bridge));
       });
       reply.on('error', () => answer(res, 502));
@@ -278,6 +286,20 @@ export function createPagesHost(options: HostOptions, appOrigins: string[]) {
   };
 
   return guarded('pages', options, handle);
+}
+
+/** A redirect of a page: within the back-end it stays on the pages origin (its path alone), elsewhere it leaves. */
+function redirectTo(location: string | undefined, target: URL, base: URL): Record<string, string> {
+  if (!location) return {};
+  let to: URL;
+  try {
+    to = new URL(location, target);
+  } catch {
+    return {};
+  }
+  if (to.protocol !== 'http:' && to.protocol !== 'https:') return {};
+  const within = to.origin === base.origin && to.pathname.startsWith(base.pathname);
+  return { location: within ? to.pathname + to.search + to.hash : to.href };
 }
 
 /** The page with the bridge as its first script: right after "<head>", else before everything. */
