@@ -89,6 +89,11 @@ export function paymentTypeOf(type: string): PaymentType {
   return PaymentType.compound;
 }
 
+const DashboardScreen = lazy(() => import('../view/screens/dashboard/dashboard_screen'));
+const LocationScreen = lazy(() => import('../view/screens/location/location_screen'));
+const ParkingAvailabilityScreen = lazy(() => import('../view/screens/parking_availability/parking_availability_screen'));
+const CouncilParkingScreen = lazy(() => import('../view/screens/council_parking/council_parking_screen'));
+const CouncilParkingProceedToPaymentScreen = lazy(() => import('../view/screens/council_parking/council_parking_proceed_to_payment_screen'));
 const CheckRegisterScreen = lazy(() => import('../view/screens/auth/check_register_screen'));
 const ActivatePrepaidScreen = lazy(() => import('../view/screens/auth/activate_prepaid_screen'));
 const OtpScreen = lazy(() => import('../view/screens/auth/otp_screen'));
@@ -118,7 +123,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/splash', 'SplashScreen', 'Splash', none, SplashScreen),
   row('/onboarding', 'OnBoardingScreen', 'Onboarding', () => ({ initialPage: 0 }), OnBoardingScreen),
   row('/select-language', 'ChooseLanguageScreen', 'Choose language', none, ChooseLanguageScreen),
-  row('/', 'DashboardScreen', 'Dashboard', () => ({ pageIndex: 2 })),
+  row('/', 'DashboardScreen', 'Dashboard', () => ({ pageIndex: 2 }), DashboardScreen),
   row('/login', 'LoginScreen', 'Login', none, LoginScreen),
   row('/sign-up', 'SignUpScreen', 'Sign up', none, SignUpScreen),
   row('/forgot-password', 'ForgotPasswordScreen', 'Forgot password', none, ForgotPasswordScreen),
@@ -126,7 +131,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/create-new-password', 'CreateNewPasswordScreen', 'Create new password', (_q, args) => ({ verifiedUserId: verifiedUserIdOf(args) }), CreateNewPasswordScreen),
   row('/home', 'HomeScreen', 'Home', none, HomeScreen),
   row('/maintain', 'MaintenanceScreen', 'Maintenance', none, MaintenanceScreen),
-  row('/main', 'DashboardScreen', 'Dashboard', (q) => ({ pageIndex: wholeNumber(q.required('page'), q.path, 'page') })),
+  row('/main', 'DashboardScreen', 'Dashboard', (q) => ({ pageIndex: wholeNumber(q.required('page'), q.path, 'page') }), DashboardScreen),
   row('/account', 'AccountScreen', 'Account', none, AccountScreen),
   row('/profile', 'EditProfileScreen', 'Edit profile', none, EditProfileScreen),
   row('change-password', 'UpdatePasswordScreen', 'Change password', none, UpdatePasswordScreen),
@@ -181,8 +186,8 @@ export const routeTable: readonly RouteRow[] = [
   row('/parking/car-plate', 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') }), SelectCarPlateScreen),
   row('/parking/payment', 'ParkingPaymentScreen', 'Car park payment', none, ParkingPaymentScreen),
   row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none, QrParkingReaderScreen),
-  row('/council-parking', 'CouncilParkingScreen', 'Council parking', none),
-  row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none),
+  row('/council-parking', 'CouncilParkingScreen', 'Council parking', none, CouncilParkingScreen),
+  row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none, CouncilParkingProceedToPaymentScreen),
   row('/unified-payment', 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) }), UnifiedPaymentScreen),
   row('/parking-history', 'ParkingHistoryScreen', 'History', none),
   row('/parking-history/receipt', 'ParkingReceiptScreen', 'Parking receipt', none),
@@ -194,8 +199,8 @@ export const routeTable: readonly RouteRow[] = [
   row('/user-profile', 'ProfileScreen', 'Profile', none, ProfileScreen),
   row('/edit-profile', 'EditUserProfileScreen', 'Edit profile', none, EditUserProfileScreen),
   row('/coupon', 'CouponScreen', 'Coupon', none),
-  row('/parking-availability', 'ParkingAvailabilityScreen', 'Parking availability', none),
-  row('/location', 'LocationScreen', 'Location', none),
+  row('/parking-availability', 'ParkingAvailabilityScreen', 'Parking availability', none, ParkingAvailabilityScreen),
+  row('/location', 'LocationScreen', 'Location', none, LocationScreen),
 ];
 
 export type RouteMatch =

@@ -200,14 +200,16 @@ describe('lists', () => {
     expect(p.isLoad).toBe(false);
   });
 
-  it('an older search answer arriving after a newer one is dropped', async () => {
+  it('an older search answer arriving after a newer one is dropped; a search never changes the selection', async () => {
+    await p.saveSelectedZoneId('KH-001');
     await h.script({ path: '/council-parking/search', body: [{ zone_id: 'OLD-1' }], delayMs: 150 });
     const older = p.listOfCouncilParkingSearch(null, { deviceTag: TAG, latitude: '', longitude: '', locationId: 'loc-a' });
     const newer = p.listOfCouncilParkingSearch(null, { deviceTag: TAG, latitude: '', longitude: '', locationId: 'loc-sb-market' });
     expect(await newer).toBe(true);
     expect(await older).toBe(false);
     expect(p.searchList.map((z) => z.zone_id)).toEqual(['SB-010', 'SB-011']);
-    await vi.waitFor(() => expect(p.selectedZoneId).toBe('SB-010'));
+    expect(p.selectedZoneId).toBe('KH-001');
+    expect(p.preferences.getString('council_zone_id')).toBe('KH-001');
     expect(p.isLoad).toBe(false);
   });
 

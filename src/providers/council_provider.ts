@@ -632,15 +632,14 @@ export class CouncilProvider extends ChangeNotifier {
     });
   }
 
-  /** Zones of a location; an answer to an older search is dropped (false). */
+  /** Zones of a location; an answer to an older search is dropped (false). The selection is left alone. */
   listOfCouncilParkingSearch(context: ScreenContext | null, args: PlaceSearchArgs): Promise<boolean> {
     const { deviceTag, locationId } = args;
     const { latitude, longitude } = this.position(args);
     this.searchList = [];
+    // A search only lists zones: the selection changes when the motorist taps one.
     return this.loadPlaces('search', SearchListModel, context, () => this.councilParkingRepo.getCouncilSearch(deviceTag, locationId, latitude, longitude), (list) => {
-      if (list.length === 0) return;
       this.searchList = list;
-      this.saveInBackground(this.saveSelectedZoneId(list[0].zone_id ?? ''));
     });
   }
 

@@ -17,7 +17,7 @@ describe('renderRoute', () => {
     expect(app.stack()).toEqual(['/home']);
 
     const log = await waitFor(async () => {
-      const received = await app!.requests();
+      const received = (await app!.requests()).filter((r) => ['/app', '/user/me'].includes(r.path));
       expect(received.map((r) => `${r.method} ${r.path}`).sort()).toEqual(['GET /app', 'GET /user/me']);
       return received;
     });
@@ -31,7 +31,7 @@ describe('renderRoute', () => {
   it('opens a route logged out, with a scripted answer, and asks nothing that needs a login', async () => {
     app = await renderRoute('/home', { script: [{ path: '/app', status: 500, body: { error: 'down' } }] });
     const log = await waitFor(async () => {
-      const received = await app!.requests();
+      const received = await app!.requests('/app');
       expect(received).toHaveLength(1);
       return received;
     });

@@ -41,6 +41,14 @@ export class AppConstants {
     return named ? named : AppConstants.DEFAULT_SUPPORT_PHONE_NUMBER;
   }
 
+  /** The icon of an app tile that has none ("TILE_PLACEHOLDER_ICON"; the app's own placeholder when absent). */
+  static get tilePlaceholderIcon(): string {
+    const named = DotEnv.get('TILE_PLACEHOLDER_ICON')?.trim();
+    return named ? named : AppConstants.DEFAULT_TILE_PLACEHOLDER_ICON;
+  }
+
+  static readonly DEFAULT_TILE_PLACEHOLDER_ICON = '/assets/image/dummy.png';
+
   static readonly DEFAULT_SUPPORT_PHONE_NUMBER = '+603-0000 0000';
 
   static readonly languages: readonly LanguageModel[] = [

@@ -37,7 +37,7 @@ function seededHistory(): Record<string, unknown>[] {
   });
 }
 
-export function registerApp(router: StandinRouter, _state: StandinState): void {
+export function registerApp(router: StandinRouter, state: StandinState): void {
   router.on('GET', '/app', (req) =>
     ok({
       data: {
@@ -76,11 +76,19 @@ export function registerApp(router: StandinRouter, _state: StandinState): void {
     });
   });
 
+  const adsSettings = () => state.sharedArea('ads', () => ({ homeOverlay: false }));
+  router.onTest('POST', '/home-overlay', (req) => {
+    adsSettings().homeOverlay = (req.json as { on?: unknown } | undefined)?.on === true;
+    return ok({ homeOverlay: adsSettings().homeOverlay });
+  });
+
   // Banners of one page ("home", "parking", "payment_status") and one slot ("upper", "lower", "overlay").
   router.on('GET', '/ads/search', (req) => {
     const page = req.query.get('page') ?? '';
     const type = req.query.get('type') ?? '';
     if (!(ADS_PAGES as readonly string[]).includes(page) || !(ADS_TYPES as readonly string[]).includes(type)) return ok([]);
+    // The home page's overlay covers every page test that starts from home: tests ask for it.
+    if (page === 'home' && type === 'overlay' && !adsSettings().homeOverlay) return ok([]);
     const count = type === 'overlay' ? 1 : 2;
     return ok(
       Array.from({ length: count }, (_, i) => ({

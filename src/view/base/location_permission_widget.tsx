@@ -47,13 +47,22 @@ export class LocationPermissionWidget {
     return request;
   }
 
-  private static async run(context: ScreenContext, isShowLoader: boolean): Promise<Position | null> {
+  /**
+   * The current position only when the permission is already there: nothing
+   * is asked. The loader shows meanwhile; null when it cannot be had.
+   */
+  static positionWithoutAsking(context: ScreenContext): Promise<Position | null> {
+    return LocationPermissionWidget.run(context, true, false);
+  }
+
+  private static async run(context: ScreenContext, isShowLoader: boolean, ask = true): Promise<Position | null> {
     const log = platform().log;
     const port = geolocation.get();
     const loader = isShowLoader && context.mounted ? showPositionLoader() : null;
     try {
       if (!(await port.isLocationServiceEnabled())) return null;
       let status = await port.checkPermission();
+      if (!ask && !LocationPermissionWidget.isGranted(status)) return null;
       if (status === 'denied') {
         try {
           status = await port.requestPermission();

@@ -23,7 +23,8 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(app!.stack()).toEqual(['/home']));
     expect(app.screen.queryByText('Please enter a value')).toBeNull();
     const sent = await app.requests();
-    expect(sent.map((r) => r.path).filter((p) => !['/app'].includes(p))).toEqual([]);
+    // Only what the home page asks for a visitor: its tiles and banners.
+    expect(sent.map((r) => r.path).filter((p) => !['/app', '/ads/search'].includes(p))).toEqual([]);
   });
 
   it('links: the translated "forgot_password" with its "?", and sign-up; the language selection follows the locale', async () => {

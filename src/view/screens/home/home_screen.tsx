@@ -1,35 +1,298 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AdsBannerModel } from '../../../data/models/response/ads/ads_banner_model';
+import { navigate } from '../../../helper/navigation/navigate';
+import { usePageActive } from '../../../helper/navigation/page_active';
 import { useScreenContext } from '../../../helper/screen_context';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { WebviewHelper } from '../../../helper/webview_helper';
+import { AdsProvider } from '../../../providers/ads_provider';
 import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
+import { ConnectivityProvider, isOnline } from '../../../providers/connectivity_provider';
+import { CouncilProvider } from '../../../providers/council_provider';
+import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { UserProvider } from '../../../providers/user_provider';
+import { platform } from '../../../platform/platform';
 import { AppConstants } from '../../../utils/app_constants';
+import { useScreenHeight, useScreenWidth } from '../../../utils/responsive_helper';
+import { CircularLoadingWidget } from '../../base/circular_loading_widget';
+import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { LocationPermissionWidget } from '../../base/location_permission_widget';
+import { snackBars } from '../../base/snack_bar_store';
+import { balanceText } from './quick_parking_rules';
+import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds, HomePullToRefresh } from './home_on_demand';
+import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
+import './home_screen.css';
 
-/** The home page (its content comes with the parking screens). */
+export const DISCONNECTED_MESSAGE = 'The internet is disconnected!';
+
+type Tile = Record<string, string>;
+
+/** The motorist's start page: balance, shortcuts, compounds, the parking card, app tiles and banners. */
 export default function HomeScreen() {
-  const app = useProvider(AppProvider);
-  const auth = useReadProvider(AuthProvider);
-  const user = useReadProvider(UserProvider);
+  const authProv = useProvider(AuthProvider);
+  const userProv = useProvider(UserProvider);
+  const appProv = useProvider(AppProvider);
+  const connectivityProv = useProvider(ConnectivityProvider);
+  const adsProv = useReadProvider(AdsProvider);
+  const councilProv = useReadProvider(CouncilProvider);
   const context = useScreenContext();
-  const deviceTag = app.deviceTag;
+  const active = usePageActive();
+  const width = useScreenWidth();
+  const height = useScreenHeight();
 
-  // The home page's data: the app tiles, and the user's details when logged in.
+  const [isLogin, setIsLogin] = useState(false);
+  const [userAnswered, setUserAnswered] = useState(false);
+  const [drawer, setDrawer] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
+  const [ads, setAds] = useState<{ upper: AdsBannerModel[]; lower: AdsBannerModel[]; overlay: AdsBannerModel[] }>({ upper: [], lower: [], overlay: [] });
+  const [isShowOverlay, setIsShowOverlay] = useState(false);
+  /** Raised by each load of a logged-in user: the refresh starts again with it. */
+  const [refreshRun, setRefreshRun] = useState(0);
+  const online = isOnline(connectivityProv.connectivityResult);
+  const deviceTag = appProv.deviceTag;
+
+  const latest = useRef({ active, online, deviceTag });
+  latest.current = { active, online, deviceTag };
+
+  const loadAds = useCallback(async () => {
+    const params = { device_tag: latest.current.deviceTag, page: 'home' };
+    // In turn, each after the one before; a page that went away asks for no more.
+    const upper = await adsProv.listOfAds(context, { ...params, type: 'upper' });
+    if (!context.mounted) return;
+    const lower = await adsProv.listOfAds(context, { ...params, type: 'lower' });
+    if (!context.mounted) return;
+    const overlay = await adsProv.listOfAds(context, { ...params, type: 'overlay' });
+    if (!context.mounted) return;
+    setAds({ upper, lower, overlay });
+    setIsShowOverlay(overlay.length > 0);
+  }, [adsProv, context]);
+
+  const initializedAppInformation = useCallback(async (): Promise<Tile[]> => {
+    const ok = await appProv.getAppInformation(context, latest.current.deviceTag);
+    const first = appProv.appList[0];
+    if (!ok || !first) return [];
+    return (first.apps ?? []).map((app) => ({
+      name: app.name ?? '',
+      icon: app.icon ? app.icon : AppConstants.tilePlaceholderIcon,
+      type: app.type ?? '',
+      url: app.url ?? '',
+      isClicked: 'false',
+    }));
+  }, [appProv, context]);
+
+  const fetchUserInfo = useCallback(
+    async (reloadOnFailure: () => void): Promise<boolean> => {
+      if (!authProv.isLoggedIn) return false;
+      const ok = await userProv.getUserInformation(context, latest.current.deviceTag);
+      if (context.mounted) setUserAnswered(true);
+      if (ok) {
+        platform().log.info('get User info successfully');
+        return true;
+      }
+      reloadOnFailure();
+      return false;
+    },
+    [authProv, userProv, context],
+  );
+
+  const loadData = useCallback(
+    async ({ isLoadUserData = false }: { isLoadUserData?: boolean } = {}): Promise<void> => {
+      const tag = latest.current.deviceTag;
+      const login = authProv.checkUserLogin();
+      setIsLogin(login);
+      void loadAds();
+      void initializedAppInformation().then((tiles) => context.mounted && appProv.handleAddAppInfoList(tiles));
+      if (login) {
+        void LocationPermissionWidget.requestPosition(context, false);
+        councilProv.getCarPlate();
+        if (councilProv.carPlate !== '') {
+          await councilProv.listOfCouncilParkingInfo(context, tag, { carPlateNumber: councilProv.carPlate });
+        } else {
+          await councilProv.listOfCouncilParkingSession(context, tag);
+          if (!context.mounted) return;
+          const first = councilProv.sessionList[0];
+          if (first && context.mounted) {
+            const plate = first.car_plate_number ?? '';
+            await councilProv.saveCarPlate(plate);
+            await councilProv.listOfCouncilParkingInfo(context, tag, { carPlateNumber: plate });
+          }
+        }
+        if (!context.mounted) return;
+        setRefreshRun((n) => n + 1);
+      }
+      if (isLoadUserData) void fetchUserInfo(() => void loadData());
+    },
+    [authProv, councilProv, appProv, context, loadAds, initializedAppInformation, fetchUserInfo],
+  );
+
+  // The first load, when the page first shows online; offline it waits for the connection.
+  const loaded = useRef(false);
+  /** Something to load came up while the page was hidden: done when it shows again. */
+  const pendingReload = useRef(false);
   useEffect(() => {
-    void app.getAppInformation(context, deviceTag);
-    if (auth.checkUserLogin()) void user.getUserInformation(context, deviceTag);
-  }, [app, auth, user, context, deviceTag]);
+    if (loaded.current || !active || !online) return;
+    loaded.current = true;
+    void loadData({ isLoadUserData: true });
+  }, [active, online, loadData]);
+
+  // Connection changes: a message while offline, everything again when it is back.
+  const lastOnline = useRef(online);
+  useEffect(() => {
+    if (lastOnline.current === online) return;
+    lastOnline.current = online;
+    if (!online) {
+      showCustomSnackBar(DISCONNECTED_MESSAGE, context, 300, 'info');
+      return;
+    }
+    snackBars.hideCurrent();
+    if (!loaded.current) return;
+    if (latest.current.active) void loadData({ isLoadUserData: true });
+    else pendingReload.current = true;
+  }, [online, context, loadData]);
+
+  // The parking info refresh runs only while the page is shown; shown again, the info is reloaded once, quietly.
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (!active || !isLogin) return;
+    if (pendingReload.current) {
+      pendingReload.current = false;
+      void loadData({ isLoadUserData: true });
+      return;
+    }
+    if (wasShown.current && latest.current.online) {
+      void councilProv.listOfCouncilParkingInfo(context, latest.current.deviceTag, { isLoad: false, carPlateNumber: councilProv.carPlate });
+    }
+    wasShown.current = true;
+    const handle = councilProv.parkingInfoAutoRefresh(context, latest.current.deviceTag);
+    return () => {
+      councilProv.stopSessionAutoRefresh(true, handle);
+    };
+  }, [active, isLogin, refreshRun, councilProv, context, loadData]);
+
+  const handleRoute = (name: string) => {
+    if (!online) return;
+    void navigate.push(name);
+  };
+
+  const purchase = async () => {
+    if (!online) return;
+    if (await fetchUserInfo(() => void loadData())) void navigate.push('/topup');
+  };
+
+  const openTile = (tile: Tile) => {
+    if (!online) return;
+    if (tile.name === 'Parking') handleRoute('/parking');
+    else WebviewHelper.openWebView(context, tile.name, tile.url, deviceTag);
+  };
+
+  const onRefresh = async () => {
+    platform().log.info('refeshed');
+    void fetchUserInfo(() => void loadData());
+    if (isLogin) void councilProv.listOfCouncilParkingInfo(context, deviceTag, { carPlateNumber: councilProv.carPlate });
+  };
+
+  const balance = !isLogin ? null : userAnswered ? balanceText(userProv.userInfo.account_balance) : 'Loading..';
+  const cardHeight = isLogin ? Math.max(280, height * 0.32) : height * 0.15;
+  const stripHeight = height * 0.18;
+  const title = (
+    <span className="kivo-home-title">
+      Kivo{AppConstants.isBeta && <small> (Beta)</small>}
+    </span>
+  );
 
   return (
-    <div className="kivo-placeholder">
-      <CustomAppBar title={AppConstants.isBeta ? 'Kivo (Beta)' : 'Kivo'} isBackButtonExist={false} />
-      <main className="kivo-placeholder-body kivo-home">
-        <p className="kivo-placeholder-note">The home page, with the wallet, the tiles and the parking card, comes with the parking screens.</p>
-        <p>
-          This device: <span data-testid="device-tag">{deviceTag}</span>
-        </p>
+    <div className="kivo-home-page">
+      <CustomAppBar customTitle={title} isBackButtonExist={false} onMenuPressed={
+          online
+            ? () => {
+                setDrawerOpened(true);
+                setDrawer(true);
+              }
+            : undefined
+        } />
+      <main className="kivo-home-body">
+        <section className="kivo-home-balance" aria-label="Kivo Credit">
+          <div className="kivo-home-balance-texts">
+            <span className="kivo-home-balance-value">{balance ?? 'Faster & Reliable Payment'}</span>
+            <span className="kivo-home-balance-caption">Kivo Credit</span>
+          </div>
+          {authProv.isLoggedIn ? (
+            <button type="button" className="kivo-home-outlined" disabled={!online} onClick={() => void purchase()}>
+              Purchase Now
+            </button>
+          ) : (
+            <button type="button" className="kivo-home-outlined" disabled={!online} onClick={() => handleRoute('/auth/check_register')}>
+              Activate Now
+            </button>
+          )}
+        </section>
+        <nav className="kivo-home-shortcuts" aria-label="Shortcuts">
+          {[
+            { text: 'Scan', icon: 'scan.png', route: 'qr-parking-reader' },
+            { text: 'Message', icon: 'message_white.png', route: '/message' },
+            { text: 'History', icon: 'history_white.png', route: '/history' },
+          ].map((s) => (
+            <button key={s.text} type="button" className="kivo-home-shortcut" disabled={!online} onClick={() => handleRoute(s.route)}>
+              <img src={`/assets/image/icons/${s.icon}`} width={28} height={28} alt="" />
+              <span>{s.text}</span>
+            </button>
+          ))}
+        </nav>
+        <HomePullToRefresh onRefresh={onRefresh}>
+          <div className="kivo-home-scroll">
+            <CompoundsBanner enabled={online} onOpen={() => handleRoute('/compound')} />
+            <div style={{ minHeight: cardHeight }}>
+              <QuickParkingWidget isLogin={isLogin} deviceTag={deviceTag} />
+            </div>
+            <section className="kivo-home-tiles" aria-label="Apps">
+              {appProv.isFirstLoad ? (
+                <div style={{ height: 200 }} className="kivo-home-tiles-loading">
+                  <CircularProgress />
+                </div>
+              ) : (
+                <ul className="kivo-home-tile-grid">
+                  {appProv.appInfoList.map((tile, i) => (
+                    <li key={`${i}-${tile.name}`}>
+                      <button type="button" className="kivo-home-tile" disabled={!online} onPointerDown={() => platform().log.info(tile.url)} onClick={() => openTile(tile)}>
+                        <img
+                          src={tile.icon}
+                          width={50}
+                          height={50}
+                          alt=""
+                          onError={(e) => {
+                            const img = e.currentTarget;
+                            if (!img.src.endsWith('/assets/image/image_error.png')) img.src = '/assets/image/image_error.png';
+                          }}
+                        />
+                        <span>{tile.name}</span>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </section>
+            <div className="kivo-home-strip" style={{ height: stripHeight }}>
+              {ads.upper.length === 0 ? <CircularLoadingWidget height={stripHeight} /> : <HomeAdsCarousell banners={ads.upper} deviceTag={deviceTag} autoplay autoplayDelay={5000} />}
+            </div>
+            <div className="kivo-home-strip" style={{ height: stripHeight }}>
+              {ads.lower.length === 0 ? (
+                <CircularLoadingWidget height={stripHeight} />
+              ) : (
+                <HomeAdsCarousell banners={ads.lower} deviceTag={deviceTag} autoplay={ads.lower.length >= 2} autoplayDelay={5000} />
+              )}
+            </div>
+            <div style={{ height: 80 }} />
+            <p className="kivo-visually-hidden">
+              This device: <span data-testid="device-tag">{deviceTag}</span>
+            </p>
+          </div>
+        </HomePullToRefresh>
       </main>
+      <HomeOverlayAds isVisible={isShowOverlay} width={width} height={height} deviceTag={deviceTag} banners={ads.overlay} onClose={() => setIsShowOverlay(false)} />
+      <HomeDrawer opened={drawerOpened} size={{ width, height }} visible={drawer} onClose={() => setDrawer(false)} />
     </div>
   );
 }
+

@@ -35,14 +35,17 @@ describe('OnBoardingScreen', () => {
     expect(title()).toBe('Park without the paper ticket');
     await app.user.click(app.screen.getByRole('button', { name: 'Next' }));
     await app.user.click(app.screen.getByRole('button', { name: 'Next' }));
+    // The introduction itself asks the back-end nothing ("/" then loads its home page).
+    expect(await app.requests()).toEqual([]);
     await app.user.click(app.screen.getByRole('button', { name: "Let's start" }));
     await waitFor(() => expect(app!.stack()).toEqual(['/']));
 
     await act(async () => void navigate.replace('/onboarding'));
     // A new visit starts on the first page.
+    const before = (await app.requests()).length;
     await app.user.click(await app.screen.findByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(app!.stack()).toEqual(['/']));
-    expect(await app.requests()).toEqual([]);
+    expect((await app.requests()).slice(before).filter((r) => r.path.startsWith('/onboarding'))).toEqual([]);
   });
 
   it('rebuilds its pages in the new language', async () => {

@@ -63,7 +63,8 @@ async function openPayment({ balance, loggedIn = true }: { balance?: string; log
   const orderId = council.paymentQueryModel.order_id ?? '';
   expect(orderId).not.toBe('');
   await act(() => void app!.navigator.push(PAYMENT_ROUTE));
-  await app.screen.findByText('RM 3.00');
+  // On the payment page (the home page beneath shows its balance too).
+  await waitFor(() => expect(document.querySelector('.kivo-page-top')?.textContent).toContain('RM 3.00'));
   return { app, user, orderId };
 }
 

@@ -38,13 +38,14 @@ describe('UpdatePasswordScreen', () => {
     await fill('Old Password', ` ${DEFAULT_PASSWORD}`);
     await fill('New Password', 'n3w-pass');
     await fill('Confirm Password', 'n3w-pass');
-    await app.user.click(app.screen.getByRole('button', { name: 'Update' }));
+    // The home page beneath may still be loading the user's details (a spinner in the button's place).
+    await app.user.click(await app.screen.findByRole('button', { name: 'Update' }));
     await waitFor(() => expect(snackTexts()).toEqual(['The current password is not correct']));
     expect(app.stack()).toEqual(['/home', 'change-password']);
     expect((app.screen.getByLabelText('Old Password') as HTMLInputElement).value).toBe(` ${DEFAULT_PASSWORD}`);
 
     await fill('Old Password', DEFAULT_PASSWORD);
-    await app.user.click(app.screen.getByRole('button', { name: 'Update' }));
+    await app.user.click(await app.screen.findByRole('button', { name: 'Update' }));
     await waitFor(() => expect(app!.stack()).toEqual(['/home']));
     expect((await app.requests('/user/edit_password')).map((r) => r.body)).toEqual([
       `{"old_pwd":" ${DEFAULT_PASSWORD}","new_pwd":"n3w-pass"}`,

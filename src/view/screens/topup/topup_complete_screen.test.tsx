@@ -95,8 +95,10 @@ describe('the status card', () => {
 describe('opening, polling and leaving', () => {
   it('opens with one status, one user request, then the three banners in order', async () => {
     const { app, orderId } = await openStatus({ label: 'Pending' });
-    await waitFor(async () => expect(await count(app, '/ads/search')).toBe(3));
-    const log = (await app.requests()).filter((r) => ['/payment/view', '/user/me', '/ads/search'].includes(r.path));
+    // The status page's own banners (the home page beneath it asked for its own before).
+    const own = (r: { path: string; query: Record<string, string> }) => r.path !== '/ads/search' || r.query.page === 'payment_status';
+    await waitFor(async () => expect((await app.requests('/ads/search')).filter(own)).toHaveLength(3));
+    const log = (await app.requests()).filter((r) => ['/payment/view', '/user/me', '/ads/search'].includes(r.path) && own(r));
     const opening = log.slice(log.findIndex((r) => r.path === '/payment/view'));
     expect(opening.map((r) => (r.path === '/ads/search' ? r.query.type : r.path))).toEqual(['/payment/view', '/user/me', 'upper', 'lower', 'overlay']);
     expect(opening[0].query).toEqual({ device_tag: DEVICE, order_id: orderId });

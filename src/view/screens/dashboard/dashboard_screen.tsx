@@ -1,0 +1,86 @@
+import { lazy, Suspense, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { AppOutline, BankcardOutline, ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
+import { PageEntryContext } from '../../../helper/navigation/page_active';
+import { platform } from '../../../platform/platform';
+import HomeScreen from '../home/home_screen';
+import './dashboard_screen.css';
+
+const PlaceholderPage = lazy(() => import('../../base/placeholder_page'));
+
+/** A page of another area that is still to come: its placeholder. */
+function comingSoon(screen: string, title: string): ComponentType {
+  return function ComingSoon() {
+    return <PlaceholderPage title={title} screen={screen} path="/" values={{}} />;
+  };
+}
+
+const CouncilParkingScreen = lazy(() => import('../council_parking/council_parking_screen'));
+const SeasonParkingTicketScreen = comingSoon('SeasonParkingTicketScreen', 'Season Parking Ticket');
+const ParkingHistoryScreen = comingSoon('ParkingHistoryScreen', 'History');
+const ProfileScreen = lazy(() => import('../profile/profile_screen'));
+
+interface DashboardPage {
+  label: string;
+  page: ComponentType;
+  icon?: ReactNode;
+}
+
+/** The five pages, by index; only the one shown is mounted. */
+const PAGES: readonly DashboardPage[] = [
+  { label: 'Council Parking', page: CouncilParkingScreen },
+  { label: 'Season Parking Ticket', page: SeasonParkingTicketScreen, icon: <BankcardOutline /> },
+  { label: 'Home', page: HomeScreen, icon: <AppOutline /> },
+  { label: 'Parking History', page: ParkingHistoryScreen, icon: <ClockCircleOutline /> },
+  { label: 'Profile', page: ProfileScreen, icon: <UserOutline /> },
+];
+
+export const HOME_PAGE = 2;
+
+/** The page a route names; anything outside 0 to 4 is the home page. */
+export function dashboardPageOf(pageIndex: number): number {
+  return Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < PAGES.length ? pageIndex : HOME_PAGE;
+}
+
+/** Five pages under a bottom bar: council parking, season tickets, home, parking history and profile. */
+export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
+  const entry = useContext(PageEntryContext);
+  const [currentPage, setCurrentPage] = useState(() => dashboardPageOf(pageIndex));
+
+  // Back: from page 0 the dashboard closes; from any other page the home page shows.
+  useEffect(() => {
+    if (!entry) return;
+    entry.navigator.setBackGuard(entry.key, currentPage === 0 ? null : () => setCurrentPage(HOME_PAGE));
+    return () => entry.navigator.setBackGuard(entry.key, null);
+  }, [entry, currentPage]);
+
+  useEffect(() => {
+    platform().log.info('render Bottom nav');
+  }, [currentPage]);
+
+  const Page = PAGES[currentPage].page;
+  return (
+    <div className="kivo-dashboard">
+      <div className="kivo-dashboard-page">
+        <Suspense fallback={<div className="kivo-page-loading" aria-busy="true" />}>
+          <Page key={currentPage} />
+        </Suspense>
+      </div>
+      <nav className="kivo-dashboard-bar" aria-label="Pages">
+        {PAGES.map((p, i) => (
+          <button key={p.label} type="button" className="kivo-dashboard-item" aria-label={p.label} aria-current={i === currentPage ? 'page' : undefined} onClick={() => setCurrentPage(i)}>
+            {i === 0 ? (
+              <span className={i === currentPage ? 'kivo-dashboard-p kivo-dashboard-p-on' : 'kivo-dashboard-p'} aria-hidden>
+                P
+              </span>
+            ) : (
+              <span className={i === currentPage ? 'kivo-dashboard-icon kivo-dashboard-icon-on' : 'kivo-dashboard-icon'} aria-hidden>
+                {p.icon}
+              </span>
+            )}
+            <span className={i === currentPage ? 'kivo-dashboard-dot' : 'kivo-dashboard-dot-space'} aria-hidden />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

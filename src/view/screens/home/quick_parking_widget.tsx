@@ -1,0 +1,224 @@
+import { useEffect, useRef } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { navigate } from '../../../helper/navigation/navigate';
+import { useScreenContext } from '../../../helper/screen_context';
+import { WebviewHelper } from '../../../helper/webview_helper';
+import { CouncilProvider } from '../../../providers/council_provider';
+import { useProvider } from '../../../providers/provider_tree';
+import { platform } from '../../../platform/platform';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import type { ParkingDialogInputs } from '../../base/parking_dialog';
+import { parkingDialogs } from './home_on_demand';
+import { badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
+
+export interface QuickActionButtonWidtetProps {
+  label: string;
+  iconPath: string;
+  count?: number | null;
+  badgeColor?: string;
+  onPressed: () => void;
+}
+
+/** An icon over its label, with a count badge at the icon's corner. */
+export function QuickActionButtonWidtet({ label, iconPath, count, badgeColor = 'var(--kivo-primary)', onPressed }: QuickActionButtonWidtetProps) {
+  const badge = badgeText(count);
+  return (
+    <button type="button" className="kivo-quick-action" onClick={onPressed} aria-label={badge ? `${label} (${badge})` : label}>
+      <span className="kivo-quick-action-icon">
+        <img src={`/${iconPath}`} width={20} height={20} alt="" />
+        {badge && (
+          <span className="kivo-quick-action-badge" style={{ background: badgeColor }} aria-hidden>
+            {badge}
+          </span>
+        )}
+      </span>
+      <span className="kivo-quick-action-label">{label}</span>
+    </button>
+  );
+}
+
+export interface QuickParkingWidgetProps {
+  isLogin: boolean;
+  deviceTag: string;
+}
+
+/** The council street-parking card: an invitation, or the plate or running session with its round button. */
+export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetProps) {
+  const council = useProvider(CouncilProvider);
+  const context = useScreenContext();
+  /** A vehicle load or a parking query runs: the card's taps wait for it. */
+  const busy = useRef(false);
+
+  // Logged in (also when the login arrives later): the saved plate and the plates for the car plate dialog.
+  useEffect(() => {
+    if (!isLogin) return;
+    council.getCarPlate();
+    void council.listOfCouncilParkingVehicle(context, deviceTag);
+  }, [isLogin, council, context, deviceTag]);
+
+  const runOnce = async (work: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  /** The card's dialog actions (the dialogs load with the first one opened). */
+  const open = async (kind: string, title: string, extra: Partial<ParkingDialogInputs> = {}) => {
+    const { handleGetQueryPurchse, openParkingDialog, quickParkingActions } = await parkingDialogs();
+    if (!context.mounted) return;
+    const base = quickParkingActions(context, council, deviceTag);
+    openParkingDialog(kind, title, {
+      deviceTag,
+      ...base,
+      onContinue: () => void runOnce(() => handleGetQueryPurchse(context, council, deviceTag)),
+      ...extra,
+    });
+  };
+
+  const openVehicleDialog = () => void open('select_vehicle', 'Select Car Plate Number');
+
+  const handlevehicleList = () =>
+    runOnce(async () => {
+      if (await council.listOfCouncilParkingVehicle(context, deviceTag)) await open('select_vehicle', 'Select Car Plate Number');
+    });
+
+  const handleBigAssButtonClicked = (start: boolean) => {
+    if (busy.current) return;
+    const active = council.councilParkingInfo.active_session;
+    if (start) {
+      void runOnce(() => open('select_location', 'Select Location'));
+      return;
+    }
+    if (!active) return;
+    council.setSelectedSessionItem(active);
+    void runOnce(() => open('select_check', 'Info', { sessionId: active.session_id ?? '' }));
+  };
+
+  const openWebview = (title: string, url: string | null | undefined) => {
+    if (!url) {
+      showCustomSnackBar('Not available.', context, 3, 'info');
+      return;
+    }
+    WebviewHelper.openWebView(context, title, url, deviceTag);
+  };
+
+  const info = council.councilParkingInfo;
+  const active = info.active_session;
+  const plate = council.carPlate;
+  const invitation = !isLogin || (active === null && plate === '');
+  const start = shouldShowStartButton(active);
+  const log = (line: string) => platform().log.info(line);
+
+  return (
+    <section className="kivo-quick-parking" aria-label="Council Parking">
+      {invitation ? (
+        <button type="button" className="kivo-quick-invitation" onClick={() => (isLogin ? void handlevehicleList() : void navigate.push('/auth/check_register'))}>
+          <img src="/assets/image/home/home_car.png" alt="" className="kivo-quick-car" />
+          <span className="kivo-quick-invitation-texts">
+            <span className="kivo-quick-title">Council Parking</span>
+            <span className="kivo-quick-invitation-text">{isLogin ? 'Add Your Car Plate\nNumber Now' : 'WTRC and NHCA Parking Payment.\nRegister Now!'}</span>
+          </span>
+          <RightOutline aria-hidden />
+        </button>
+      ) : (
+        <div className="kivo-quick-status">
+          <div className="kivo-quick-status-texts">
+            <span className="kivo-quick-caption">Council Parking</span>
+            {active === null ? (
+              <span className="kivo-quick-plate-large">{plate}</span>
+            ) : (
+              <>
+                <span className="kivo-quick-plate">{active.car_plate_number ?? ''}</span>
+                {hasValidRemainingTime(active.remaining_time) && <span className="kivo-quick-remaining">{active.remaining_time}</span>}
+                <span className="kivo-quick-location-caption">Location:</span>
+                <span className="kivo-quick-zone">{active.zone ?? ''}</span>
+              </>
+            )}
+          </div>
+          <button type="button" className={start ? 'kivo-quick-round kivo-quick-round-start' : 'kivo-quick-round kivo-quick-round-check'} onClick={() => handleBigAssButtonClicked(start)}>
+            {start ? 'START' : 'Check'}
+          </button>
+        </div>
+      )}
+      {isLogin && (
+        <>
+          <div className="kivo-quick-row">
+            <QuickActionButtonWidtet
+              label="Car Plate"
+              iconPath="assets/image/home/home_icon_car.png"
+              onPressed={() => {
+                log('Car tab tapped');
+                openVehicleDialog();
+              }}
+            />
+            <QuickActionButtonWidtet
+              label="My Coupon"
+              iconPath="assets/image/home/home_icon_active_coupon.png"
+              count={info.active_coupon?.badge ?? 0}
+              badgeColor="#1465F3"
+              onPressed={() => {
+                log('My Coupon tab tapped');
+                void navigate.push('/parking-availability');
+              }}
+            />
+            <QuickActionButtonWidtet
+              label="Compound"
+              iconPath="assets/image/home/home_icon_compound.png"
+              count={info.compounds?.badge ?? 0}
+              badgeColor="#FF0004"
+              onPressed={() => {
+                log('Compound tab tapped');
+                void navigate.push('/compound');
+              }}
+            />
+          </div>
+          <div className="kivo-quick-row">
+            <QuickActionButtonWidtet
+              label="Season Pass"
+              iconPath="assets/image/home/home_icon_season_pass.png"
+              onPressed={() => {
+                log('Season Pass tab tapped');
+                openWebview('Season Pass', council.councilParkingInfo.season_pass?.url);
+              }}
+            />
+            <QuickActionButtonWidtet
+              label="Help"
+              iconPath="assets/image/home/home_icon_help.png"
+              onPressed={() => {
+                log('Help tab tapped');
+                openWebview('Help', council.councilParkingInfo.help?.url);
+              }}
+            />
+            <QuickActionButtonWidtet
+              label="Parking Availability"
+              iconPath="assets/image/home/home_icon_parking_availability.png"
+              onPressed={() => {
+                log('Parking Availability tab tapped');
+                openWebview('Parking Availability', council.councilParkingInfo.parking_availability?.url);
+              }}
+            />
+          </div>
+        </>
+      )}
+    </section>
+  );
+}
+
+/** The red banner of unpaid compounds; shown only when their badge is there and not 0. */
+export function CompoundsBanner({ enabled, onOpen }: { enabled: boolean; onOpen: () => void }) {
+  const council = useProvider(CouncilProvider);
+  const badge = council.councilParkingInfo.compounds?.badge;
+  if (badge === null || badge === undefined || badge === 0) return null;
+  return (
+    <button type="button" className="kivo-compounds-banner" disabled={!enabled} onClick={onOpen}>
+      <span>
+        You have <strong>{badge}</strong> compounds to paid
+      </span>
+      <RightOutline aria-hidden />
+    </button>
+  );
+}
