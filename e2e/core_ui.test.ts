@@ -73,10 +73,11 @@ describe('core UI in the browser', () => {
   });
 
   it('going offline and back shows the red and then the green connection bar', async () => {
-    const app = await openApp(browser());
+    // On a page of its own above home (home says it with its own message).
+    const app = await openApp(browser(), { path: '/account' });
     try {
       const { page, context } = app;
-      await page.waitForURL('**/home');
+      await page.waitForURL('**/account');
       // Let the home page's own requests end first: one failing offline would show its own message.
       await page.waitForLoadState('networkidle');
       await context.setOffline(true);

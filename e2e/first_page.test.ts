@@ -64,8 +64,8 @@ describe('the built first page', () => {
       expect(heads.get('/.env')).toBe('preload');
       expect(requested.filter((p) => p === '/.env')).toHaveLength(1);
       expect(requested.filter((p) => p.startsWith('/assets/language/'))).toEqual(['/assets/language/en.json']);
-      // The splash and the home page come with the first chunk.
-      expect(requested.filter((p) => /splash|home/.test(p))).toEqual([]);
+      // The splash and the home page come with the first page: in the first chunk, or in one its head announces.
+      expect(requested.filter((p) => /\.(?:js|css)$/.test(p) && /splash|home/.test(p) && !heads.has(p))).toEqual([]);
       // Once home shows, the other pages' chunks come while the browser is idle.
       await expect.poll(() => requested.some((p) => p.endsWith('.js') && !heads.has(p)), { timeout: 15_000 }).toBe(true);
     } finally {

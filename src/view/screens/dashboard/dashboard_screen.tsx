@@ -2,7 +2,6 @@ import { lazy, Suspense, useContext, useEffect, useState, type ComponentType, ty
 import { AppOutline, BankcardOutline, ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { platform } from '../../../platform/platform';
-import HomeScreen from '../home/home_screen';
 import './dashboard_screen.css';
 
 const PlaceholderPage = lazy(() => import('../../base/placeholder_page'));
@@ -14,6 +13,8 @@ function comingSoon(screen: string, title: string): ComponentType {
   };
 }
 
+// Home comes with the first page already; the import only names it.
+const HomeScreen = lazy(() => import('../home/home_screen'));
 const CouncilParkingScreen = lazy(() => import('../council_parking/council_parking_screen'));
 const SeasonParkingTicketScreen = comingSoon('SeasonParkingTicketScreen', 'Season Parking Ticket');
 const ParkingHistoryScreen = comingSoon('ParkingHistoryScreen', 'History');

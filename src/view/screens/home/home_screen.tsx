@@ -19,7 +19,6 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { LocationPermissionWidget } from '../../base/location_permission_widget';
-import { snackBars } from '../../base/snack_bar_store';
 import { balanceText } from './quick_parking_rules';
 import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds, HomePullToRefresh } from './home_on_demand';
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
@@ -127,15 +126,16 @@ export default function HomeScreen() {
     [authProv, councilProv, appProv, context, loadAds, initializedAppInformation, fetchUserInfo],
   );
 
-  // The first load, when the page first shows online; offline it waits for the connection.
+  // The first load when the page is made (also beneath a page opened by its
+  // address, which reads the balance); offline it waits for the connection.
   const loaded = useRef(false);
   /** Something to load came up while the page was hidden: done when it shows again. */
   const pendingReload = useRef(false);
   useEffect(() => {
-    if (loaded.current || !active || !online) return;
+    if (loaded.current || !online) return;
     loaded.current = true;
     void loadData({ isLoadUserData: true });
-  }, [active, online, loadData]);
+  }, [online, loadData]);
 
   // Connection changes: a message while offline, everything again when it is back.
   const lastOnline = useRef(online);
@@ -143,10 +143,11 @@ export default function HomeScreen() {
     if (lastOnline.current === online) return;
     lastOnline.current = online;
     if (!online) {
-      showCustomSnackBar(DISCONNECTED_MESSAGE, context, 300, 'info');
+      // Said by the page the motorist sees; the connection bar says it elsewhere.
+      if (latest.current.active) showCustomSnackBar(DISCONNECTED_MESSAGE, context, 300, 'info');
       return;
     }
-    snackBars.hideCurrent();
+    // Back online, the connection bar takes the message's place.
     if (!loaded.current) return;
     if (latest.current.active) void loadData({ isLoadUserData: true });
     else pendingReload.current = true;
