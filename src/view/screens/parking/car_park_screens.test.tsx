@@ -40,7 +40,8 @@ describe('car park search', () => {
     expect(app.stack()).toEqual(['/parking']);
 
     await app.user.click(app.screen.getByRole('button', { name: 'P&R Block A/B #2' }));
-    await app.screen.findByRole('heading', { name: 'P&R Block A/B #2' });
+    // The car plate page's chunk loads on first use: a busy machine takes its time.
+    await app.screen.findByRole('heading', { name: 'P&R Block A/B #2' }, { timeout: 10_000 });
     expect(app.stack()[1]).toBe('/parking/car-plate?title=P%26R%20Block%20A%2FB%20%232&pId=CP%207%2F8');
 
     // Back: the full list; a car park without a name opens with an empty title.

@@ -40,7 +40,8 @@ async function openPayment(options: RenderRouteOptions = {}): Promise<RenderedRo
   await act(async () => {
     void navigate.push('/parking/payment');
   });
-  await app.screen.findByText('RM 3.00');
+  // The payment page's chunk loads on first use: a busy machine takes its time.
+  await app.screen.findByText('RM 3.00', undefined, { timeout: 10_000 });
   return app;
 }
 
