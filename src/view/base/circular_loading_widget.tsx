@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinnerRing } from './circular_progress';
 
 /**
  * A spinner box of the given height that collapses to nothing after ten
@@ -19,7 +19,7 @@ export function CircularLoadingWidget({ height, color }: { height: number; color
       aria-label="Loading"
       aria-hidden={collapsed}
     >
-      <SpinLoading color={color ?? 'primary'} style={{ '--size': '32px' }} />
+      <SpinnerRing color={color} />
     </div>
   );
 }

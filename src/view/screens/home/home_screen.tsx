@@ -20,7 +20,8 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { LocationPermissionWidget } from '../../base/location_permission_widget';
 import { balanceText } from './quick_parking_rules';
-import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds, HomePullToRefresh } from './home_on_demand';
+import { PullToRefresh } from '../../base/pull_to_refresh';
+import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds } from './home_on_demand';
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
 import './home_screen.css';
 
@@ -153,19 +154,22 @@ export default function HomeScreen() {
     else pendingReload.current = true;
   }, [online, context, loadData]);
 
-  // The parking info refresh runs only while the page is shown; shown again, the info is reloaded once, quietly.
-  const wasShown = useRef(false);
+  // The parking info refresh runs only while the page is shown (each load
+  // starts it again); shown again after a page above it or the background,
+  // the info is reloaded once, quietly.
+  const wasActive = useRef(active);
   useEffect(() => {
+    const cameBack = active && !wasActive.current;
+    wasActive.current = active;
     if (!active || !isLogin) return;
-    if (pendingReload.current) {
+    if (cameBack && pendingReload.current) {
       pendingReload.current = false;
       void loadData({ isLoadUserData: true });
       return;
     }
-    if (wasShown.current && latest.current.online) {
+    if (cameBack && latest.current.online) {
       void councilProv.listOfCouncilParkingInfo(context, latest.current.deviceTag, { isLoad: false, carPlateNumber: councilProv.carPlate });
     }
-    wasShown.current = true;
     const handle = councilProv.parkingInfoAutoRefresh(context, latest.current.deviceTag);
     return () => {
       councilProv.stopSessionAutoRefresh(true, handle);
@@ -241,7 +245,7 @@ export default function HomeScreen() {
             </button>
           ))}
         </nav>
-        <HomePullToRefresh onRefresh={onRefresh}>
+        <PullToRefresh onRefresh={onRefresh}>
           <div className="kivo-home-scroll">
             <CompoundsBanner enabled={online} onOpen={() => handleRoute('/compound')} />
             <div style={{ minHeight: cardHeight }}>
@@ -289,7 +293,7 @@ export default function HomeScreen() {
               This device: <span data-testid="device-tag">{deviceTag}</span>
             </p>
           </div>
-        </HomePullToRefresh>
+        </PullToRefresh>
       </main>
       <HomeOverlayAds isVisible={isShowOverlay} width={width} height={height} deviceTag={deviceTag} banners={ads.overlay} onClose={() => setIsShowOverlay(false)} />
       <HomeDrawer opened={drawerOpened} size={{ width, height }} visible={drawer} onClose={() => setDrawer(false)} />
