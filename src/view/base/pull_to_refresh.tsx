@@ -15,8 +15,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   const start = useRef<number | null>(null);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    const scroller = document.scrollingElement;
-    if (refreshing || (scroller && scroller.scrollTop > 0) || e.pointerType === 'mouse') return;
+    // Only at the top: once the page has scrolled, the content's top has gone above the window.
+    if (refreshing || e.pointerType === 'mouse' || e.currentTarget.getBoundingClientRect().top < 0) return;
     start.current = e.clientY;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
