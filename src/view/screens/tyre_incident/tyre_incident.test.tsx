@@ -121,7 +121,8 @@ describe('the tyre position page', () => {
   it('an upload lands in the grid that started it; Save waits for it; a failed upload adds nothing', async () => {
     const app = await openPosition('T2', [], []);
     picks.push(photo('serial.jpg'));
-    await app.script({ path: '/upload_file', delayMs: 300, passThrough: true });
+    // Long enough that the taps below still fall inside the upload on a busy machine.
+    await app.script({ path: '/upload_file', delayMs: 1500, passThrough: true });
     await app.user.click(app.screen.getByRole('button', { name: 'Add to Tyre Serial Number' }));
     await app.user.click(await app.screen.findByRole('button', { name: 'Photo library' }));
     // Meanwhile: no Save, and the other grids take no second upload.
