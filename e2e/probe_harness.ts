@@ -100,12 +100,13 @@ export async function openProbe(browser: Browser, dir: string, options: ProbeOpt
 /**
  * The probe build and one browser for the calling test file, made before its
  * tests and removed after them; the returned function opens the probe app.
+ * `browserArgs` are given to Chromium (a fake camera, say).
  */
-export function probeForFile(): (options?: ProbeOptions) => Promise<ProbeApp> {
+export function probeForFile(browserArgs: readonly string[] = []): (options?: ProbeOptions) => Promise<ProbeApp> {
   let browser: Browser | null = null;
   let probe: Awaited<ReturnType<typeof buildProbe>> | null = null;
   beforeAll(async () => {
-    [browser, probe] = await Promise.all([launchBrowser(), buildProbe()]);
+    [browser, probe] = await Promise.all([launchBrowser(browserArgs), buildProbe()]);
   });
   afterAll(async () => {
     await browser?.close();

@@ -4,7 +4,8 @@ import { frameAt } from './harness';
 import { probeForFile, type ProbeApp } from './probe_harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 
-const openProbeApp = probeForFile();
+// Chromium's own fake camera and microphone, taken without a prompt.
+const openProbeApp = probeForFile(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 interface TagRecord {
   page: string;
@@ -18,6 +19,17 @@ async function tagRecords(app: ProbeApp, page?: string): Promise<TagRecord[]> {
 async function open(page: Page, title: string, url: string, deviceTag?: string): Promise<void> {
   await page.evaluate(([t, u, d]) => window.__kivoProbe?.openWebView(t, u, d), [title, url, deviceTag] as const);
 }
+
+/** A page that asks for the camera and the microphone, and shows what it got. */
+const CAMERA_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Help</title></head>
+<body><h1>Help</h1><p id="got" role="status"></p>
+<script>
+  navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(
+    function (s) { document.getElementById('got').textContent = s.getTracks().map(function (t) { return t.kind; }).join(','); },
+    function (e) { document.getElementById('got').textContent = e.name; });
+</script>
+</body></html>`;
 
 /**
  * An operator page gone bad: it reads what storage it can, tries to change
@@ -183,6 +195,19 @@ describe('operator pages in the web view', () => {
       await app.page.waitForURL('**/topup/payment-method?**');
       expect(await tagRecords(app, 'qr')).toHaveLength(1);
       expect(app.console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("a page's camera request goes through the app's camera permission and gets the camera alone", async () => {
+    const app = await openProbeApp({ permissions: ['camera', 'microphone'] });
+    try {
+      await app.test('/script', { path: '/pages/help', raw: CAMERA_PAGE, contentType: 'text/html; charset=utf-8' });
+      await open(app.page, 'Help', `${app.standin.url}/pages/help`);
+      const frame = await frameAt(app.page, '/pages/help');
+      await expect.poll(() => frame.locator('#got').textContent()).toBe('video');
+      expect(app.console.filter((line) => line.includes('=== WebView permission request received ==='))).toHaveLength(1);
     } finally {
       await app.close();
     }
