@@ -22,15 +22,17 @@ describe('startChunks', () => {
   };
 
   it('names the chunks of the modules asked for and what they import, leaving what the entry loads anyway', () => {
-    expect(startChunks(bundle, ['@capacitor/preferences/dist/esm/web.js', '@capacitor/device/dist/esm/web.js'])).toEqual([
-      'device.js',
-      'prefs.js',
-      'shared.js',
-    ]);
+    expect(startChunks(bundle, ['@capacitor/preferences/dist/esm/web.js', '@capacitor/device/dist/esm/web.js'])).toEqual({
+      files: ['device.js', 'prefs.js', 'shared.js'],
+      missing: [],
+    });
   });
 
-  it('fails the build when a module asked for has no chunk of its own (imported directly now, or renamed)', () => {
-    expect(() => startChunks(bundle, ['@capacitor/network/dist/esm/web.js'])).toThrow(/@capacitor\/network/);
+  it('names a module asked for that has no chunk of its own (imported directly now, or renamed)', () => {
+    expect(startChunks(bundle, ['@capacitor/network/dist/esm/web.js', '@capacitor/device/dist/esm/web.js'])).toEqual({
+      files: ['device.js', 'shared.js'],
+      missing: ['@capacitor/network/dist/esm/web.js'],
+    });
   });
 });
 

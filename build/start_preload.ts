@@ -31,8 +31,12 @@ interface ChunkLike {
 
 type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
 
-/** The chunks of `modules`, with their static imports, that the entry does not already import. */
-export function startChunks(bundle: BundleLike, modules: readonly string[]): string[] {
+/**
+ * The chunks of `modules`, with their static imports, that the entry does not
+ * already import; and the modules that have no chunk of their own (imported
+ * directly now, or no longer at all).
+ */
+export function startChunks(bundle: BundleLike, modules: readonly string[]): { files: string[]; missing: string[] } {
   const chunks = new Map<string, ChunkLike>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
   const closure = (names: Iterable<string>, into: Set<string>) => {
@@ -53,8 +57,7 @@ export function startChunks(bundle: BundleLike, modules: readonly string[]): str
     if (modules.some((m) => id.endsWith(m))) wanted.push(chunk.fileName);
   }
   const missing = modules.filter((m) => ![...chunks.values()].some((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(m)));
-  if (missing.length > 0) throw new Error(`No chunk of ${missing.join(', ')}: is it still imported on demand?`);
-  return [...closure(wanted, new Set())].filter((name) => !loaded.has(name)).sort();
+  return { files: [...closure(wanted, new Set())].filter((name) => !loaded.has(name)).sort(), missing };
 }
 
 /** The script that starts the stored language's translation file with the page. */
@@ -87,6 +90,7 @@ export function translationPreloadScript(t: NonNullable<StartPreloadOptions['tra
 export function startPreload(options: StartPreloadOptions): Plugin {
   let base = '/';
   let assetsDir = 'assets';
+  let warn: (message: string) => void = console.warn;
   const script = options.translations ? translationPreloadScript(options.translations) : null;
   const scriptFile = () => `${assetsDir}/language-preload-${createHash('sha256').update(script ?? '').digest('hex').slice(0, 8)}.js`;
   return {
@@ -95,6 +99,7 @@ export function startPreload(options: StartPreloadOptions): Plugin {
     configResolved(config) {
       base = config.base;
       assetsDir = config.build.assetsDir;
+      warn = (message) => config.logger.warn(message);
     },
     generateBundle() {
       if (script !== null) this.emitFile({ type: 'asset', fileName: scriptFile(), source: script });
@@ -103,7 +108,9 @@ export function startPreload(options: StartPreloadOptions): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const tags: HtmlTagDescriptor[] = startChunks(ctx.bundle as unknown as BundleLike, options.modules).map((file) => ({
+        const { files, missing } = startChunks(ctx.bundle as unknown as BundleLike, options.modules);
+        if (missing.length > 0) warn(`Start-up preload: no chunk of ${missing.join(', ')} (imported directly now, or not at all?)`);
+        const tags: HtmlTagDescriptor[] = files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
           injectTo: 'head',
