@@ -116,13 +116,14 @@ export default function LocationScreen() {
   };
 
   const onToggleFavorite = async (zoneId: string) => {
-    const next = toggleFavorite(council.getZoneIds(), zoneId);
-    await council.saveZoneIds(next);
-    if (!context.mounted) return;
+    // The provider's own list, changed in place: the picker and every tile see one list.
     const ids = council.getZoneIds();
-    const shown = ids.length > 0 ? ids : next;
-    setFavorites([...shown]);
-    setZones(handleResultListFavoriteMapping(council.searchList, shown));
+    const next = toggleFavorite(ids, zoneId);
+    ids.splice(0, ids.length, ...next);
+    await council.saveZoneIds(ids);
+    if (!context.mounted) return;
+    setFavorites([...ids]);
+    setZones(handleResultListFavoriteMapping(council.searchList, ids));
   };
 
   /** Stores the tapped zone as the selection, all three values, then closes. */
