@@ -14,7 +14,8 @@ afterEach(async () => {
 });
 
 async function openPicker() {
-  app = await renderRoute('/home', { loggedIn: true });
+  // A quiet page beneath (the account page of a visitor asks for nothing).
+  app = await renderRoute('/account');
   await act(async () => void app!.navigator.push('/location'));
   await app.screen.findByRole('button', { name: 'Kota Hijau Centre' });
   return app;
