@@ -30,7 +30,7 @@ describe('the zone picker', () => {
     const app = await openPicker();
     await app.user.click(app.screen.getByRole('button', { name: 'Kota Hijau Centre' }));
     await app.user.click(await app.screen.findByRole('button', { name: /^Jalan Merdeka A/ }));
-    await waitFor(() => expect(app.stack()).toEqual(['/home']));
+    await waitFor(() => expect(app.stack()).toEqual(['/account']));
     expect(stored()).toEqual(['KH-001', 'Jalan Merdeka A', 'Kota Hijau City Council']);
 
     await act(async () => void app.navigator.push('/location'));
