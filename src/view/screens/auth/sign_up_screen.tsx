@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type RefObject } from 'react';
+import { createRef, useMemo, useState, type RefObject } from 'react';
 import type { TeamInfo } from '../../../data/models/response/team/team_info';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
@@ -123,7 +123,7 @@ export default function SignUpScreen() {
   const form = useMemo(() => new FormController(), []);
   const [values, setValues] = useState<SignUpValues>(emptyValues);
   const [certificates, setCertificates] = useState<string[]>([]);
-  const focus = useRef(SIGN_UP_FIELDS.map(() => ({ current: null }) as RefObject<HTMLInputElement | HTMLTextAreaElement | null>)).current;
+  const [focus] = useState(() => SIGN_UP_FIELDS.map(() => createRef<HTMLInputElement | HTMLTextAreaElement>()));
 
   const uploading = uploadProv.isLoading;
   const busy = teamProv.isLoading || uploading;
