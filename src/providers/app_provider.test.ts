@@ -104,7 +104,7 @@ describe('the app tiles', () => {
   it('reads the groups, their titles and tiles', async () => {
     expect(await app.getAppInformation(screen, TAG)).toBe(true);
     expect(app.appList.map((g) => g.title)).toEqual(['Services', 'More']);
-    expect(app.appList[0].apps.map((a) => a.name)).toEqual(['Car Park', 'Compounds', 'Season Pass', 'Help']);
+    expect(app.appList[0].apps.map((a) => a.name)).toEqual(['Parking', 'Compounds', 'Season Pass', 'Help']);
   });
 
   it.each([

@@ -45,10 +45,11 @@ export function registerApp(router: StandinRouter, state: StandinState): void {
           {
             title: 'Services',
             apps: [
-              { icon: `${base(req)}/static/tiles/car-park.png`, name: 'Car Park', type: 'route', url: '/parking-search' },
-              { icon: `${base(req)}/static/tiles/compounds.png`, name: 'Compounds', type: 'route', url: '/compounds' },
-              { icon: '', name: 'Season Pass', type: 'route', url: '/season-parking-ticket' },
-              { icon: `${base(req)}/static/tiles/help.png`, name: 'Help', type: 'web', url: `${base(req)}/pages/help` },
+              // "Parking" opens the app's car park search; the others open their pages.
+              { icon: `${base(req)}/static/tiles/car-park.svg`, name: 'Parking', type: 'route', url: '' },
+              { icon: `${base(req)}/static/tiles/compounds.svg`, name: 'Compounds', type: 'web', url: `${base(req)}/pages/announcements` },
+              { icon: '', name: 'Season Pass', type: 'web', url: `${base(req)}/pages/help` },
+              { icon: `${base(req)}/static/tiles/help.svg`, name: 'Help', type: 'web', url: `${base(req)}/pages/help` },
             ],
           },
           { title: 'More', apps: [{ icon: '', name: 'Announcements', type: 'web', url: `${base(req)}/pages/announcements` }] },
@@ -76,6 +77,15 @@ export function registerApp(router: StandinRouter, state: StandinState): void {
     });
   });
 
+  // The pictures of tiles and banners: a plain drawing with the picture's name.
+  router.on('GET', '/static/:folder/:name', (req) => {
+    const name = String(req.params.name).replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, ' ');
+    const banner = req.params.folder === 'ads';
+    const [w, h] = banner ? [640, 240] : [96, 96];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" rx="12" fill="${banner ? '#FDE2CF' : '#FFE8D6'}"/><text x="50%" y="55%" font-family="sans-serif" font-size="${banner ? 28 : 12}" text-anchor="middle" fill="#F46B27">${name}</text></svg>`;
+    return { status: 200, raw: svg, contentType: 'image/svg+xml' };
+  });
+
   const adsSettings = () => state.sharedArea('ads', () => ({ homeOverlay: false }));
   router.onTest('POST', '/home-overlay', (req) => {
     adsSettings().homeOverlay = (req.json as { on?: unknown } | undefined)?.on === true;
@@ -92,7 +102,7 @@ export function registerApp(router: StandinRouter, state: StandinState): void {
     const count = type === 'overlay' ? 1 : 2;
     return ok(
       Array.from({ length: count }, (_, i) => ({
-        image: `${base(req)}/static/ads/${page}-${type}-${i + 1}.png`,
+        image: `${base(req)}/static/ads/${page}-${type}-${i + 1}.svg`,
         name: `${page} ${type} banner ${i + 1}`,
         type,
         url: `${base(req)}/pages/announcements?banner=${page}-${type}-${i + 1}`,

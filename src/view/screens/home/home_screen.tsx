@@ -248,7 +248,7 @@ export default function HomeScreen() {
         <PullToRefresh onRefresh={onRefresh}>
           <div className="kivo-home-scroll">
             <CompoundsBanner enabled={online} onOpen={() => handleRoute('/compound')} />
-            <div style={{ minHeight: cardHeight }}>
+            <div className="kivo-home-card" style={{ minHeight: cardHeight }}>
               <QuickParkingWidget isLogin={isLogin} deviceTag={deviceTag} />
             </div>
             <section className="kivo-home-tiles" aria-label="Apps">
