@@ -8,7 +8,7 @@ import { useScreenHeight, useScreenWidth } from '../../../utils/responsive_helpe
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { messagesShown, showCustomSnackBar } from '../../base/custom_snackbar';
-import { FlashIcon } from '../../base/flash_icon';
+import { QrFlashButton } from '../../base/flash_icon';
 import { showLoadingDialog } from '../../base/loading_dialog';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
 import './check_in.css';
@@ -104,14 +104,6 @@ export default function QrReaderScreen() {
   };
 
   const side = cutOutSide(width, height);
-  const flashOn = controller.current?.flashOn ?? false;
-  const toggleFlash = async () => {
-    const c = controller.current;
-    if (!c) return;
-    await c.toggleFlash();
-    rebuild();
-  };
-
   return (
     <div className="kivo-qr-reader">
       <CustomAppBar title="" />
@@ -127,9 +119,7 @@ export default function QrReaderScreen() {
           onCode={handleResult}
           onPermissionSet={onPermissionSet}
         />
-        <button type="button" className="kivo-qr-reader-flash" aria-label="Flash" aria-pressed={flashOn} onClick={() => void toggleFlash()}>
-          <FlashIcon on={flashOn} />
-        </button>
+        <QrFlashButton controller={controller.current} />
       </main>
     </div>
   );

@@ -16,7 +16,7 @@ import { AppConstants } from '../../../utils/app_constants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomDialog } from '../../base/custom_dialog';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
-import { FlashIcon } from '../../base/flash_icon';
+import { QrFlashButton } from '../../base/flash_icon';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
 import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';
 import './qr_parking_reader_screen.css';
@@ -137,14 +137,6 @@ export default function QrParkingReaderScreen() {
     if (!granted) showCustomSnackBar('No Permission', context, 4, 'info');
   };
 
-  const flashOn = controller.current?.flashOn ?? false;
-  const toggleFlash = async () => {
-    const c = controller.current;
-    if (!c) return;
-    await c.toggleFlash();
-    rebuild();
-  };
-
   return (
     <div className="kivo-qr-parking">
       <CustomAppBar title="" />
@@ -160,9 +152,7 @@ export default function QrParkingReaderScreen() {
           onCode={(t) => void onCode(t)}
           onPermissionSet={onPermissionSet}
         />
-        <button type="button" className="kivo-qr-parking-flash" aria-label="Flash" aria-pressed={flashOn} onClick={() => void toggleFlash()}>
-          <FlashIcon on={flashOn} />
-        </button>
+        <QrFlashButton controller={controller.current} />
       </main>
     </div>
   );
