@@ -171,6 +171,19 @@ describe('staff account pages in the browser', () => {
       await page.waitForLoadState('networkidle');
       const before = ((await app.test('/log')) as unknown[]).length;
       expect(await buttons()).toEqual(['Skip', 'Next']);
+      // A swipe to the left and back to the right.
+      const view = await page.locator('.kivo-onboarding-view').boundingBox();
+      const swipe = async (from: number, to: number) => {
+        const y = view!.y + view!.height / 2;
+        await page.mouse.move(view!.x + from, y);
+        await page.mouse.down();
+        await page.mouse.move(view!.x + to, y, { steps: 5 });
+        await page.mouse.up();
+      };
+      await swipe(300, 100);
+      await page.getByRole('heading', { name: 'Find your parking zone' }).waitFor();
+      await swipe(100, 300);
+      await page.getByRole('heading', { name: 'Park without the paper ticket' }).waitFor();
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('heading', { name: 'Find your parking zone' }).waitFor();
       expect(await buttons()).toEqual(['Skip', 'Previous', 'Next']);
