@@ -113,7 +113,7 @@ describe('core UI in the browser', () => {
   });
 
   it('switches language and theme in place, keeping the page stack, and starts in them again', async () => {
-    const app = await openApp(browser(), { path: '/coupon' });
+    const app = await openApp(browser(), { path: '/parking-availability' });
     try {
       const { page } = app;
       await page.getByTestId('placeholder-page').waitFor();
@@ -125,7 +125,7 @@ describe('core UI in the browser', () => {
       await page.getByRole('switch', { name: 'Dark theme' }).click();
       expect(await page.locator('.kivo-app').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(44, 44, 44)');
 
-      await page.goto(app.host.url + '/coupon');
+      await page.goto(app.host.url + '/parking-availability');
       await page.locator('legend', { hasText: '请选择一种语言' }).waitFor();
       expect(await page.locator('.kivo-app').getAttribute('data-theme')).toBe('dark');
     } finally {

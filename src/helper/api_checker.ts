@@ -69,6 +69,11 @@ export class ApiChecker {
     return signingOut;
   }
 
+  /** An expired-login sign-out is under way: a screen's own failure text would show on the way out. */
+  static isSigningOut(): boolean {
+    return signingOut !== null;
+  }
+
   /** Tests: forget the last sign-out. */
   static resetForTests(): void {
     lastSignOutAt = null;

@@ -106,6 +106,18 @@ const QrParkingReaderScreen = lazy(() => import('../view/screens/parking/qr_park
 const TopupCompleteScreen = lazy(() => import('../view/screens/topup/topup_complete_screen'));
 const UnifiedPaymentScreen = lazy(() => import('../view/screens/payment/unified_payment_screen'));
 const CompoundScreen = lazy(() => import('../view/screens/compound/compound_screen'));
+const TopupScreen = lazy(() => import('../view/screens/topup/topup_screen'));
+const TopupPaymentMethodScreen = lazy(() => import('../view/screens/topup/topup_payment_method_screen'));
+const MessagesScreen = lazy(() => import('../view/screens/messages/messages_screen'));
+const HistoryScreen = lazy(() => import('../view/screens/history/history_screen'));
+const DetailScreen = lazy(() => import('../view/screens/history/detail_screen'));
+const SeasonParkingTicketScreen = lazy(() => import('../view/screens/season_parking_ticket/season_parking_ticket_screen'));
+const SeasonParkReceiptScreen = lazy(() => import('../view/screens/season_parking_ticket/season_park_receipt_screen'));
+const SeasonParkPurchaseScreen = lazy(() => import('../view/screens/season_parking_ticket/season_park_purchase_screen'));
+const CouponScreen = lazy(() => import('../view/screens/coupon/coupon_screen'));
+const ParkingHistoryScreen = lazy(() => import('../view/screens/parking_history/parking_history_screen'));
+const ParkingReceiptScreen = lazy(() => import('../view/screens/parking_history/parking_receipt_screen'));
+const ParkingRecordDetailsScreen = lazy(() => import('../view/screens/parking_history/parking_record_details_screen'));
 const TyreIncidedntJobSheetScreen = lazy(() => import('../view/screens/tyre_incident/tyre_incidednt_job_sheet_screen'));
 const EditTyrePositionScreen = lazy(() => import('../view/screens/tyre_incident/edit_tyre_position_screen'));
 const DailyCheckInScreen = lazy(() => import('../view/screens/check_in/daily_check_in_screen'));
@@ -149,15 +161,15 @@ export const routeTable: readonly RouteRow[] = [
   ),
   row('qr-reader', 'QrReaderScreen', 'QR check-in', none, QrReaderScreen),
   row('daily-checkin', 'DailyCheckInScreen', 'Daily check-in', none, DailyCheckInScreen),
-  row('/topup', 'TopupScreen', 'Purchase Prepaid', none),
+  row('/topup', 'TopupScreen', 'Purchase Prepaid', none, TopupScreen),
   row('/topup/payment-method', 'TopupPaymentMethodScreen', 'Payment method', (q, args) => {
     const values = { orderId: q.required('order_id'), amount: q.required('amount'), order: q.required('order') };
     if (!isRecord(args)) throw new MissingRouteArguments(q.path);
     return { ...values, paymentOptions: args };
-  }),
+  }, TopupPaymentMethodScreen),
   row('/topup/complete', 'TopupCompleteScreen', 'Payment status', (q) => ({ orderId: q.required('order_id') }), TopupCompleteScreen),
-  row('/message', 'MessagesScreen', 'Messages', none),
-  row('/history', 'HistoryScreen', 'History', none),
+  row('/message', 'MessagesScreen', 'Messages', none, MessagesScreen),
+  row('/history', 'HistoryScreen', 'History', none, HistoryScreen),
   row('/history/detail', 'DetailScreen', 'Transaction detail', (q) => ({
     orderId: q.optional('order_id', ''),
     amountLabel: q.optional('amount_label', ''),
@@ -167,7 +179,7 @@ export const routeTable: readonly RouteRow[] = [
     referenceNo: q.optional('reference_no', ''),
     statusLabel: q.optional('status_label', ''),
     dateLabel: q.optional('date_label', ''),
-  })),
+  }), DetailScreen),
   row('/auth/check_register', 'CheckRegisterScreen', 'Check Registration', none, CheckRegisterScreen),
   row('/auth/activate_prepaid', 'ActivatePrepaidScreen', 'Activate prepaid account', (q) => ({ phoneNum: q.required('phoneNum') }), ActivatePrepaidScreen),
   row('/otp', 'OtpScreen', 'One-time code', (q) => ({ phoneNum: q.required('phoneNum'), isFirstTime: q.optional('isFirstTime', '') }), OtpScreen),
@@ -189,16 +201,16 @@ export const routeTable: readonly RouteRow[] = [
   row('/council-parking', 'CouncilParkingScreen', 'Council parking', none, CouncilParkingScreen),
   row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none, CouncilParkingProceedToPaymentScreen),
   row('/unified-payment', 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) }), UnifiedPaymentScreen),
-  row('/parking-history', 'ParkingHistoryScreen', 'History', none),
-  row('/parking-history/receipt', 'ParkingReceiptScreen', 'Parking receipt', none),
-  row('/parking-history/record-details', 'ParkingRecordDetailsScreen', 'Parking record details', none),
+  row('/parking-history', 'ParkingHistoryScreen', 'History', none, ParkingHistoryScreen),
+  row('/parking-history/receipt', 'ParkingReceiptScreen', 'Parking receipt', none, ParkingReceiptScreen),
+  row('/parking-history/record-details', 'ParkingRecordDetailsScreen', 'Parking record details', none, ParkingRecordDetailsScreen),
   row('/compound', 'CompoundScreen', 'Compound', none, CompoundScreen),
-  row('/season-parking-ticket', 'SeasonParkingTicketScreen', 'Season Parking Ticket', none),
-  row('/season-parking-ticket/receipt', 'SeasonParkReceiptScreen', 'Season ticket receipt', none),
-  row('/season-parking-ticket/purchase', 'SeasonParkPurchaseScreen', 'Season ticket purchase', none),
+  row('/season-parking-ticket', 'SeasonParkingTicketScreen', 'Season Parking Ticket', none, SeasonParkingTicketScreen),
+  row('/season-parking-ticket/receipt', 'SeasonParkReceiptScreen', 'Season ticket receipt', none, SeasonParkReceiptScreen),
+  row('/season-parking-ticket/purchase', 'SeasonParkPurchaseScreen', 'Season ticket purchase', none, SeasonParkPurchaseScreen),
   row('/user-profile', 'ProfileScreen', 'Profile', none, ProfileScreen),
   row('/edit-profile', 'EditUserProfileScreen', 'Edit profile', none, EditUserProfileScreen),
-  row('/coupon', 'CouponScreen', 'Coupon', none),
+  row('/coupon', 'CouponScreen', 'Coupon', none, CouponScreen),
   row('/parking-availability', 'ParkingAvailabilityScreen', 'Parking availability', none, ParkingAvailabilityScreen),
   row('/location', 'LocationScreen', 'Location', none, LocationScreen),
 ];

@@ -125,12 +125,12 @@ describe('the top-up order', () => {
     expect(Object.keys(user.topupDetails)).toEqual(['order_id', 'parking_id', 'amount_label', 'name', 'remark', 'reference_no', 'date_label', 'fee_label', 'total_label']);
   });
 
-  it('leaves the options as they were for an answer without any, and refuses an order without an id', async () => {
+  it('offers no options for an answer without any (never the last order\'s), and refuses an order without an id', async () => {
     await user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' });
     await h.script({ path: '/user/top-up', body: { order_id: 'KV9', amount: 5, name: 'Top-up' } });
     expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount: '5' })).toBe(true);
     expect(user.topupOrder.amount).toBe('5');
-    expect(Object.keys(user.topupPaymentOptions)).toEqual(['kvocredit', 'sarawakpay', 'ipay88']);
+    expect(user.topupPaymentOptions).toEqual({});
     expect(user.topupDetails).toEqual({ order_id: 'KV9', name: 'Top-up' });
     await h.script({ path: '/user/top-up', body: { amount: 5 } });
     expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount: '5' })).toBe(false);

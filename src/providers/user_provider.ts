@@ -122,7 +122,8 @@ export class UserProvider extends ChangeNotifier {
         return false;
       }
       this.topupOrder = order;
-      if (order.payment_options !== null && isObject(body.payment_options)) this.topupPaymentOptions = { ...body.payment_options };
+      // The options belong to this order: an answer without any offers none, never the last order's.
+      this.topupPaymentOptions = order.payment_options !== null && isObject(body.payment_options) ? { ...body.payment_options } : {};
       this.topupDetails = Object.fromEntries(Object.entries(body).filter(([key]) => !NOT_TOP_UP_DETAILS.has(key)));
       return true;
     } finally {

@@ -179,7 +179,7 @@ const PAGES: Record<string, PageSpec> = {
 };
 
 /** The side menu's pages on the operator's web site. */
-const SITE_PAGES: Record<string, string> = { 'about-us': 'about-us', policies: 'policies', help: 'help', 'account-deletion': 'account-deletion' };
+const SITE_PAGES: Record<string, string> = { announcements: 'announcements', 'about-us': 'about-us', policies: 'policies', help: 'help', 'account-deletion': 'account-deletion' };
 
 const page = (name: string, apiPrefix: string): StandinReply => ({
   status: 200,

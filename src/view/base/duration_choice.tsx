@@ -16,7 +16,7 @@ export function totalCostText(duration: ExtendDuration): string {
   return duration.value === null || duration.value === undefined ? 'RM 0' : `RM ${formatAmount(duration.value)}`;
 }
 
-function DurationPicker({ durations }: { durations: readonly ExtendDuration[] }) {
+function LabelPicker({ title, labels }: { title: string; labels: readonly string[] }) {
   const handle = useDialogHandle();
   const titleId = useId();
   // A plain picker: the back action and a tap outside dismiss it.
@@ -25,14 +25,14 @@ function DurationPicker({ durations }: { durations: readonly ExtendDuration[] })
     <section className="kivo-dialog kivo-duration-picker" aria-labelledby={titleId}>
       <header className="kivo-dialog-header">
         <h2 id={titleId} className="kivo-dialog-title">
-          Select Duration
+          {title}
         </h2>
       </header>
       <ul className="kivo-duration-picker-list">
-        {durations.map((d, i) => (
-          <li key={`${i}-${d.code ?? ''}`}>
-            <button type="button" className="kivo-duration-picker-row" onClick={() => handle?.close(d.label ?? '')}>
-              {d.label ?? ''}
+        {labels.map((label, i) => (
+          <li key={`${i}-${label}`}>
+            <button type="button" className="kivo-duration-picker-row" onClick={() => handle?.close(label)}>
+              {label}
             </button>
           </li>
         ))}
@@ -41,10 +41,18 @@ function DurationPicker({ durations }: { durations: readonly ExtendDuration[] })
   );
 }
 
+/** A plain list of texts titled `title`; resolves with the text tapped, or undefined when it was dismissed. */
+export function pickLabel(title: string, labels: readonly string[]): Promise<string | undefined> {
+  const handle = showCustomDialog<string>(<LabelPicker title={title} labels={labels} />, { dismissible: true, label: title });
+  return handle.closed;
+}
+
 /** Opens the duration picker; resolves with the label picked, or undefined when it was dismissed. */
 export function pickDurationLabel(durations: readonly ExtendDuration[] | null | undefined): Promise<string | undefined> {
-  const handle = showCustomDialog<string>(<DurationPicker durations={durations ?? []} />, { dismissible: true, label: 'Select Duration' });
-  return handle.closed;
+  return pickLabel(
+    'Select Duration',
+    (durations ?? []).map((d) => d.label ?? ''),
+  );
 }
 
 /** "Total Cost" above the price of the chosen duration. */

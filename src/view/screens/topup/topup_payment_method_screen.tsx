@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { coversAmount, toCents } from '../../../helper/money';
+import { navigate } from '../../../helper/navigation/navigate';
+import { useScreenContext } from '../../../helper/screen_context';
+import { AppProvider } from '../../../providers/app_provider';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { TopupProvider } from '../../../providers/topup_provider';
+import { UserProvider } from '../../../providers/user_provider';
+import { CustomButton } from '../../base/custom_button';
+import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../payment/pay_family';
+import '../payment/order_payment_view.css';
+import './topup_payment_method_screen.css';
+
+/** A fresh top-up made on the top-up page. */
+export const TOPUP_ORDER = '0';
+/** An order a web page handed over. */
+export const PAGE_ORDER = '1';
+
+export interface TopupPaymentMethodScreenProps {
+  orderId: string;
+  /** The amount as the route carries it (e.g. "12.5"). */
+  amount: string;
+  /** "0" or "1". */
+  order: string;
+  /** The order's payment options: method key to {"id", "label", "active"}. */
+  paymentOptions: Record<string, unknown>;
+}
+
+/** "RM 1,234.50"; "Invalid amount" when the text is not an amount. */
+export function formatDisplay(amount: string): string {
+  const cents = toCents(amount);
+  if (cents === null) return 'Invalid amount';
+  const abs = Math.abs(cents);
+  const whole = Math.floor(abs / 100).toLocaleString('en-US');
+  return `RM ${cents < 0 ? '-' : ''}${whole}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A detail's caption from its key: "_" to " ", every "label" removed, the first letter in capitals. */
+export function handleCapitalizeFirstLetter(key: string): string {
+  const text = key.replace(/_/g, ' ').replace(/label/g, '');
+  return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
+}
+
+/** The top-up details shown on the card, in the answer's order: caption and value. */
+export function detailEntries(details: Record<string, unknown>): { key: string; caption: string; value: string }[] {
+  return Object.entries(details)
+    .filter(([key, value]) => key !== '_links' && value !== null && value !== undefined && value !== '')
+    .map(([key, value]) => {
+      const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+      return { key, caption: handleCapitalizeFirstLetter(key), value: text === 'null' ? '' : text };
+    });
+}
+
+interface MethodOption {
+  key: string;
+  label: string;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The methods offered, in the map's order: active ones; for a top-up, never the wallet it fills. */
+export function offeredMethods(options: Record<string, unknown>, order: string): MethodOption[] {
+  if (order !== TOPUP_ORDER && order !== PAGE_ORDER) return [];
+  return Object.entries(options)
+    .filter(([, option]) => isRecord(option) && option.active === true && (order === PAGE_ORDER || option.id !== CREDIT_METHOD))
+    .map(([key, option]) => {
+      const label = isRecord(option) && typeof option.label === 'string' ? option.label : '';
+      return { key, label: label === 'iPay88' ? 'Online Banking' : label };
+    });
+}
+
+/**
+ * Pays one order by the method chosen: a fresh top-up ("0", with its details)
+ * or an order a web page handed over ("1", with its name and remark). The
+ * status screen takes this page's place.
+ */
+export default function TopupPaymentMethodScreen({ orderId, amount, order, paymentOptions }: TopupPaymentMethodScreenProps) {
+  const context = useScreenContext();
+  const app = useReadProvider(AppProvider);
+  const auth = useReadProvider(AuthProvider);
+  const topup = useProvider(TopupProvider);
+  const user = useProvider(UserProvider);
+  const [chosen, setChosen] = useState('');
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [insufficient, setInsufficient] = useState(false);
+  const [opening, setOpening] = useState(order === PAGE_ORDER);
+  const openingRef = useRef(order === PAGE_ORDER);
+  const { pay, paying } = usePayAction('replace');
+
+  useEffect(() => {
+    if (order !== PAGE_ORDER) return;
+    let live = true;
+    void (async () => {
+      try {
+        await user.userTopupCredit(context, { deviceTag: app.deviceTag, amount });
+        if (!live) return;
+        const isLoggedIn = auth.checkUserLogin();
+        setLoggedIn(isLoggedIn);
+        if (isLoggedIn) {
+          // The balance the flag is set from is the current one.
+          await user.getUserInformation(context, app.deviceTag);
+          if (!live) return;
+          setInsufficient(!coversAmount(user.userInfo.account_balance ?? '0', amount));
+        }
+      } finally {
+        openingRef.current = false;
+        if (live) setOpening(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const balance = user.userInfo.account_balance;
+  const balancePresent = balance !== null && balance !== undefined && balance !== '';
+  const balanceCents = balancePresent ? toCents(balance) : 0;
+  const chipText = balanceCents !== null && balanceCents <= 0 ? (loggedIn && insufficient ? 'Purchase Now' : 'Activate Now') : null;
+  const onChip = () => {
+    if (loggedIn) void navigate.clear('/topup');
+    else void navigate.push('/auth/check_register');
+  };
+
+  const confirm = () => {
+    // Nothing to pay with until a method is chosen; nothing while the opening top-up request or a payment runs.
+    if (chosen === '' || orderId === '' || openingRef.current || paying) return;
+    pay(chosen, { orderId, amount, deviceTag: app.deviceTag, pinTitle: 'Insert PIN Code' });
+  };
+
+  const methods = offeredMethods(paymentOptions, order);
+  const status = topup.paymentStatusData;
+
+  return (
+    <div className="kivo-unified-payment kivo-topup-payment">
+      <header className="kivo-pay-header">
+        <div className="kivo-pay-header-bar">
+          <button type="button" className="kivo-icon-button kivo-pay-back" aria-label="Back" onClick={() => navigate.pop()}>
+            <LeftOutline aria-hidden />
+          </button>
+          <h1 className="kivo-pay-title">Payment</h1>
+        </div>
+        <p className="kivo-pay-amount">{formatDisplay(amount)}</p>
+      </header>
+      {order === TOPUP_ORDER && (
+        <section className="kivo-topup-details" aria-label="Top-up details">
+          {detailEntries(user.topupDetails).map((entry) => (
+            <div key={entry.key} className="kivo-topup-detail">
+              <span className="kivo-pay-caption">{entry.caption}</span>
+              <span className="kivo-topup-detail-value">{entry.value}</span>
+            </div>
+          ))}
+        </section>
+      )}
+      {order === PAGE_ORDER && (
+        <section className="kivo-pay-details" aria-label="Payment details">
+          <span className="kivo-pay-caption">Payment for</span>
+          <span className="kivo-pay-name">{status.name ?? ''}</span>
+          <span className="kivo-pay-caption">Description</span>
+          <span className="kivo-pay-remark">{status.remark ?? ''}</span>
+        </section>
+      )}
+      <h2 className="kivo-pay-methods-title">Payment Method</h2>
+      <div className="kivo-pay-methods" role="radiogroup" aria-label="Payment Method">
+        {methods.map((method) =>
+          method.key === CREDIT_METHOD ? (
+            <PaymentMethodTile
+              key={method.key}
+              methodKey={method.key}
+              label={method.label}
+              chosenKey={chosen}
+              balanceText={balancePresent ? String(balance) : '0.00'}
+              grey={!loggedIn || insufficient}
+              chip={chipText ? { text: chipText, onPress: onChip } : null}
+              onChosen={setChosen}
+            />
+          ) : (
+            <PaymentMethodTile key={method.key} methodKey={method.key} label={method.label} chosenKey={chosen} onChosen={setChosen} />
+          ),
+        )}
+      </div>
+      <div className="kivo-pay-confirm">
+        <CustomButton height={50} buttonText="Confirm" onPressed={confirm} />
+      </div>
+      {opening && <span className="kivo-visually-hidden" role="status" aria-label="Preparing the order" />}
+    </div>
+  );
+}
