@@ -79,10 +79,8 @@ export default function HistoryScreen() {
 
   useEffect(() => {
     void loadFirst();
-    return () => {
-      // After this page is gone, so that nothing shown redraws on the way out.
-      setTimeout(() => app.resetPage(), 0);
-    };
+    // Leaving starts the history again; an answer still on its way is dropped.
+    return () => app.resetPage();
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
