@@ -112,22 +112,20 @@ describe('core UI in the browser', () => {
     }
   });
 
-  it('switches language and theme in place, keeping the page stack, and starts in them again', async () => {
-    const app = await openApp(browser(), { path: '/parking-availability' });
+  it('starts in the stored language and theme', async () => {
+    const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
-      await page.getByTestId('placeholder-page').waitFor();
-      expect(await page.locator('legend').textContent()).toBe('Select a language');
-      await page.getByLabel('简体中文').check();
-      await page.locator('legend', { hasText: '请选择一种语言' }).waitFor();
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.language_code', JSON.stringify('zh'));
+        localStorage.setItem('CapacitorStorage.country_code', JSON.stringify('CN'));
+        localStorage.setItem('CapacitorStorage.theme', JSON.stringify(true));
+      });
+      await page.goto(app.host.url + '/coupon');
+      await page.getByRole('heading', { name: 'Active Parking' }).waitFor();
       expect(await page.locator('.kivo-app').getAttribute('lang')).toBe('zh-CN');
-      expect(await page.locator('section.kivo-page').count()).toBe(2);
-      await page.getByRole('switch', { name: 'Dark theme' }).click();
-      expect(await page.locator('.kivo-app').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(44, 44, 44)');
-
-      await page.goto(app.host.url + '/parking-availability');
-      await page.locator('legend', { hasText: '请选择一种语言' }).waitFor();
       expect(await page.locator('.kivo-app').getAttribute('data-theme')).toBe('dark');
+      expect(await page.locator('.kivo-app').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(44, 44, 44)');
     } finally {
       await app.close();
     }

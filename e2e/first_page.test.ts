@@ -86,11 +86,11 @@ describe('the built first page', () => {
           }
         }).observe(document, { subtree: true, childList: true });
       });
-      await page.goto(app.host.url + '/parking-availability');
-      await page.locator('section.kivo-page-top[data-route="/parking-availability"]').getByRole('heading').first().waitFor();
+      await page.goto(app.host.url + '/coupon');
+      await page.locator('section.kivo-page-top[data-route="/coupon"]').getByRole('heading').first().waitFor();
       const startedBeforeHome = await page.evaluate(() => {
         const homeAt = (window as unknown as { homeAt: number }).homeAt;
-        const chunk = performance.getEntriesByType('resource').find((r) => /\/placeholder_page-[^/]*\.js$/.test(r.name));
+        const chunk = performance.getEntriesByType('resource').find((r) => /\/coupon_screen-[^/]*\.js$/.test(r.name));
         return chunk !== undefined && chunk.startTime < homeAt;
       });
       expect(startedBeforeHome).toBe(true);

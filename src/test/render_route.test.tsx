@@ -51,9 +51,9 @@ describe('renderRoute', () => {
     await waitFor(async () => expect((await app!.requests('/tyre/out/add'))[0]?.query).toMatchObject({ task_id: 'T/1', id: '1', position: 'FL' }));
 
     await act(async () => {
-      void navigate.push('/parking-availability');
+      void navigate.push('/coupon');
     });
-    expect(app.stack()).toEqual(['/tyre-management?task_id=T%2F1&position=FL', '/parking-availability']);
+    expect(app.stack()).toEqual(['/tyre-management?task_id=T%2F1&position=FL', '/coupon']);
     await app.user.click(await app.screen.findByRole('button', { name: 'Back' }));
     expect(app.stack()).toEqual(['/tyre-management?task_id=T%2F1&position=FL']);
   });

@@ -4,20 +4,11 @@ import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { platform } from '../../../platform/platform';
 import './dashboard_screen.css';
 
-const PlaceholderPage = lazy(() => import('../../base/placeholder_page'));
-
-/** A page of another area that is still to come: its placeholder. */
-function comingSoon(screen: string, title: string): ComponentType {
-  return function ComingSoon() {
-    return <PlaceholderPage title={title} screen={screen} path="/" values={{}} />;
-  };
-}
-
 // Home comes with the first page already; the import only names it.
 const HomeScreen = lazy(() => import('../home/home_screen'));
 const CouncilParkingScreen = lazy(() => import('../council_parking/council_parking_screen'));
-const SeasonParkingTicketScreen = comingSoon('SeasonParkingTicketScreen', 'Season Parking Ticket');
-const ParkingHistoryScreen = comingSoon('ParkingHistoryScreen', 'History');
+const SeasonParkingTicketScreen = lazy(() => import('../season_parking_ticket/season_parking_ticket_screen'));
+const ParkingHistoryScreen = lazy(() => import('../parking_history/parking_history_screen'));
 const ProfileScreen = lazy(() => import('../profile/profile_screen'));
 
 interface DashboardPage {
