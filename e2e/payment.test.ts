@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { probeForFile, type ProbeApp, type ProbeOptions } from './probe_harness';
+import { probeForFile, signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
 import type {} from '../src/platform/kivo_channel';
 
@@ -16,15 +16,6 @@ interface Logged {
 
 const requests = async (app: ProbeApp, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as Logged[];
 
-/** Signs the device in (a stored token) and opens `path` from a fresh start. */
-async function signInAndOpen(app: ProbeApp, path: string): Promise<string> {
-  const deviceTag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
-  const { token } = (await app.test('/login', { device_tag: deviceTag, mobile_no: '60123456789' })) as { token: string };
-  await app.page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
-  await app.page.goto(app.host.url + path);
-  await app.page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
-  return deviceTag;
-}
 
 const WATERFRONT = { latitude: 1.558, longitude: 110.345 };
 

@@ -117,3 +117,13 @@ export function probeForFile(browserArgs: readonly string[] = []): (options?: Pr
     return openProbe(browser, probe.dir, options);
   };
 }
+
+/** Signs the probe's device in (a stored token, as a finished sign-in leaves it) and starts the app again at `path`; returns the device tag. */
+export async function signInAndOpen(app: ProbeApp, path: string): Promise<string> {
+  const deviceTag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
+  const { token } = (await app.test('/login', { device_tag: deviceTag, mobile_no: '60123456789' })) as { token: string };
+  await app.page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
+  await app.page.goto(app.host.url + path);
+  await app.page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
+  return deviceTag;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frameAt } from './harness';
-import { probeForFile, type ProbeApp, type ProbeOptions } from './probe_harness';
+import { probeForFile, signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
 import type {} from '../src/platform/kivo_channel';
@@ -18,15 +18,6 @@ const requests = async (app: ProbeApp, path: string) => (await app.test(`/log?pa
 const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
 const top = (page: Page) => page.locator('section.kivo-page-top');
 
-/** Signs this device in with a stored token and starts the app again at `path`; returns the device tag. */
-async function signInAndOpen(app: ProbeApp, path: string): Promise<string> {
-  const deviceTag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
-  const { token } = (await app.test('/login', { device_tag: deviceTag, mobile_no: '60123456789' })) as { token: string };
-  await app.page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
-  await app.page.goto(app.host.url + path);
-  await app.page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
-  return deviceTag;
-}
 
 async function withApp(options: ProbeOptions, run: (app: ProbeApp) => Promise<void>): Promise<void> {
   const app = await openProbeApp(options);

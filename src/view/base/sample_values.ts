@@ -1,12 +1,14 @@
+import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from '../screens/council_parking/council_parking_samples';
+
 /**
  * The fictitious values the sample pages show in place of a real motorist's
  * plates, council and place.
  */
 export const SAMPLE = {
-  plateA: 'ABC 1234',
-  plateB: 'DEF 5678',
-  council: 'SAMPLE CITY COUNCIL',
-  location: 'SAMPLE STREET',
+  plateA: SAMPLE_CAR_PLATE,
+  plateB: 'DEF5678',
+  council: SAMPLE_COUNCIL.toUpperCase(),
+  location: SAMPLE_LOCATION.toUpperCase(),
 } as const;
 
 /** The orange gradient of the sample pages' main buttons. */

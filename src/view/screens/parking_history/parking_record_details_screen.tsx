@@ -5,27 +5,14 @@ import { useDialogHandle } from '../../base/overlay/overlay_host';
 import { DurationDropdownWidget } from '../../base/duration_dropdown_widget';
 import { pickLabel } from '../../base/duration_choice';
 import { ORANGE_GRADIENT, RED_GRADIENT } from '../../base/sample_values';
+import { SAMPLE_DURATION_LABELS } from '../council_parking/council_parking_samples';
 import { FeeBreakdown } from './fee_breakdown';
 import { ParkingHistoryListWidget } from './parking_history_list_widget';
 import { SampleTopBar } from './top_bar';
 import './parking_history.css';
 
-/** The extension durations the sample picker offers, in order. */
-export const DURATION_LABELS = [
-  '01 hr 00 min',
-  '01 hr 30 min',
-  '02 hr 00 min',
-  '02 hr 30 min',
-  '03 hr 00 min',
-  '03 hr 30 min',
-  '04 hr 00 min',
-  '04 hr 30 min',
-  '05 hr 00 min',
-  '06 hr 00 min',
-  '08 hr 00 min',
-  '12 hr 00 min',
-  '24 hr 00 min',
-] as const;
+/** The extension durations the sample picker offers, in order: the council samples' list from one hour on. */
+export const DURATION_LABELS = SAMPLE_DURATION_LABELS.filter((label) => label !== '00 hr 30 min');
 
 /** Where every opening of the record details starts. */
 export const INITIAL_DURATION = '02 hr 30 min';

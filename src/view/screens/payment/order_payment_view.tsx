@@ -25,6 +25,21 @@ export interface OrderView {
   methods: readonly Ipay88[];
 }
 
+/** The payment pages' head: back arrow, "Payment", and the amount to pay. */
+export function PaymentHeader({ amountText }: { amountText: string }) {
+  return (
+    <header className="kivo-pay-header">
+      <div className="kivo-pay-header-bar">
+        <button type="button" className="kivo-icon-button kivo-pay-back" aria-label="Back" onClick={() => navigate.pop()}>
+          <LeftOutline aria-hidden />
+        </button>
+        <h1 className="kivo-pay-title">Payment</h1>
+      </div>
+      <p className="kivo-pay-amount">{amountText}</p>
+    </header>
+  );
+}
+
 /** The car park order of the last fee query, its methods in the back-end's order. */
 export function carParkOrderView(parking: ParkingProvider): OrderView {
   const o = parking.parkingOrder;
@@ -81,15 +96,7 @@ export function OrderPaymentView({ order, creditRule }: { order: OrderView; cred
 
   return (
     <div className="kivo-unified-payment">
-      <header className="kivo-pay-header">
-        <div className="kivo-pay-header-bar">
-          <button type="button" className="kivo-icon-button kivo-pay-back" aria-label="Back" onClick={() => navigate.pop()}>
-            <LeftOutline aria-hidden />
-          </button>
-          <h1 className="kivo-pay-title">Payment</h1>
-        </div>
-        <p className="kivo-pay-amount">{`RM ${formatAmount(order.amount ?? 0)}`}</p>
-      </header>
+      <PaymentHeader amountText={`RM ${formatAmount(order.amount ?? 0)}`} />
       <section className="kivo-pay-details" aria-label="Payment details">
         <span className="kivo-pay-caption">Payment for</span>
         <span className="kivo-pay-name">{order.name}</span>

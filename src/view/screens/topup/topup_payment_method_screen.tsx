@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { coversAmount, toCents } from '../../../helper/money';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
@@ -10,7 +9,7 @@ import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../payment/pay_family';
-import '../payment/order_payment_view.css';
+import { PaymentHeader } from '../payment/order_payment_view';
 import './topup_payment_method_screen.css';
 
 /** A fresh top-up made on the top-up page. */
@@ -138,15 +137,7 @@ export default function TopupPaymentMethodScreen({ orderId, amount, order, payme
 
   return (
     <div className="kivo-unified-payment kivo-topup-payment">
-      <header className="kivo-pay-header">
-        <div className="kivo-pay-header-bar">
-          <button type="button" className="kivo-icon-button kivo-pay-back" aria-label="Back" onClick={() => navigate.pop()}>
-            <LeftOutline aria-hidden />
-          </button>
-          <h1 className="kivo-pay-title">Payment</h1>
-        </div>
-        <p className="kivo-pay-amount">{formatDisplay(amount)}</p>
-      </header>
+      <PaymentHeader amountText={formatDisplay(amount)} />
       {order === TOPUP_ORDER && (
         <section className="kivo-topup-details" aria-label="Top-up details">
           {detailEntries(user.topupDetails).map((entry) => (
