@@ -116,15 +116,23 @@ describe('the records', () => {
       const { page } = app;
       await page.getByRole('button', { name: 'History' }).click();
       const list = top(page).getByRole('list', { name: 'Transactions' });
-      await expect.poll(() => list.getByRole('button').count()).toBe(10);
-      const asked = async () => (await requests(app, '/app/history')).map((r) => r.query.page);
-      for (const count of [20, 27]) {
-        await list.getByRole('button').last().scrollIntoViewIfNeeded();
-        await expect.poll(() => list.getByRole('button').count()).toBe(count);
-      }
+      const asked = async () => (await requests(app, '/app/history')).map((r) => [r.query.page, r.query.per_page]);
+      await expect.poll(() => list.getByRole('button').count()).toBeGreaterThanOrEqual(10);
+      expect((await asked())[0]).toEqual(['1', '10']);
+      // Ten rows do not fill this screen: the next page follows while the list's end is in view, then the rest on scrolling.
+      await expect
+        .poll(async () => {
+          await list.getByRole('button').last().scrollIntoViewIfNeeded();
+          return list.getByRole('button').count();
+        })
+        .toBe(27);
       await list.getByRole('button').last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(500);
-      expect(await asked()).toEqual(['1', '2', '3']);
+      expect(await asked()).toEqual([
+        ['1', '10'],
+        ['2', '10'],
+        ['3', '10'],
+      ]);
 
       await list.getByRole('button').first().click();
       await top(page).getByRole('heading', { name: 'History Detail' }).waitFor();
@@ -134,8 +142,8 @@ describe('the records', () => {
       await page.goBack();
       await page.waitForURL('**/home');
       await page.getByRole('button', { name: 'History' }).click();
-      await expect.poll(() => top(page).getByRole('list', { name: 'Transactions' }).getByRole('button').count()).toBe(10);
-      expect(await asked()).toEqual(['1', '2', '3', '1']);
+      await expect.poll(() => top(page).getByRole('list', { name: 'Transactions' }).getByRole('button').count()).toBeGreaterThanOrEqual(10);
+      expect((await asked())[3]).toEqual(['1', '10']);
     }));
 
   it('messages: the announcements get the device tag, and so does the page behind their link', () =>
