@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeLifecycle } from '../../../platform/test_platform';
+import { FakeLifecycle, FakeNetwork } from '../../../platform/test_platform';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
 
 let app: RenderedRoute | undefined;
@@ -20,8 +20,9 @@ async function newOrder(a: RenderedRoute, label?: string): Promise<string> {
   return order.order_id;
 }
 
-async function openStatus(options: { loggedIn?: boolean; label?: string; lifecycle?: FakeLifecycle; fakeTimers?: boolean } = {}) {
-  const opened = await renderRoute('/home', { loggedIn: options.loggedIn ?? true, platform: options.lifecycle ? { lifecycle: options.lifecycle } : {} });
+async function openStatus(options: { loggedIn?: boolean; label?: string; lifecycle?: FakeLifecycle; network?: FakeNetwork; fakeTimers?: boolean } = {}) {
+  const platform = { ...(options.lifecycle ? { lifecycle: options.lifecycle } : {}), ...(options.network ? { network: options.network } : {}) };
+  const opened = await renderRoute('/home', { loggedIn: options.loggedIn ?? true, platform });
   app = opened;
   const orderId = await newOrder(opened, options.label);
   // The clock the screen's polls run on; it also moves with real time, so answers still arrive.
@@ -105,9 +106,10 @@ describe('opening, polling and leaving', () => {
     expect(opening[2].query).toEqual({ device_tag: DEVICE, page: 'payment_status', type: 'upper' });
   });
 
-  it('polls every 6 s, also after "Paid"; none while covered or in the background; at once on return; none after "DONE"', async () => {
+  it('polls every 6 s, also after "Paid"; none while covered, in the background or offline; at once on return; none after "DONE"', async () => {
     const lifecycle = new FakeLifecycle();
-    const { app } = await openStatus({ label: 'Paid', lifecycle, fakeTimers: true });
+    const network = new FakeNetwork();
+    const { app } = await openStatus({ label: 'Paid', lifecycle, network, fakeTimers: true });
     await app.screen.findByText('Success');
     const tick = async (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
     await waitFor(async () => expect(await count(app, '/payment/view')).toBe(1));
@@ -127,6 +129,13 @@ describe('opening, polling and leaving', () => {
     expect(await count(app, '/payment/view')).toBe(3);
     act(() => lifecycle.setForeground(true));
     await waitFor(async () => expect(await count(app, '/payment/view')).toBe(4));
+
+    // Offline: no request (so no failure to report every 6 s); online again: at once.
+    act(() => network.set('none'));
+    await tick(20_000);
+    expect(await count(app, '/payment/view')).toBe(4);
+    act(() => network.set('wifi'));
+    await waitFor(async () => expect(await count(app, '/payment/view')).toBe(5));
 
     // The system back does nothing; "DONE" leads home alone and nothing follows.
     act(() => void app.navigator.back());
