@@ -12,9 +12,9 @@ interface HistoryRowSample {
 
 const rows = (): HistoryRowSample[] => [
   { status: '86 mins left', statusColor: '#0bb75b', statusSubtext: 'left' },
-  { status: 'RM 0.70', statusColor: '#333333' },
-  { status: 'RM 1.50', statusColor: '#333333' },
-  { status: 'Season Pass', statusColor: '#333333' },
+  { status: 'RM 0.70', statusColor: 'var(--kivo-white-and-black)' },
+  { status: 'RM 1.50', statusColor: 'var(--kivo-white-and-black)' },
+  { status: 'Season Pass', statusColor: 'var(--kivo-white-and-black)' },
 ];
 
 /** A motorist's parking records with sample content; each row opens the sample receipt. */
