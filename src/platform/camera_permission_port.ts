@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { portSlot } from './port_slot';
 import { BrowserCameraPermission } from './browser/browser_camera_permission';
-import { CapacitorCameraPermission } from './capacitor/capacitor_camera_permission';
+import { loadedOnFirstCall } from './loaded_on_first_call';
 
 export type CameraPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
@@ -13,5 +13,9 @@ export interface CameraPermissionPort {
 }
 
 export const cameraPermission = portSlot<CameraPermissionPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorCameraPermission() : new BrowserCameraPermission(),
+  Capacitor.isNativePlatform()
+    ? loadedOnFirstCall<CameraPermissionPort>(
+        async () => new (await import('./capacitor/capacitor_camera_permission')).CapacitorCameraPermission(),
+      )
+    : new BrowserCameraPermission(),
 );

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { portSlot } from './port_slot';
 import { BrowserExternalLauncher } from './browser/browser_external_launcher';
-import { CapacitorExternalLauncher } from './capacitor/capacitor_external_launcher';
+import { loadedOnFirstCall } from './loaded_on_first_call';
 
 /** Opening things outside the app: a web address, another scheme, the system settings. */
 export interface ExternalLauncherPort {
@@ -16,5 +16,9 @@ export interface ExternalLauncherPort {
 }
 
 export const externalLauncher = portSlot<ExternalLauncherPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorExternalLauncher() : new BrowserExternalLauncher(),
+  Capacitor.isNativePlatform()
+    ? loadedOnFirstCall<ExternalLauncherPort>(
+        async () => new (await import('./capacitor/capacitor_external_launcher')).CapacitorExternalLauncher(),
+      )
+    : new BrowserExternalLauncher(),
 );

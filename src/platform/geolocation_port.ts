@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { portSlot } from './port_slot';
 import { BrowserGeolocation } from './browser/browser_geolocation';
-import { CapacitorGeolocation } from './capacitor/capacitor_geolocation';
+import { loadedOnFirstCall } from './loaded_on_first_call';
 
 /** The app's location permission, as the platform reports it. */
 export type LocationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
@@ -34,5 +34,7 @@ export interface GeolocationPort {
 }
 
 export const geolocation = portSlot<GeolocationPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation(),
+  Capacitor.isNativePlatform()
+    ? loadedOnFirstCall<GeolocationPort>(async () => new (await import('./capacitor/capacitor_geolocation')).CapacitorGeolocation())
+    : new BrowserGeolocation(),
 );
