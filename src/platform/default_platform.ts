@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { loadedOnFirstCall } from './loaded_on_first_call';
 import type { Platform } from './platform';
+import type { KeyValuePort, PushPort } from './ports';
 import { BrowserEnvFile } from './browser/browser_env_file';
 import { BrowserHistory } from './browser/browser_history';
 import { BrowserLifecycle } from './browser/browser_lifecycle';
@@ -12,8 +14,6 @@ import { CapacitorDevice } from './capacitor/capacitor_device';
 import { CapacitorKeyValue } from './capacitor/capacitor_key_value';
 import { CapacitorLifecycle } from './capacitor/capacitor_lifecycle';
 import { CapacitorNetwork } from './capacitor/capacitor_network';
-import { NativeSecrets } from './native/native_secrets';
-import { OneSignalPush } from './native/onesignal_push';
 import { NativeHandBuiltHttp } from './native/native_hand_built_http';
 
 /** The adapters for where the app runs: the Android shell or a browser. */
@@ -23,9 +23,11 @@ export function createDefaultPlatform(options: { baseUrl: () => string; version:
     isNative,
     envFile: new BrowserEnvFile(),
     preferences: new CapacitorKeyValue(),
-    secrets: isNative ? new NativeSecrets() : new BrowserSecrets(),
+    secrets: isNative
+      ? loadedOnFirstCall<KeyValuePort>(async () => new (await import('./native/native_secrets')).NativeSecrets())
+      : new BrowserSecrets(),
     device: new CapacitorDevice(),
-    push: isNative ? new OneSignalPush() : new RecordingPush(),
+    push: isNative ? loadedOnFirstCall<PushPort>(async () => new (await import('./native/onesignal_push')).OneSignalPush()) : new RecordingPush(),
     handBuiltHttp: isNative ? new NativeHandBuiltHttp() : new RelayHandBuiltHttp(options.baseUrl),
     httpRouting: isNative ? { route: (url) => url } : new RelayRouting(options.baseUrl),
     history: new BrowserHistory(),
