@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { appProviders } from '../app_scope';
 import { cameraPermission } from '../platform/camera_permission_port';
 import { externalLauncher } from '../platform/external_launcher_port';
@@ -8,11 +9,22 @@ import { AppConstants } from '../utils/app_constants';
 import { showCustomDialog } from '../view/base/custom_dialog';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import type { DialogHandle } from '../view/base/dialog_handle';
-import { WebViewPage } from '../view/base/web_view_page';
+import type { WebViewPageProps } from '../view/base/web_view_page';
 import { DotEnv } from './dot_env';
 import { navigatorKey } from './navigation/navigator_key';
 import { Routes } from './routes';
 import type { ScreenContext } from './screen_context';
+
+// The web view page is a chunk of its own, loaded when a page first opens one.
+const WebViewPageChunk = lazy(() => import('../view/base/web_view_page').then(({ WebViewPage }) => ({ default: WebViewPage })));
+
+function WebViewPage(props: WebViewPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <WebViewPageChunk {...props} />
+    </Suspense>
+  );
+}
 
 /** The user agent the operator's pages are given. */
 export const WEBVIEW_USER_AGENT =

@@ -178,9 +178,11 @@ describe('WebviewHelper.openWebView', () => {
     ['an operator page gets the protocol and the fixed user agent', OPERATOR_PAGE, true],
     ['a page of the web site too', `${SITE}/mobile/help`, true],
     ['a banner address elsewhere opens as a plain page', FOREIGN_PAGE, false],
-  ])('%s', (_, url, protocol) => {
+  ])('%s', async (_, url, protocol) => {
     act(() => WebviewHelper.openWebView(appContext, 'Banner', url, 'tag-1'));
     expect(names()).toEqual(['/home', '/webview']);
+    // The page's own chunk loads on first use.
+    await vi.waitFor(() => expect(web.opened).toHaveLength(1));
     expect(web.opened[0].protocol).toBe(protocol);
     expect(web.opened[0].userAgent !== undefined).toBe(protocol);
     web.events.onPageFinished(url);
