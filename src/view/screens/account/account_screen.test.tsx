@@ -81,7 +81,7 @@ describe('the account page', () => {
     expect(within(dialog).getByText('Are you sure you want to delete your account?')).toBeTruthy();
     await app.user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(app!.stack()).toEqual(['/account', '/webview']));
-    expect(opened).toHaveLength(1);
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({ title: 'Account Deletion', protocol: false });
     expect(opened[0].url).toMatch(/\/mobile\/account-deletion$/);
     expect(app.logs).toContain('delete acc');
