@@ -2,9 +2,25 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+/** The app's own top-level files, above every layer. */
+const APP_FILES = ['./src/app_scope.ts', './src/di_container.ts', './src/my_app.tsx', './src/main.tsx'];
+
+/**
+ * Imports go one way: screens → base views → providers → data → platform.
+ * Nothing imports a layer above its own, and no module imports itself back.
+ */
+export const layerZones = [
+  { target: './src/platform', from: './src', except: ['./platform'], message: 'The platform layer imports nothing of the app above it.' },
+  { target: './src/data', from: ['./src/helper', './src/providers', './src/view', ...APP_FILES], message: 'data/ imports only data/, platform/ and utils/.' },
+  { target: './src/providers', from: ['./src/view', './src/app_scope.ts', './src/my_app.tsx', './src/main.tsx'], message: 'Providers never import views: messages go through helper/snack_bar.' },
+  { target: './src/view/base', from: './src/view/screens', message: 'Base views never import screens.' },
+  { target: './src/view', from: ['./src/data/repositories', './src/data/datasource'], message: 'A view reads providers, never a repository or the network.' },
+];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'public/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'public/**', 'src/test/lint_fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,5 +42,20 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'history', 'location', 'navigator', 'document'],
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*', 'onesignal-cordova-plugin', '!@capacitor/core'] }],
     },
+  },
+  {
+    // Import direction and no cycles (type-only imports count: they tie the files together too).
+    files: ['src/**/*.{ts,tsx}'],
+    extends: [importX.flatConfigs.typescript],
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // Tests may set up any layer; the app's code keeps to its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    extends: [importX.flatConfigs.typescript],
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 );

@@ -3,7 +3,7 @@ import { ApiClient } from './data/datasource/remote/api_client';
 import { CouncilParkingRepo } from './data/repositories/council_parking_repo';
 import { UserRepo } from './data/repositories/user_repo';
 import { HttpEngine, init, sl } from './di_container';
-import { DotEnv } from './helper/dot_env';
+import { DotEnv } from './platform/dot_env';
 import { PreferenceStore } from './platform/preference_store';
 import { CouncilProvider } from './providers/council_provider';
 import { providerOrder } from './providers/provider_order';

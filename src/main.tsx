@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appProviders } from './app_scope';
+import { appProviders, setUpSignOut } from './app_scope';
 import { init, sl } from './di_container';
-import { DotEnv } from './helper/dot_env';
+import { DotEnv } from './platform/dot_env';
 import { MyApp } from './my_app';
 import { createDefaultPlatform } from './platform/default_platform';
 import { installPlatform } from './platform/platform';
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     if (env.status === 'rejected') throw env.reason;
     if (container.status === 'rejected') throw container.reason;
     void AppConstants.url; // fails here, with a clear page, when "APP_BASE_URL" is missing
+    setUpSignOut();
   } catch (e) {
     console.error('Start-up failed', e);
     root.render(<StartupErrorPage problem={e instanceof Error ? e.message : String(e)} />);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DotEnv } from './helper/dot_env';
+import { DotEnv } from './platform/dot_env';
 import { initPlatformState } from './my_app';
 import { RecordingPush } from './platform/browser/recording_push';
 import { overridePlatform } from './platform/platform';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { DotEnv } from './helper/dot_env';
+import { DotEnv } from './platform/dot_env';
 import { handleBackAction } from './helper/navigation/back_action';
 import { NavigatorView } from './helper/navigation/navigator_view';
 import { navigatorKey } from './helper/navigation/navigator_key';

@@ -6,7 +6,7 @@ import { ApiResponse } from '../data/models/response/base/api_response';
 import { PreferenceStore, SecretStore } from '../platform/preference_store';
 import { SplashProvider } from '../providers/splash_provider';
 import { standinForEachTest } from '../test/standin_harness';
-import { snackBars } from '../view/base/snack_bar_store';
+import { snackBars } from './snack_bar_store';
 import { ApiChecker } from './api_checker';
 import { navigatorKey } from './navigation/navigator_key';
 import { StackNavigator } from './navigation/stack_navigator';
@@ -18,10 +18,7 @@ let navigator: StackNavigator;
 
 function texts(): string[] {
   const bar = snackBars.current;
-  if (!bar) return [];
-  // The row holds the icon and then the message.
-  const row = bar.content as { props: { children: [unknown, { props: { children: string } }] } };
-  return [row.props.children[1].props.children];
+  return bar ? [bar.text] : [];
 }
 
 beforeEach(async () => {

@@ -1,19 +1,26 @@
-import { ApiClient } from '../data/datasource/remote/api_client';
 import { UNAUTHORIZED_MESSAGE } from '../data/datasource/remote/api_error_handler';
 import type { ApiResponse } from '../data/models/response/base/api_response';
 import { platform } from '../platform/platform';
-import { SplashProvider } from '../providers/splash_provider';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from './snack_bar';
 import { navigatorKey } from './navigation/navigator_key';
 import { appContext, type ScreenContext } from './screen_context';
+import { SOMETHING_WENT_WRONG } from '../utils/messages';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 
 /** The longest a request can be under way (the REST client's time-out): its answer may come that late. */
 const STALE_ANSWER_MS = 30_000;
 
+/** What the expired-login sign-out does, handed over by start-up. */
+export interface SignOutAction {
+  /** Wipes the stored values (the login among them). */
+  removeSharedData(): Promise<void>;
+  /** True while no one is logged in (the REST client holds no token). */
+  isSignedOut(): boolean;
+}
+
 let signingOut: Promise<void> | null = null;
 let lastSignOutAt: number | null = null;
+let signOutAction: SignOutAction | null = null;
 
 /** The text a failed response shows: its message, or the first message of the back-end's error list. */
 export function failureText(response: ApiResponse): string | null {
@@ -48,12 +55,15 @@ export class ApiChecker {
   static signOut(): Promise<void> {
     if (signingOut) return signingOut;
     signingOut = (async () => {
-      // Loaded here, not at the top: the app's providers use this checker, and the scope imports them.
-      const [{ appProviders }, { sl }] = await Promise.all([import('../app_scope'), import('../di_container')]);
-      const stillSignedOut = lastSignOutAt !== null && Date.now() - lastSignOutAt < STALE_ANSWER_MS && sl.get(ApiClient).token === null;
+      const action = signOutAction;
+      if (!action) {
+        platform().log.error('The expired login cannot be signed out: start-up has not set the sign-out up');
+        return;
+      }
+      const stillSignedOut = lastSignOutAt !== null && Date.now() - lastSignOutAt < STALE_ANSWER_MS && action.isSignedOut();
       if (stillSignedOut) return;
       try {
-        await appProviders.get(SplashProvider).removeSharedData();
+        await action.removeSharedData();
       } catch (e) {
         platform().log.error(`The stored values could not be cleared: ${String(e)}`);
       }
@@ -72,6 +82,11 @@ export class ApiChecker {
   /** An expired-login sign-out is under way: a screen's own failure text would show on the way out. */
   static isSigningOut(): boolean {
     return signingOut !== null;
+  }
+
+  /** Start-up hands over what the sign-out wipes and how it knows no one is logged in. */
+  static setSignOutAction(action: SignOutAction | null): void {
+    signOutAction = action;
   }
 
   /** Tests: forget the last sign-out. */

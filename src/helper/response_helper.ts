@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../data/models/response/base/api_response';
 import { ApiChecker } from './api_checker';
 import type { ScreenContext } from './screen_context';
-import { encodeQuery, type QueryValue } from './url_query';
+import { encodeQuery, type QueryValue } from '../data/datasource/remote/url_query';
 
 export class ResponseHelper {
   /** True for a response with status 200; anything else goes to `ApiChecker` and gives false. */

@@ -1,19 +1,12 @@
 import { lazy, Suspense } from 'react';
-import { appProviders } from '../app_scope';
-import { cameraPermission } from '../platform/camera_permission_port';
 import { externalLauncher } from '../platform/external_launcher_port';
 import { platform } from '../platform/platform';
 import { embeddedWebView } from '../platform/web_view_port';
-import { TopupProvider, type OrderArgs } from '../providers/topup_provider';
 import { AppConstants } from '../utils/app_constants';
-import { showCustomDialog } from '../view/base/custom_dialog';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
-import type { DialogHandle } from '../view/base/dialog_handle';
 import type { WebViewPageProps } from '../view/base/web_view_page';
-import { DotEnv } from './dot_env';
 import { navigatorKey } from './navigation/navigator_key';
-import { Routes } from './routes';
 import type { ScreenContext } from './screen_context';
+import { isWebAddress, WEB_VIEW_ROUTE_NAME, WebPageProtocol, type OrderStatusSource } from './web_page_protocol';
 
 // The web view page is a chunk of its own, loaded when a page first opens one.
 const WebViewPageChunk = lazy(() => import('../view/base/web_view_page').then(({ WebViewPage }) => ({ default: WebViewPage })));
@@ -26,111 +19,33 @@ function WebViewPage(props: WebViewPageProps) {
   );
 }
 
-/** The user agent the operator's pages are given. */
-export const WEBVIEW_USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 10; SM-G973F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-
-/** The address under which in-app web pages show in the navigator. */
-export const WEB_VIEW_ROUTE_NAME = '/webview';
-
-export const CLOSE_DIALOG = {
-  title: 'Attention',
-  text: 'Exit current page and go to Home Page?',
-  confirm: 'Confirm',
-  cancel: 'Cancel',
-} as const;
-
-/** What the "checkout" flow needs of `TopupProvider`. */
-export interface OrderStatusSource {
-  orderStatus(context: ScreenContext, order: OrderArgs): Promise<boolean>;
-  readonly paymentStatusData: { order_id: string | null; amount: string; order: { order_id: string | null; amount: string } | null };
-  readonly paymentOptions: Record<string, unknown> | null;
-}
-
-function originOf(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether `url` is a web address the app may show (http or https). */
-export function isWebAddress(url: string | null | undefined): url is string {
-  return originOf(url) !== null;
-}
+export {
+  CLOSE_DIALOG,
+  isWebAddress,
+  PlainDialog,
+  readAmount,
+  readCheckoutMessage,
+  WEB_VIEW_ROUTE_NAME,
+  WEBVIEW_USER_AGENT,
+  type OrderStatusSource,
+} from './web_page_protocol';
 
 /**
- * Reads a "checkout" message: a JSON object whose "order_id" is a non-empty
- * text. Anything else is null (the message is dropped).
+ * Opens operator pages in the app's web view and speaks their page protocol
+ * (`WebPageProtocol`, which the page itself uses).
  */
-export function readCheckoutMessage(text: string): string | null {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const orderId = (decoded as Record<string, unknown>).order_id;
-  return typeof orderId === 'string' && orderId !== '' ? orderId : null;
-}
-
-/** An amount text read as a number; null when it is not a plain decimal. */
-export function readAmount(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** Opens operator pages in the app's web view and speaks their page protocol. */
-export class WebviewHelper {
-  /** The operator's web site ("WEB_BASE_URL"); the back-end's address when the environment names none. */
-  static webBaseUrl(): string {
-    const named = DotEnv.get('WEB_BASE_URL');
-    return (named && isWebAddress(named) ? named : AppConstants.BASE_URI).replace(/\/+$/, '');
-  }
-
-  /** The operator's web application ("WEB_APP_BASE_URL", serving the account deletion page); the web site when absent. */
-  static webAppBaseUrl(): string {
-    const named = DotEnv.get('WEB_APP_BASE_URL');
-    return named && isWebAddress(named) ? named.replace(/\/+$/, '') : WebviewHelper.webBaseUrl();
-  }
-
-  /** The origins whose pages get the device tag and may post orders: the back-end's and the web site's. */
-  static operatorOrigins(): string[] {
-    const origins = [originOf(AppConstants.BASE_URI), originOf(WebviewHelper.webBaseUrl())];
-    return [...new Set(origins.filter((o): o is string => o !== null))];
-  }
-
-  static isOperatorPage(url: string | null | undefined): boolean {
-    const origin = originOf(url);
-    return origin !== null && WebviewHelper.operatorOrigins().includes(origin);
-  }
-
-  /**
-   * The argument of `getDeviceTag`: the JSON text {"deviceTag": <tag>}. It is
-   * handed to the page as data, so any character in the tag arrives intact;
-   * an absent tag is the text null.
-   */
-  static deviceTagArgument(deviceTag: string | null | undefined): string {
-    return `{"deviceTag": ${JSON.stringify(deviceTag ?? 'null')}}`;
-  }
-
+export class WebviewHelper extends WebPageProtocol {
   /**
    * Shows `url` full screen over the current page. Operator pages get the page
    * protocol; other web addresses open as plain pages; an address the web view
    * cannot show in the app opens outside it.
    */
-  static openWebView(context: ScreenContext, title: string, url: string, deviceTag: string | null | undefined): void {
+  static openWebView(context: ScreenContext, title: string, url: string, deviceTag: string | null | undefined, topup: OrderStatusSource): void {
     const log = platform().log;
     if (!isWebAddress(url)) {
       log.error(`Not opened in the web view (not a web address): ${String(url).slice(0, 80)}`);
       return;
     }
-    const topup: OrderStatusSource = appProviders.get(TopupProvider);
     const webView = embeddedWebView.get();
     if (!webView.canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
       void externalLauncher.get().openInBrowser(url).catch((e: unknown) => log.error(`The page could not be opened: ${String(e)}`));
@@ -176,122 +91,4 @@ export class WebviewHelper {
     ));
   }
 
-  /**
-   * Handles an order a page posted: check it with the back-end and, on
-   * success, open the payment-method page in place of the web page (or, with
-   * `how` "push", above it). Returns whether the payment-method page opened.
-   */
-  static async handleCheckout(
-    context: ScreenContext,
-    topup: OrderStatusSource,
-    orderId: string,
-    deviceTag: string | null | undefined,
-    isStillOnTop: () => boolean,
-    how: 'replace' | 'push' = 'replace',
-  ): Promise<boolean> {
-    platform().log.info(`checkout order_id: ${orderId}`);
-    const ok = await topup.orderStatus(context, { deviceTag: deviceTag ?? '', orderId });
-    if (!ok || !context.mounted || !isStillOnTop()) return false;
-    const order = topup.paymentStatusData.order ?? topup.paymentStatusData;
-    const amount = readAmount(order.amount);
-    if (!order.order_id || amount === null) {
-      showCustomSnackBar('This order cannot be paid: its details could not be read', context);
-      return false;
-    }
-    const route = Routes.getTopupPaymentMethodRoute(order.order_id, amount, '1');
-    if (how === 'push') void navigatorKey.current?.push(route, topup.paymentOptions ?? {});
-    else void navigatorKey.current?.replace(route, topup.paymentOptions ?? {});
-    return true;
-  }
-
-  /**
-   * A page's permission request: the camera alone can be granted, riding on
-   * the app's own camera permission. Resolves with the resources granted.
-   */
-  static async handlePermissionRequest(context: ScreenContext, resources: string[]): Promise<string[]> {
-    const log = platform().log;
-    log.info('=== WebView permission request received ===');
-    log.info(`resources: ${resources.join(', ')}`);
-    if (!resources.includes('camera')) return [];
-    try {
-      let status = await cameraPermission.get().status();
-      if (status === 'denied') {
-        status = await cameraPermission.get().request();
-        if (status !== 'granted' && status !== 'limited') {
-          if (context.mounted) WebviewHelper.showPermissionDeniedDialog();
-          return [];
-        }
-      }
-      if (status === 'granted' || status === 'limited') return ['camera'];
-      if (status === 'permanentlyDenied' && context.mounted) WebviewHelper.showPermissionDeniedDialog();
-      return [];
-    } catch (e) {
-      log.error(`Camera permission error: ${String(e)}`);
-      return [];
-    }
-  }
-
-  /** "Attention": resolves true when the user confirms leaving the page. One at a time. */
-  static showCloseConfirmationDialog(): Promise<boolean> {
-    if (WebviewHelper.closeDialog?.isOpen) return Promise.resolve(false);
-    const handle = showCustomDialog<boolean>(
-      (h) => (
-        <PlainDialog
-          title={CLOSE_DIALOG.title}
-          text={CLOSE_DIALOG.text}
-          actions={[
-            { text: CLOSE_DIALOG.cancel, onPress: () => h.close(false) },
-            { text: CLOSE_DIALOG.confirm, onPress: () => h.close(true) },
-          ]}
-        />
-      ),
-      { label: CLOSE_DIALOG.title },
-    );
-    WebviewHelper.closeDialog = handle;
-    return handle.closed.then((confirmed) => confirmed === true);
-  }
-
-  private static closeDialog: DialogHandle<boolean> | null = null;
-
-  /** "Permission Required", with a way to the app's settings. */
-  static showPermissionDeniedDialog(): void {
-    showCustomDialog(
-      (h) => (
-        <PlainDialog
-          title="Permission Required"
-          text="Camera permission is required for this feature. Please enable it in app settings."
-          actions={[
-            { text: 'Cancel', onPress: () => h.close() },
-            {
-              text: 'Settings',
-              onPress: () => {
-                h.close();
-                void externalLauncher.get().openAppSettings().catch(() => undefined);
-              },
-            },
-          ]}
-        />
-      ),
-      { label: 'Permission Required' },
-    );
-  }
-}
-
-/** A plain dialog: a title, a text and text buttons. */
-export function PlainDialog({ title, text, actions }: { title: string; text: string; actions: { text: string; onPress: () => void }[] }) {
-  return (
-    <section className="kivo-dialog kivo-plain-dialog">
-      <header className="kivo-dialog-header">
-        <h2 className="kivo-dialog-title">{title}</h2>
-      </header>
-      <p className="kivo-plain-dialog-text">{text}</p>
-      <div className="kivo-plain-dialog-actions">
-        {actions.map((a) => (
-          <button key={a.text} type="button" className="kivo-plain-dialog-button" onClick={a.onPress}>
-            {a.text}
-          </button>
-        ))}
-      </div>
-    </section>
-  );
 }

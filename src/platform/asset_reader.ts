@@ -14,4 +14,4 @@ class FetchAssetReader implements AssetReaderPort {
   }
 }
 
-export const assetReader = portSlot<AssetReaderPort>(() => new FetchAssetReader());
+export const assetReader = portSlot<AssetReaderPort>('asset reader', () => new FetchAssetReader());

@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { portSlot } from './port_slot';
-import { BrowserCameraPermission } from './browser/browser_camera_permission';
-import { loadedOnFirstCall } from './loaded_on_first_call';
 
 export type CameraPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
@@ -12,10 +9,5 @@ export interface CameraPermissionPort {
   request(): Promise<CameraPermissionStatus>;
 }
 
-export const cameraPermission = portSlot<CameraPermissionPort>(() =>
-  Capacitor.isNativePlatform()
-    ? loadedOnFirstCall<CameraPermissionPort>(
-        async () => new (await import('./capacitor/capacitor_camera_permission')).CapacitorCameraPermission(),
-      )
-    : new BrowserCameraPermission(),
-);
+/** The camera permission: `createDefaultPlatform` installs the adapter for where the app runs. */
+export const cameraPermission = portSlot<CameraPermissionPort>('camera permission');

@@ -2,6 +2,23 @@ import { Capacitor } from '@capacitor/core';
 import { loadedOnFirstCall } from './loaded_on_first_call';
 import type { Platform } from './platform';
 import type { KeyValuePort, PushPort } from './ports';
+import type { CameraPermissionPort } from './camera_permission_port';
+import type { ExternalLauncherPort } from './external_launcher_port';
+import type { GeolocationPort } from './geolocation_port';
+import { cameraPermission } from './camera_permission_port';
+import { externalLauncher } from './external_launcher_port';
+import { filePicker } from './file_picker';
+import { geolocation } from './geolocation_port';
+import { embeddedWebView } from './web_view_port';
+import { qrScanner } from './qr_scanner_port';
+import { BrowserCameraPermission } from './browser/browser_camera_permission';
+import { BrowserExternalLauncher } from './browser/browser_external_launcher';
+import { BrowserFilePicker } from './browser/browser_file_picker';
+import { BrowserGeolocation } from './browser/browser_geolocation';
+import { BrowserQrScanner } from './browser/browser_qr_scanner';
+import { BrowserWebView } from './browser/browser_web_view';
+import { CameraFilePicker } from './native/camera_file_picker';
+import { ExternalOnlyWebView, InAppBrowserWebView } from './native/in_app_browser_web_view';
 import { BrowserEnvFile } from './browser/browser_env_file';
 import { BrowserHistory } from './browser/browser_history';
 import { BrowserLifecycle } from './browser/browser_lifecycle';
@@ -16,9 +33,37 @@ import { CapacitorLifecycle } from './capacitor/capacitor_lifecycle';
 import { CapacitorNetwork } from './capacitor/capacitor_network';
 import { NativeHandBuiltHttp } from './native/native_hand_built_http';
 
+/**
+ * The adapters of the ports kept in slots of their own, for where the app
+ * runs; each is made on first use.
+ */
+export function installSlotAdapters(isNative: boolean): void {
+  // The phone's plugin adapters load on first call, so the first page does not wait for them.
+  cameraPermission.setDefault(() =>
+    isNative
+      ? loadedOnFirstCall<CameraPermissionPort>(async () => new (await import('./capacitor/capacitor_camera_permission')).CapacitorCameraPermission())
+      : new BrowserCameraPermission(),
+  );
+  externalLauncher.setDefault(() =>
+    isNative
+      ? loadedOnFirstCall<ExternalLauncherPort>(async () => new (await import('./capacitor/capacitor_external_launcher')).CapacitorExternalLauncher())
+      : new BrowserExternalLauncher(),
+  );
+  filePicker.setDefault(() => (isNative ? new CameraFilePicker(new BrowserFilePicker()) : new BrowserFilePicker()));
+  qrScanner.setDefault(() => new BrowserQrScanner());
+  geolocation.setDefault(() =>
+    isNative ? loadedOnFirstCall<GeolocationPort>(async () => new (await import('./capacitor/capacitor_geolocation')).CapacitorGeolocation()) : new BrowserGeolocation(),
+  );
+  embeddedWebView.setDefault(() => {
+    if (!isNative) return new BrowserWebView();
+    return Capacitor.isPluginAvailable('InAppBrowser') ? new InAppBrowserWebView() : new ExternalOnlyWebView();
+  });
+}
+
 /** The adapters for where the app runs: the Android shell or a browser. */
 export function createDefaultPlatform(options: { baseUrl: () => string; version: string }): Platform {
   const isNative = Capacitor.isNativePlatform();
+  installSlotAdapters(isNative);
   return {
     isNative,
     envFile: new BrowserEnvFile(),

@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { portSlot } from './port_slot';
-import { BrowserExternalLauncher } from './browser/browser_external_launcher';
-import { loadedOnFirstCall } from './loaded_on_first_call';
 
 /** Opening things outside the app: a web address, another scheme, the system settings. */
 export interface ExternalLauncherPort {
@@ -15,10 +12,5 @@ export interface ExternalLauncherPort {
   openLocationSettings(): Promise<void>;
 }
 
-export const externalLauncher = portSlot<ExternalLauncherPort>(() =>
-  Capacitor.isNativePlatform()
-    ? loadedOnFirstCall<ExternalLauncherPort>(
-        async () => new (await import('./capacitor/capacitor_external_launcher')).CapacitorExternalLauncher(),
-      )
-    : new BrowserExternalLauncher(),
-);
+/** The external launcher: `createDefaultPlatform` installs the adapter for where the app runs. */
+export const externalLauncher = portSlot<ExternalLauncherPort>('external launcher');

@@ -1,6 +1,3 @@
-import { BrowserFilePicker } from './browser/browser_file_picker';
-import { CameraFilePicker } from './native/camera_file_picker';
-import { platform } from './platform';
 import { portSlot } from './port_slot';
 import type { LocalFile } from './ports';
 
@@ -20,4 +17,4 @@ export interface FilePickerPort {
 }
 
 /** The picker: the camera plugin in the Android shell, a file input in the browser. */
-export const filePicker = portSlot<FilePickerPort>(() => (platform().isNative ? new CameraFilePicker(new BrowserFilePicker()) : new BrowserFilePicker()));
+export const filePicker = portSlot<FilePickerPort>('file picker');

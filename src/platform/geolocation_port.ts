@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { portSlot } from './port_slot';
-import { BrowserGeolocation } from './browser/browser_geolocation';
-import { loadedOnFirstCall } from './loaded_on_first_call';
 
 /** The app's location permission, as the platform reports it. */
 export type LocationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
@@ -33,8 +30,5 @@ export interface GeolocationPort {
   currentPosition(request: PositionRequest): Promise<Position>;
 }
 
-export const geolocation = portSlot<GeolocationPort>(() =>
-  Capacitor.isNativePlatform()
-    ? loadedOnFirstCall<GeolocationPort>(async () => new (await import('./capacitor/capacitor_geolocation')).CapacitorGeolocation())
-    : new BrowserGeolocation(),
-);
+/** The geolocation: `createDefaultPlatform` installs the adapter for where the app runs. */
+export const geolocation = portSlot<GeolocationPort>('geolocation');

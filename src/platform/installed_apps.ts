@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { DotEnv } from '../helper/dot_env';
+import { DotEnv } from './dot_env';
 import { platform } from './platform';
 import { portSlot } from './port_slot';
 
@@ -41,6 +41,6 @@ export class CapacitorInstalledApps implements InstalledAppsPort {
   }
 }
 
-export const installedApps = portSlot<InstalledAppsPort>(() =>
+export const installedApps = portSlot<InstalledAppsPort>('installed apps', () =>
   platform().isNative ? new CapacitorInstalledApps() : new BrowserInstalledApps(() => DotEnv.get(TEST_INSTALLED_APPS)),
 );

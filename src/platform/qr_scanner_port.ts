@@ -1,5 +1,4 @@
 import { portSlot } from './port_slot';
-import { BrowserQrScanner } from './browser/browser_qr_scanner';
 
 /** Why the camera could not be started. */
 export type QrCameraProblem = 'permission' | 'unavailable' | 'timeout';
@@ -48,4 +47,4 @@ export interface QrScannerPort {
  * the camera through getUserMedia (the shell asks for the CAMERA permission
  * on the first request).
  */
-export const qrScanner = portSlot<QrScannerPort>(() => new BrowserQrScanner());
+export const qrScanner = portSlot<QrScannerPort>('QR scanner');

@@ -22,4 +22,4 @@ class BrowserScreenSize implements ScreenSizePort {
   }
 }
 
-export const screenSize = portSlot<ScreenSizePort>(() => new BrowserScreenSize());
+export const screenSize = portSlot<ScreenSizePort>('screen size', () => new BrowserScreenSize());

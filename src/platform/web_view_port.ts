@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { portSlot } from './port_slot';
-import { BrowserWebView } from './browser/browser_web_view';
-import { ExternalOnlyWebView, InAppBrowserWebView } from './native/in_app_browser_web_view';
 
 /** What the embedded page tells the app. Page addresses are the real ones (never the relay's). */
 export interface WebViewEvents {
@@ -48,7 +45,5 @@ export interface WebViewPort {
   open(options: WebViewOpenOptions): WebViewSession;
 }
 
-export const embeddedWebView = portSlot<WebViewPort>(() => {
-  if (!Capacitor.isNativePlatform()) return new BrowserWebView();
-  return Capacitor.isPluginAvailable('InAppBrowser') ? new InAppBrowserWebView() : new ExternalOnlyWebView();
-});
+/** The embedded web view: `createDefaultPlatform` installs the adapter for where the app runs. */
+export const embeddedWebView = portSlot<WebViewPort>('embedded web view');

@@ -3,17 +3,18 @@ import { DEFAULT_SERVER_TOKEN } from '../../server/standin/app';
 import { init } from '../di_container';
 import { AuthRepo } from '../data/repositories/auth_repo';
 import { SplashRepo } from '../data/repositories/splash_repo';
-import { DotEnv } from '../helper/dot_env';
+import { DotEnv } from '../platform/dot_env';
 import { appContext } from '../helper/screen_context';
 import { overridePlatform, platform } from '../platform/platform';
 import { MemoryKeyValue } from '../platform/memory/memory_key_value';
 import { standinForEachTest } from '../test/standin_harness';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 import { AuthProvider } from './auth_provider';
-import { CREDENTIAL_CHECK_FAILED, CredentialProvider } from './credential_provider';
+import { CredentialProvider } from './credential_provider';
 import { LOGIN_NOT_SAVED, LoginProvider } from './login_provider';
+import { SOMETHING_WENT_WRONG_BLANK } from '../utils/messages';
 
-vi.mock('../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../helper/snack_bar', () => ({ showCustomSnackBar: vi.fn() }));
 const messages = () => vi.mocked(showCustomSnackBar).mock.calls.map(([text]) => text);
 
 const MOBILE = '60123456789'; // registered at the stand-in
@@ -142,7 +143,7 @@ describe('the prepaid credential', () => {
   ])('the view ends false with one message when %s', async (_case, arrange) => {
     await arrange();
     expect(await h.sl.get(CredentialProvider).getCredentialView(appContext, 'dev-1', MOBILE)).toBe(false);
-    expect(messages()).toEqual([CREDENTIAL_CHECK_FAILED]);
+    expect(messages()).toEqual([SOMETHING_WENT_WRONG_BLANK]);
     expect(everythingLogged()).not.toContain(DEFAULT_SERVER_TOKEN);
   });
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinForEachTest } from '../test/standin_harness';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 import { AdsProvider } from './ads_provider';
 import { AppProvider } from './app_provider';
 
-vi.mock('../view/base/custom_snackbar', async (original) => ({
-  ...(await original<typeof import('../view/base/custom_snackbar')>()),
+vi.mock('../helper/snack_bar', async (original) => ({
+  ...(await original<typeof import('../helper/snack_bar')>()),
   showCustomSnackBar: vi.fn(),
 }));
 

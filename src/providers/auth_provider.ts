@@ -3,7 +3,7 @@ import { acceptEnvelope, isJsonObject, reportUnreadable } from './base/answer_re
 import type { AuthRepo } from '../data/repositories/auth_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 
 /** A new password for the user `id` (its text), typed twice. */
 export interface ResetPasswordArgs {

@@ -6,7 +6,7 @@ import { overridePlatform } from '../platform/platform';
 import type { NetworkKind, NetworkPort } from '../platform/ports';
 import { FakeNetwork } from '../platform/test_platform';
 import { NetworkInfo } from '../utils/network_info';
-import { snackBars } from '../view/base/snack_bar_store';
+import { snackBars } from '../helper/snack_bar_store';
 import { ConnectivityProvider } from './connectivity_provider';
 
 afterEach(() => snackBars.clear());

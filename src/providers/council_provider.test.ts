@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinForEachTest } from '../test/standin_harness';
 import { overridePlatform } from '../platform/platform';
 import type { ScreenContext } from '../helper/screen_context';
-import type { DialogHandle } from '../view/base/dialog_handle';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
-import { CouncilProvider, EMPTY_STOP_MESSAGE } from './council_provider';
+import type { DialogHandle } from '../helper/dialog_handle';
+import { showCustomSnackBar } from '../helper/snack_bar';
+import { CouncilProvider } from './council_provider';
+import { SOMETHING_WENT_WRONG_LATER } from '../utils/messages';
 
-vi.mock('../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../helper/snack_bar', () => ({ showCustomSnackBar: vi.fn() }));
 const snack = vi.mocked(showCustomSnackBar);
 
 const h = standinForEachTest();
@@ -136,7 +137,7 @@ describe('session stop outcomes', () => {
   it.each([
     { name: 'a stop answered', answer: { body: { type: 'info', title: 'Session Stopped', message: 'Done.' } }, context: shown, result: true, closed: true, message: { title: 'Session Stopped', message: 'Done.' }, snacks: [] },
     { name: 'an answer without title or message', answer: { body: { type: 'error' } }, context: shown, result: true, closed: true, message: { title: '', message: '' }, snacks: [] },
-    { name: 'an empty body', answer: { raw: '' }, context: shown, result: false, closed: false, message: null, snacks: [EMPTY_STOP_MESSAGE] },
+    { name: 'an empty body', answer: { raw: '' }, context: shown, result: false, closed: false, message: null, snacks: [SOMETHING_WENT_WRONG_LATER] },
     { name: 'a 500', answer: { status: 500, body: {} }, context: shown, result: false, closed: false, message: null, snacks: ['Something went wrong, please try again'] },
     { name: 'a body that is not JSON', answer: { raw: '{oops' }, context: shown, result: false, closed: false, message: null, snacks: ['Connection to API server failed due to internet connection'] },
     { name: 'a list', answer: { body: [1] }, context: shown, result: false, closed: false, message: null, snacks: ['Something went wrong, please try again'] },

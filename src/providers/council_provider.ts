@@ -24,20 +24,18 @@ import { LocationListModel } from '../data/models/response/council/location_list
 import { SearchListModel } from '../data/models/response/council/search_list_model';
 import { SuggestionListModel } from '../data/models/response/council/suggestion_list_model';
 import { listOf, type Model } from '../data/models/json_model';
+import { ApiChecker } from '../helper/api_checker';
 import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
 import type { PreferenceStore } from '../platform/preference_store';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
-import type { DialogHandle } from '../view/base/dialog_handle';
+import { showCustomSnackBar } from '../helper/snack_bar';
+import type { DialogHandle } from '../helper/dialog_handle';
+import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_LATER } from '../utils/messages';
 
 /** Seconds between two quiet reloads of the parking info. */
 export const REFRESH_SECONDS = 60;
 
-/** Shown when an answer arrives in a form the app cannot read. */
-export const UNREADABLE_ANSWER_MESSAGE = 'Something went wrong, please try again';
-/** Shown when a session stop succeeds without an answer body. */
-export const EMPTY_STOP_MESSAGE = 'Something went wrong, please try again later.';
 
 /** A message the provider asks the calling screen to show in a message dialog. */
 export interface CouncilMessage {
@@ -605,7 +603,7 @@ export class CouncilProvider extends ChangeNotifier {
       if (!ResponseHelper.responseHelper(context, response)) return false;
       const body = response.response?.data;
       if (body === null || body === undefined || body === '') {
-        showCustomSnackBar(EMPTY_STOP_MESSAGE, context, 3, 'error');
+        showCustomSnackBar(SOMETHING_WENT_WRONG_LATER, context, 3, 'error');
         return false;
       }
       try {
@@ -720,6 +718,8 @@ export class CouncilProvider extends ChangeNotifier {
    */
   private async handBuilt(context: ScreenContext | null, send: () => Promise<HandBuiltResponse>): Promise<HandBuiltAnswer> {
     let response: HandBuiltResponse;
+    // Read as the request is built (in the same turn): whether it carries a login.
+    const carriedLogin = this.councilParkingRepo.apiClient.token !== null;
     try {
       response = await send();
     } catch (e) {
@@ -727,6 +727,8 @@ export class CouncilProvider extends ChangeNotifier {
       if (context?.mounted) showCustomSnackBar(transportMessage(e), context);
       return { ok: false };
     }
+    // An expired login ends as every other request's does (once, joined); other statuses stay quiet.
+    if (response.statusCode === 401 && carriedLogin) void ApiChecker.signOut();
     if (response.statusCode !== 200) return { ok: false };
     return { ok: true, body: HandBuiltClient.decode(response) };
   }
@@ -734,7 +736,7 @@ export class CouncilProvider extends ChangeNotifier {
   /** An answer the app cannot read: one message for a screen still shown; always false. */
   private unreadable(context: ScreenContext | null, error?: unknown): false {
     if (error !== undefined) platform().log.error(`Unreadable council answer: ${String(error)}`);
-    if (context?.mounted) showCustomSnackBar(UNREADABLE_ANSWER_MESSAGE, context);
+    if (context?.mounted) showCustomSnackBar(SOMETHING_WENT_WRONG, context);
     return false;
   }
 

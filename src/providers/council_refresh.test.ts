@@ -5,7 +5,7 @@ import { MemoryKeyValue } from '../platform/memory/memory_key_value';
 import { PreferenceStore } from '../platform/preference_store';
 import { CouncilProvider } from './council_provider';
 
-vi.mock('../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../helper/snack_bar', () => ({ showCustomSnackBar: vi.fn() }));
 
 const shown = { mounted: true };
 

@@ -6,9 +6,9 @@ import { CredentialOtp } from '../data/models/response/auth/credential_otp';
 import type { CredentialRepo } from '../data/repositories/credential_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
+import { SOMETHING_WENT_WRONG_BLANK } from '../utils/messages';
 
-export const CREDENTIAL_CHECK_FAILED = 'Something went wrong, please try again ';
 
 /** A prepaid account to open: the mobile number, the identity card number and the full name. */
 export interface CreateCredentialArgs {
@@ -116,7 +116,7 @@ export class CredentialProvider extends ChangeNotifier {
         failure = `the request could not be sent (${e instanceof Error ? e.name : 'error'})`;
       }
       platform().log.error(`The credential check failed: ${failure}`);
-      if (context.mounted) showCustomSnackBar(CREDENTIAL_CHECK_FAILED, context);
+      if (context.mounted) showCustomSnackBar(SOMETHING_WENT_WRONG_BLANK, context);
       return false;
     } finally {
       this.notifyListeners();

@@ -4,7 +4,7 @@ import type { AuthRepo } from '../data/repositories/auth_repo';
 import type { LoginRepo } from '../data/repositories/login_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 
 export const LOGIN_NOT_SAVED = 'The login could not be saved on this device, please try again';
 

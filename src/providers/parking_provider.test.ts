@@ -6,11 +6,11 @@ import { MemoryKeyValue } from '../platform/memory/memory_key_value';
 import { overridePlatform } from '../platform/platform';
 import { PreferenceStore } from '../platform/preference_store';
 import { standinForEachTest } from '../test/standin_harness';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 import { GENERIC_NOTICE, NO_ORDER_NOTICE, ParkingProvider } from './parking_provider';
 
-vi.mock('../view/base/custom_snackbar', async (original) => ({
-  ...(await original<typeof import('../view/base/custom_snackbar')>()),
+vi.mock('../helper/snack_bar', async (original) => ({
+  ...(await original<typeof import('../helper/snack_bar')>()),
   showCustomSnackBar: vi.fn(),
 }));
 

@@ -3,11 +3,11 @@ import { qrTextOf } from '../../server/standin/areas/qr';
 import { overridePlatform } from '../platform/platform';
 import { FakeDevice } from '../platform/test_platform';
 import { standinForEachTest } from '../test/standin_harness';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 import { GENERIC_QR_ERROR, QrProvider } from './qr_provider';
 
-vi.mock('../view/base/custom_snackbar', async (original) => ({
-  ...(await original<typeof import('../view/base/custom_snackbar')>()),
+vi.mock('../helper/snack_bar', async (original) => ({
+  ...(await original<typeof import('../helper/snack_bar')>()),
   showCustomSnackBar: vi.fn(),
 }));
 

@@ -3,16 +3,16 @@ import { TeamInfo } from '../data/models/response/team/team_info';
 import { TyreInfo } from '../data/models/response/tyre/tyre_info';
 import { appContext, type ScreenContext } from '../helper/screen_context';
 import { standinForEachTest } from '../test/standin_harness';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 import { AuthProvider } from './auth_provider';
-import { UNREADABLE_ANSWER } from './base/answer_reader';
 import { TaskProvider } from './task_provider';
 import { TeamProvider } from './team_provider';
 import { CHECK_IN_FIRST, TeamVehicleProvider } from './team_vehicle_provider';
 import { TyreProvider } from './tyre_provider';
 import { UploadProvider } from './upload_provider';
+import { SOMETHING_WENT_WRONG } from '../utils/messages';
 
-vi.mock('../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../helper/snack_bar', () => ({ showCustomSnackBar: vi.fn() }));
 const messages = () => vi.mocked(showCustomSnackBar).mock.calls.map(([text]) => text);
 
 const h = standinForEachTest();
@@ -92,8 +92,8 @@ describe('answers of the {"success", "data", "error"} areas', () => {
   const cases: [string, (op: Operation) => Record<string, unknown>, boolean, string | null][] = [
     ['success', (op) => ({ body: op.success }), true, null],
     ['a refusal with "error"', () => ({ body: { success: false, data: null, error: 'Refused here' } }), false, 'Refused here'],
-    ['no "success"', () => ({ body: { data: {}, error: null } }), false, UNREADABLE_ANSWER],
-    ['"success" as a text', () => ({ body: { success: 'true', data: {}, error: null } }), false, UNREADABLE_ANSWER],
+    ['no "success"', () => ({ body: { data: {}, error: null } }), false, SOMETHING_WENT_WRONG],
+    ['"success" as a text', () => ({ body: { success: 'true', data: {}, error: null } }), false, SOMETHING_WENT_WRONG],
     ['an unreadable body', () => ({ raw: '{"success": tru', contentType: 'application/json' }), false, null],
     ['a server error', () => ({ status: 500, body: {} }), false, 'Something went wrong, please try again'],
   ];

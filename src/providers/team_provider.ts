@@ -3,7 +3,7 @@ import { acceptEnvelope } from './base/answer_reader';
 import type { TeamInfo } from '../data/models/response/team/team_info';
 import type { TeamRepo } from '../data/repositories/team_repo';
 import type { ScreenContext } from '../helper/screen_context';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 
 /** The registration of a tyre-service company. */
 export class TeamProvider extends ChangeNotifier {

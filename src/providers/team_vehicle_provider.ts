@@ -2,7 +2,7 @@ import { ChangeNotifier } from './base/change_notifier';
 import { acceptEnvelope, isJsonObject, reportUnreadable } from './base/answer_reader';
 import type { TeamVehicleRepo } from '../data/repositories/team_vehicle_repo';
 import type { ScreenContext } from '../helper/screen_context';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 
 export const CHECK_IN_FIRST = 'Please check the vehicle in first';
 

@@ -3,10 +3,10 @@ import { standinForEachTest } from '../test/standin_harness';
 import { installedApps } from '../platform/installed_apps';
 import { TopupProvider, DEFAULT_EWALLET_PACKAGE_ID } from './topup_provider';
 import { UserProvider } from './user_provider';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 
-vi.mock('../view/base/custom_snackbar', async (original) => ({
-  ...(await original<typeof import('../view/base/custom_snackbar')>()),
+vi.mock('../helper/snack_bar', async (original) => ({
+  ...(await original<typeof import('../helper/snack_bar')>()),
   showCustomSnackBar: vi.fn(),
 }));
 
@@ -63,9 +63,9 @@ describe('TopupProvider against the stand-in', () => {
   });
 
   it.each([
-    { name: 'no security data', method: 'sarawakpay', answer: { status: 200, body: { data: {} } }, message: undefined },
+    { name: 'no security data', method: 'sarawakpay', answer: { status: 200, body: { data: {} } }, message: 'Something went wrong, please try again' },
     { name: 'a server error', method: 'ipay88', answer: { status: 500, body: {} }, message: 'Something went wrong, please try again' },
-    { name: 'an address that is not text', method: 'ipay88', answer: { status: 200, body: { data: { url: 12 } } }, message: undefined },
+    { name: 'an address that is not text', method: 'ipay88', answer: { status: 200, body: { data: { url: 12 } } }, message: 'Something went wrong, please try again' },
   ])('gives "" for $name', async ({ method, answer, message }) => {
     const word = method === 'sarawakpay' ? 'sarawak-pay' : method;
     await h.script({ path: `/payment/${word}`, ...answer });

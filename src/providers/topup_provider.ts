@@ -3,18 +3,28 @@ import type { TopupRepo } from '../data/repositories/topup_repo';
 import { PaymentStatusData } from '../data/models/response/topup/payment_status_data';
 import { PaymentStatusModel } from '../data/models/response/topup/payment_status_model';
 import { ApiChecker } from '../helper/api_checker';
-import { DotEnv } from '../helper/dot_env';
+import { DotEnv } from '../platform/dot_env';
 import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
 import { reportUnreadableAnswer } from '../helper/unreadable_answer';
 import { installedApps } from '../platform/installed_apps';
 import { platform } from '../platform/platform';
+import { showCustomSnackBar } from '../helper/snack_bar';
+import { SOMETHING_WENT_WRONG } from '../utils/messages';
+import { SingleFlight } from './base/single_flight';
 
 /** The S Pay Global e-wallet's Android package, unless ".env" names another in "EWALLET_PACKAGE_ID". */
 export const DEFAULT_EWALLET_PACKAGE_ID = 'my.gov.sarawak.paybills';
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The "detail" of a refusal's first error ({"errors": [{"title", "detail"}]}); null when there is none. */
+function refusalDetail(body: unknown): string | null {
+  const errors = isObject(body) ? body.errors : undefined;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return isObject(first) && typeof first.detail === 'string' && first.detail.trim() !== '' ? first.detail : null;
 }
 
 /** An order of the device. */
@@ -45,24 +55,38 @@ export class TopupProvider extends ChangeNotifier {
 
   private running = 0;
   private statusSeq = 0;
+  /** The order whose status is held; null while none is. */
+  private statusOrderId: string | null = null;
+  private readonly urlFlight = new SingleFlight<string>();
 
   constructor(readonly topupRepo: TopupRepo, eWalletPackageId?: string) {
     super();
     this.eWalletPackageId = eWalletPackageId ?? DotEnv.get('EWALLET_PACKAGE_ID') ?? DEFAULT_EWALLET_PACKAGE_ID;
   }
 
-  /** The gateway address for the method, or the e-wallet's security data for "sarawakpay"; "" when there is none. */
-  async paymentUrl(context: ScreenContext, { deviceTag, methodId, orderId }: PaymentUrlArgs): Promise<string> {
+  /**
+   * The gateway address for the method, or the e-wallet's security data for
+   * "sarawakpay"; "" when there is none, with one message (the failure's, or
+   * the refusal's "detail", else the general text). One request at a time: a
+   * call while one runs shares its outcome.
+   */
+  paymentUrl(context: ScreenContext, args: PaymentUrlArgs): Promise<string> {
+    return this.urlFlight.run(() => this.askPaymentUrl(context, args));
+  }
+
+  private async askPaymentUrl(context: ScreenContext, { deviceTag, methodId, orderId }: PaymentUrlArgs): Promise<string> {
     this.begin();
     try {
       const response = await this.topupRepo.getPaymentUrl(methodId, orderId, deviceTag);
       platform().log.info(`payment method: ${methodId}`);
-      if (!response.isOk) ApiChecker.checkApi(context, response);
-      const data = isObject(response.response?.data) ? response.response.data.data : undefined;
+      const body = response.response?.data;
+      const data = isObject(body) ? body.data : undefined;
       const key = methodId === 'sarawakpay' ? 'securityData' : 'url';
       const value = isObject(data) ? data[key] : undefined;
-      if (typeof value === 'string' && value !== '') return value;
+      if (response.isOk && typeof value === 'string' && value !== '') return value;
       if (methodId === 'sarawakpay') platform().log.info(`============= Undefined securityData for ${methodId} =============`);
+      if (!response.isOk) ApiChecker.checkApi(context, response);
+      else if (context.mounted) showCustomSnackBar(refusalDetail(body) ?? SOMETHING_WENT_WRONG, context);
       return '';
     } finally {
       this.end();
@@ -72,6 +96,13 @@ export class TopupProvider extends ChangeNotifier {
   /** Loads the order's status; true when the answer was read. A stale answer (a newer poll was sent) is dropped. */
   async orderStatus(context: ScreenContext, { deviceTag, orderId }: OrderArgs): Promise<boolean> {
     const seq = ++this.statusSeq;
+    // Another order's status is never shown for this one, also when this poll fails.
+    if (orderId !== this.statusOrderId) {
+      this.paymentStatusModel = PaymentStatusModel.empty();
+      this.paymentStatusData = PaymentStatusData.empty();
+      this.paymentOptions = null;
+      this.statusOrderId = null;
+    }
     this.begin();
     try {
       const response = await this.topupRepo.getOrderStatus(orderId, deviceTag);
@@ -88,6 +119,7 @@ export class TopupProvider extends ChangeNotifier {
       }
       this.paymentStatusModel = status;
       this.paymentStatusData = status.data ?? PaymentStatusData.empty();
+      this.statusOrderId = orderId;
       // Options belong to the order they came with: an answer without any has none.
       const rawData = isObject(body) ? body.data : undefined;
       this.paymentOptions = isObject(rawData) && isObject(rawData.payment_options) ? { ...rawData.payment_options } : null;

@@ -4,7 +4,7 @@ import { TyreInfo } from '../data/models/response/tyre/tyre_info';
 import { Tyremodel } from '../data/models/response/tyre/tyremodel';
 import type { TyreRepo } from '../data/repositories/tyre_repo';
 import type { ScreenContext } from '../helper/screen_context';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 
 /** One wheel position of a task, on the in side (`isIn`) or the out side. */
 export interface TyreSideArgs {

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { errorText, reportUnreadable, reportRefusal, UNREADABLE_ANSWER } from './base/answer_reader';
+import { errorText, reportUnreadable, reportRefusal } from './base/answer_reader';
 import { PostResponseModel } from '../data/models/response/base/post_response_model';
 import type { UploadRepo } from '../data/repositories/upload_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import type { LocalFile } from '../platform/ports';
 import { platform } from '../platform/platform';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
+import { SOMETHING_WENT_WRONG } from '../utils/messages';
 
 /** The upload of one picture and the address it got. */
 export class UploadProvider extends ChangeNotifier {
@@ -26,7 +27,7 @@ export class UploadProvider extends ChangeNotifier {
     try {
       const response = await this.uploadRepo.uploadImage(file);
       if (!response.isOk) {
-        const text = errorText(response.error) ?? UNREADABLE_ANSWER;
+        const text = errorText(response.error) ?? SOMETHING_WENT_WRONG;
         platform().log.error(text);
         if (context.mounted) showCustomSnackBar(text, context);
         return false;

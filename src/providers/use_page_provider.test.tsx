@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { init, sl } from '../di_container';
-import { DotEnv } from '../helper/dot_env';
+import { DotEnv } from '../platform/dot_env';
 import { OnBoardingProvider } from './onboarding_provider';
 import { usePageProvider } from './use_page_provider';
 

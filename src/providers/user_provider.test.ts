@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinForEachTest } from '../test/standin_harness';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
 import { UserProvider } from './user_provider';
 
-vi.mock('../view/base/custom_snackbar', async (original) => ({
-  ...(await original<typeof import('../view/base/custom_snackbar')>()),
+vi.mock('../helper/snack_bar', async (original) => ({
+  ...(await original<typeof import('../helper/snack_bar')>()),
   showCustomSnackBar: vi.fn(),
 }));
 
@@ -67,7 +67,7 @@ describe('pay by credit', () => {
     const orderId = await carParkOrder();
     user.updateVerificationCode('123456');
     const taps = await Promise.all([user.userPayByCredit(screen, TAG, orderId), user.userPayByCredit(screen, TAG, orderId)]);
-    expect(taps).toEqual([true, false]);
+    expect(taps).toEqual([true, true]);
     expect(await h.requests('/user/pay-by-credit')).toHaveLength(1);
     expect(user.paymentError).toBe('');
     expect(shown()).toEqual([['Processing transaction...', 'success']]);
@@ -91,10 +91,10 @@ describe('pay by credit', () => {
     expect(await balance()).toBe('50.00');
   });
 
-  it('treats "errors" without a readable reason as a refusal, and a failed request as false', async () => {
+  it('ends "errors" without a readable reason false with the general text, and a failed request as false', async () => {
     await h.script({ path: '/user/pay-by-credit', body: { errors: [] } });
-    expect(await user.userPayByCredit(screen, TAG, 'KV1')).toBe(true);
-    expect(user.paymentError).toBe('The payment was not accepted, please try again');
+    expect(await user.userPayByCredit(screen, TAG, 'KV1')).toBe(false);
+    expect(user.paymentError).toBe('');
     await h.script({ path: '/user/pay-by-credit', status: 500, body: {} });
     expect(await user.userPayByCredit(screen, TAG, 'KV1')).toBe(false);
     expect(user.paymentError).toBe('');
@@ -118,7 +118,7 @@ describe('pay by credit', () => {
 describe('the top-up order', () => {
   it('keeps the order, its raw options and its other keys as details, one request per tap', async () => {
     const taps = await Promise.all([user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' }), user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' })]);
-    expect(taps).toEqual([true, false]);
+    expect(taps).toEqual([true, true]);
     expect(await h.requests('/user/top-up')).toHaveLength(1);
     expect(user.topupOrder.amount).toBe('20.00');
     expect(Object.keys(user.topupPaymentOptions)).toEqual(['kvocredit', 'sarawakpay', 'ipay88']);
@@ -134,7 +134,7 @@ describe('the top-up order', () => {
     expect(user.topupDetails).toEqual({ order_id: 'KV9', name: 'Top-up' });
     await h.script({ path: '/user/top-up', body: { amount: 5 } });
     expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount: '5' })).toBe(false);
-    expect(user.topupOrder.order_id).toBe('KV9');
+    expect(user.topupOrder.order_id).toBe(null);
   });
 
   it('shows the back-end\'s reason for an amount it refuses', async () => {

@@ -8,7 +8,9 @@ import type { ScreenContext } from '../helper/screen_context';
 import { reportUnreadableAnswer } from '../helper/unreadable_answer';
 import { coversAmount } from '../helper/money';
 import { platform } from '../platform/platform';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../helper/snack_bar';
+import { SingleFlight } from './base/single_flight';
+import { PROCESSING_TRANSACTION, SOMETHING_WENT_WRONG } from '../utils/messages';
 
 /** The keys of a top-up answer that are not listed as its details. */
 const NOT_TOP_UP_DETAILS = new Set(['order', 'payment_options', 'payment_method', 'status', 'amount', 'status_label']);
@@ -26,9 +28,6 @@ function firstDetail(errors: unknown): string | undefined {
 
 /** Shown when the back-end refuses a new payment PIN without a reason. */
 export const PIN_NOT_SET_MESSAGE = 'The PIN could not be set, please try again';
-
-/** Shown when the back-end refuses a payment without a reason. */
-export const PAYMENT_REFUSED_MESSAGE = 'The payment was not accepted, please try again';
 
 /** A top-up of the wallet by `amount`, the text as typed. */
 export interface TopupArgs {
@@ -72,8 +71,11 @@ export class UserProvider extends ChangeNotifier {
   /** The raw "payment_options" of the top-up answer. */
   topupPaymentOptions: Record<string, unknown> = {};
 
-  private resetInFlight = false;
+  private readonly topupFlight = new SingleFlight<boolean>();
+  private readonly payFlight = new SingleFlight<boolean>();
+  private readonly resetFlight = new SingleFlight<boolean>();
   private passwordInFlight = false;
+  private transactions = 0;
 
   constructor(readonly userRepo: UserRepo) {
     super();
@@ -100,11 +102,20 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
-  /** Creates a top-up order for `amount` (as typed). One request at a time: a second call while one runs gives false. */
-  async userTopupCredit(context: ScreenContext, { deviceTag, amount }: TopupArgs): Promise<boolean> {
-    if (this.isTransaction) return false;
-    this.isTransaction = true;
-    this.notifyListeners();
+  /**
+   * Creates a top-up order for `amount` (as typed). The previous order, its
+   * options and details are cleared first, so a failed request never offers
+   * them. One request at a time: a call while one runs shares its outcome.
+   */
+  userTopupCredit(context: ScreenContext, { deviceTag, amount }: TopupArgs): Promise<boolean> {
+    return this.topupFlight.run(() => this.createTopup(context, deviceTag, amount));
+  }
+
+  private async createTopup(context: ScreenContext, deviceTag: string, amount: string): Promise<boolean> {
+    this.topupOrder = PaymentStatusData.empty();
+    this.topupPaymentOptions = {};
+    this.topupDetails = {};
+    this.beginTransaction();
     try {
       const response = await this.userRepo.userTopup(deviceTag, amount);
       if (!context.mounted) return false;
@@ -122,45 +133,57 @@ export class UserProvider extends ChangeNotifier {
         return false;
       }
       this.topupOrder = order;
-      // The options belong to this order: an answer without any offers none, never the last order's.
+      // The new order's own options only: none when it names none.
       this.topupPaymentOptions = order.payment_options !== null && isObject(body.payment_options) ? { ...body.payment_options } : {};
       this.topupDetails = Object.fromEntries(Object.entries(body).filter(([key]) => !NOT_TOP_UP_DETAILS.has(key)));
       return true;
     } finally {
-      this.isTransaction = false;
-      this.notifyListeners();
+      this.endTransaction();
     }
   }
 
   /**
    * Pays the order from the wallet with the typed PIN. True when the back-end
-   * answered: `paymentError` then tells a refusal (non-empty) from a payment.
-   * One request at a time: a second call while one runs gives false.
+   * took the request: `paymentError` then tells a refusal (non-empty) from a
+   * payment; an answer that is not an object says no success, and the caller's
+   * status page reads the truth. A refusal without a readable reason is false
+   * with the general text. One request at a time: a call while one runs
+   * shares its outcome (the wallet is never asked twice).
    */
-  async userPayByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
-    if (this.isTransaction) return false;
+  userPayByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
+    return this.payFlight.run(() => this.payByCredit(context, deviceTag, orderId));
+  }
+
+  private async payByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
     this.paymentError = '';
-    this.isTransaction = true;
-    this.notifyListeners();
+    this.beginTransaction();
     try {
       const response = await this.userRepo.payByCredit(deviceTag, orderId, this.pinCode);
       if (!context.mounted) return false;
       if (!ResponseHelper.responseHelper(context, response)) return false;
       const body = response.response?.data;
-      const errors = isObject(body) ? body.errors : undefined;
-      if (errors === undefined || errors === null) {
-        showCustomSnackBar('Processing transaction...', context, 3, 'success');
-      } else {
-        // A refusal keeps its reason; one without a readable reason is still a refusal.
-        this.paymentError = firstDetail(errors) ?? PAYMENT_REFUSED_MESSAGE;
-        platform().log.error(this.paymentError);
+      if (!isObject(body)) {
+        platform().log.error('The payment answer is not an object: its order\'s status tells the outcome');
+        return true;
       }
+      const errors = body.errors;
+      if (errors === undefined || errors === null) {
+        showCustomSnackBar(PROCESSING_TRANSACTION, context, 3, 'success');
+        return true;
+      }
+      const detail = firstDetail(errors);
+      if (detail === undefined) {
+        platform().log.error('The payment refusal names no reason');
+        showCustomSnackBar(SOMETHING_WENT_WRONG, context);
+        return false;
+      }
+      this.paymentError = detail;
+      platform().log.error(this.paymentError);
       return true;
     } finally {
       this.pinCode = '';
       this.isPinComplete = false;
-      this.isTransaction = false;
-      this.notifyListeners();
+      this.endTransaction();
     }
   }
 
@@ -177,9 +200,11 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** Sets a new payment PIN with a one-time code; true only when this request set it. */
-  async resetPin(context: ScreenContext, { deviceTag, otp, pin }: ResetPinArgs): Promise<boolean> {
-    if (this.resetInFlight) return false;
-    this.resetInFlight = true;
+  resetPin(context: ScreenContext, args: ResetPinArgs): Promise<boolean> {
+    return this.resetFlight.run(() => this.sendPinReset(context, args));
+  }
+
+  private async sendPinReset(context: ScreenContext, { deviceTag, otp, pin }: ResetPinArgs): Promise<boolean> {
     this.isPinSet = false;
     this.isLoading = true;
     this.notifyListeners();
@@ -190,6 +215,8 @@ export class UserProvider extends ChangeNotifier {
         return this.isPinSet;
       }
       const body = response.response?.data;
+      // The answer holds no secret (the code and the PIN were only sent).
+      platform().log.info(`apires-${JSON.stringify(body) ?? ''}`);
       if (body === true) {
         this.isPinSet = true;
         platform().log.info('set pin success');
@@ -200,12 +227,10 @@ export class UserProvider extends ChangeNotifier {
       } else if (isObject(body) && Array.isArray(body.errors) && body.errors.length > 0) {
         const detail = firstDetail(body.errors) ?? PIN_NOT_SET_MESSAGE;
         if (context.mounted) showCustomSnackBar(detail, context);
-      } else {
-        reportUnreadableAnswer(context, 'The PIN reset answer');
       }
+      // Any other answer changes nothing.
       return this.isPinSet;
     } finally {
-      this.resetInFlight = false;
       this.isLoading = false;
       this.notifyListeners();
     }
@@ -239,5 +264,17 @@ export class UserProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  private beginTransaction(): void {
+    this.transactions += 1;
+    this.isTransaction = true;
+    this.notifyListeners();
+  }
+
+  private endTransaction(): void {
+    this.transactions = Math.max(0, this.transactions - 1);
+    this.isTransaction = this.transactions > 0;
+    this.notifyListeners();
   }
 }

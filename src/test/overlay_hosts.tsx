@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { OverlayHost } from '../view/base/overlay/overlay_host';
 import { overlays } from '../view/base/overlay/overlay_store';
 import { SnackBarHost } from '../view/base/snack_bar_host';
-import { snackBars } from '../view/base/snack_bar_store';
+import { snackBars } from '../helper/snack_bar_store';
 
 /** Renders `page` (if any) with the app's overlay and snack-bar hosts above it. */
 export function renderWithOverlayHosts(page: ReactNode = null) {

@@ -39,7 +39,7 @@ import { AppProvider } from '../providers/app_provider';
 import { AuthProvider } from '../providers/auth_provider';
 import { ProviderTree } from '../providers/provider_tree';
 import { overlays } from '../view/base/overlay/overlay_store';
-import { snackBars } from '../view/base/snack_bar_store';
+import { snackBars } from '../helper/snack_bar_store';
 import { startStandinApp } from './standin_harness';
 
 export interface RenderRouteOptions {

@@ -4,8 +4,9 @@ import { demoEnvText } from '../../server/demo_env';
 import type { LoggedRequest } from '../../server/standin/state';
 import { ApiClient } from '../data/datasource/remote/api_client';
 import axios from 'axios';
+import { setUpSignOut } from '../app_scope';
 import { HttpEngine, init, sl } from '../di_container';
-import { DotEnv } from '../helper/dot_env';
+import { DotEnv } from '../platform/dot_env';
 import { NodeHandBuiltHttp } from '../platform/node/node_hand_built_http';
 import { installPlatform } from '../platform/platform';
 import type { Platform } from '../platform/platform';
@@ -33,6 +34,7 @@ export async function startStandinApp(parts: Partial<Platform> = {}) {
   AppConstants.resetForTests();
   sl.reset();
   await init();
+  setUpSignOut();
   // Node's transport even in a DOM test: like the phone's, it has no cross-origin checks.
   sl.registerLazySingleton(HttpEngine, () => axios.create({ adapter: 'http' }));
 

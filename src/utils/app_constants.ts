@@ -1,4 +1,4 @@
-import { DotEnv } from '../helper/dot_env';
+import { DotEnv } from '../platform/dot_env';
 import type { LanguageModel } from '../data/models/language_model';
 
 export class AppConstants {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../datasource/remote/api_client';
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiResponse } from '../models/response/base/api_response';
-import { withQuery } from '../../helper/url_query';
+import { withQuery } from '../datasource/remote/url_query';
 
 /** History pages always hold ten rows. */
 export const HISTORY_PAGE_SIZE = 10;

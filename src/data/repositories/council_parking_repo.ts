@@ -2,7 +2,7 @@ import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
 import { HandBuiltClient, type HandBuiltResponse } from '../datasource/remote/hand_built_client';
 import type { ApiResponse } from '../models/response/base/api_response';
-import { withQuery } from '../../helper/url_query';
+import { withQuery } from '../datasource/remote/url_query';
 
 const BASE = '/council-parking';
 

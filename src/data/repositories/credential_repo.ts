@@ -1,5 +1,5 @@
-import { DotEnv } from '../../helper/dot_env';
-import { withQuery } from '../../helper/url_query';
+import { DotEnv } from '../../platform/dot_env';
+import { withQuery } from '../datasource/remote/url_query';
 import { ApiErrorHandler, UNAUTHORIZED_MESSAGE } from '../datasource/remote/api_error_handler';
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';

@@ -3,7 +3,7 @@ import { apiCall } from '../datasource/remote/api_call';
 import { HandBuiltClient, type HandBuiltResponse } from '../datasource/remote/hand_built_client';
 import type { ApiResponse } from '../models/response/base/api_response';
 import type { ParkingSearchModel } from '../models/response/parking/parking_search_model';
-import { withQuery } from '../../helper/url_query';
+import { withQuery } from '../datasource/remote/url_query';
 import { platform } from '../../platform/platform';
 
 export class ParkingRepo {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../datasource/remote/api_client';
 import { apiCall } from '../datasource/remote/api_call';
 import { ApiResponse } from '../models/response/base/api_response';
-import { withQuery } from '../../helper/url_query';
+import { withQuery } from '../datasource/remote/url_query';
 import { DeviceUtils } from '../../utils/device_utils';
 
 export const DEVICE_ID_UNREADABLE = 'The device identifier could not be read';

@@ -1,4 +1,4 @@
-import { withQuery } from '../../helper/url_query';
+import { withQuery } from '../datasource/remote/url_query';
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
 import type { ApiResponse } from '../models/response/base/api_response';

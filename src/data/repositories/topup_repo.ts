@@ -1,7 +1,7 @@
 import type { ApiClient } from '../datasource/remote/api_client';
 import { apiCall } from '../datasource/remote/api_call';
 import { ApiResponse } from '../models/response/base/api_response';
-import { pathWord, withQuery } from '../../helper/url_query';
+import { pathWord, withQuery } from '../datasource/remote/url_query';
 
 /** The path words of the payment methods that have a payment address. */
 export const PAYMENT_PATH_WORDS = ['ipay88', 'sarawak-pay'] as const;

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../datasource/remote/api_client';
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiResponse } from '../models/response/base/api_response';
-import { withQuery } from '../../helper/url_query';
+import { withQuery } from '../datasource/remote/url_query';
 
 /** The profile, the wallet's top-up and payment, the payment PIN and the password. PINs and passwords go in bodies only. */
 export class UserRepo {

@@ -8,12 +8,12 @@ import { ParkingRepo } from '../../data/repositories/parking_repo';
 import { ParkingSearchModel } from '../../data/models/response/parking/parking_search_model';
 import { CouncilProvider } from '../../providers/council_provider';
 import { standinForEachTest, type StandinHarness } from '../../test/standin_harness';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../../helper/snack_bar';
 import { overridePlatform } from '../platform';
 import { HandBuiltTransportError, type HandBuiltHttpPort } from '../ports';
 import { NativeHandBuiltHttp } from './native_hand_built_http';
 
-vi.mock('../../view/base/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../helper/snack_bar', () => ({ showCustomSnackBar: vi.fn() }));
 
 // The phone's transport end to end but for the Capacitor bridge: the app's repositories, the native
 // adapter, and the Java core on a JDK, against the stand-in back-end.

@@ -2,10 +2,9 @@ import type { ApiError, ApiResponse } from '../../data/models/response/base/api_
 import { ApiChecker } from '../../helper/api_checker';
 import type { ScreenContext } from '../../helper/screen_context';
 import { platform } from '../../platform/platform';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../../helper/snack_bar';
+import { SOMETHING_WENT_WRONG } from '../../utils/messages';
 
-/** Shown when an answer arrived but could not be read. */
-export const UNREADABLE_ANSWER = 'Something went wrong, please try again';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -37,12 +36,12 @@ export function reportFailure(context: ScreenContext, response: ApiResponse): vo
 export function reportUnreadable(context: ScreenContext, what: string, problem: unknown): void {
   const detail = problem instanceof Error ? problem.message : String(problem);
   platform().log.error(`The ${what} answer could not be read: ${detail}`);
-  if (context.mounted) showCustomSnackBar(UNREADABLE_ANSWER, context);
+  if (context.mounted) showCustomSnackBar(SOMETHING_WENT_WRONG, context);
 }
 
 /** Shows a refusal's own text (the back-end's "error" or "message"), or the general one. */
 export function reportRefusal(context: ScreenContext, text: unknown): void {
-  if (context.mounted) showCustomSnackBar(typeof text === 'string' && text.trim() !== '' ? text : UNREADABLE_ANSWER, context);
+  if (context.mounted) showCustomSnackBar(typeof text === 'string' && text.trim() !== '' ? text : SOMETHING_WENT_WRONG, context);
 }
 
 /**

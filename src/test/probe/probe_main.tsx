@@ -4,9 +4,9 @@
  * screen of the app does. Built only by the browser tests, never shipped.
  */
 import { createRoot } from 'react-dom/client';
-import { appProviders } from '../../app_scope';
+import { appProviders, setUpSignOut } from '../../app_scope';
 import { init } from '../../di_container';
-import { DotEnv } from '../../helper/dot_env';
+import { DotEnv } from '../../platform/dot_env';
 import { appContext } from '../../helper/screen_context';
 import { WebviewHelper } from '../../helper/webview_helper';
 import { MyApp } from '../../my_app';
@@ -14,6 +14,7 @@ import { createDefaultPlatform } from '../../platform/default_platform';
 import { installPlatform } from '../../platform/platform';
 import { AppProvider } from '../../providers/app_provider';
 import { ProviderTree } from '../../providers/provider_tree';
+import { TopupProvider } from '../../providers/topup_provider';
 import { AppConstants } from '../../utils/app_constants';
 import { LocationPermissionWidget } from '../../view/base/location_permission_widget';
 import { openParkingDialog, quickParkingActions, type ParkingDialogInputs } from '../../view/base/parking_dialog';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   installPlatform(createDefaultPlatform({ baseUrl: () => AppConstants.BASE_URI, version: __APP_VERSION__ }));
   await DotEnv.load();
   await init();
+  setUpSignOut();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ProviderTree scope={appProviders}>
       <MyApp />
@@ -56,7 +58,7 @@ async function main(): Promise<void> {
   const tag = () => appProviders.get(AppProvider).deviceTag;
   window.__kivoProbe = {
     deviceTag: tag,
-    openWebView: (title, url, deviceTag) => WebviewHelper.openWebView(appContext, title, url, deviceTag ?? tag()),
+    openWebView: (title, url, deviceTag) => WebviewHelper.openWebView(appContext, title, url, deviceTag ?? tag(), appProviders.get(TopupProvider)),
     openSimplePage: (title, url) => WebviewHelper.openSimplePage(appContext, title, url),
     requestPosition: async (isShowLoader = true) => {
       const p = await LocationPermissionWidget.requestPosition(appContext, isShowLoader);

@@ -1,8 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderInDom } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsCarousellWidget, IMAGE_ERROR_PICTURE } from './ads_carousell_widget';
 import { WebviewHelper } from '../../helper/webview_helper';
+import { ServiceLocator } from '../../helper/service_locator';
+import { ProviderScope, ProviderTree } from '../../providers/provider_tree';
+import { TopupProvider } from '../../providers/topup_provider';
+import type { ReactNode } from 'react';
+
+const topup = { dispose: () => undefined } as unknown as TopupProvider;
+
+/** Renders inside a provider tree that holds the top-up state the banners hand to the web view. */
+function render(node: ReactNode) {
+  const locator = new ServiceLocator();
+  locator.registerSingleton(TopupProvider, topup);
+  return renderInDom(<ProviderTree scope={new ProviderScope(locator, [TopupProvider])}>{node}</ProviderTree>);
+}
 
 const banners = [
   { image: 'https://ads.example/1.png', name: 'One', url: 'https://ads.example/one' },
@@ -53,7 +66,7 @@ describe('AdsCarousellWidget', () => {
     fireEvent.click(slides[1]);
     fireEvent.click(slides[2]);
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open.mock.calls[0].slice(1)).toEqual(['', 'https://ads.example/two', 'tag-9']);
+    expect(open.mock.calls[0].slice(1)).toEqual(['', 'https://ads.example/two', 'tag-9', topup]);
   });
 
   it('shows the error picture for a picture that fails and still opens the banner', () => {
@@ -65,6 +78,6 @@ describe('AdsCarousellWidget', () => {
     fireEvent.error(img); // the error picture failing too does not loop
     expect(img.getAttribute('src')).toBe(IMAGE_ERROR_PICTURE);
     fireEvent.click(container.querySelector('.kivo-ads-slide') as Element);
-    expect(open).toHaveBeenCalledWith(expect.anything(), 'One', 'https://ads.example/one', 't');
+    expect(open).toHaveBeenCalledWith(expect.anything(), 'One', 'https://ads.example/one', 't', topup);
   });
 });

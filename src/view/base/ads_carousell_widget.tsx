@@ -2,6 +2,8 @@ import { useState, type SyntheticEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useScreenContext } from '../../helper/screen_context';
 import { WebviewHelper } from '../../helper/webview_helper';
+import { useProviderScope } from '../../providers/provider_tree';
+import { TopupProvider } from '../../providers/topup_provider';
 import './ads_carousell_widget.css';
 
 /** The packaged picture shown where a banner's own cannot be loaded. */
@@ -36,6 +38,7 @@ function showErrorPicture(e: SyntheticEvent<HTMLImageElement>) {
  */
 export function AdsCarousellWidget({ banners, deviceTag, autoplay, autoplayDelay = 5000 }: AdsCarousellWidgetProps) {
   const context = useScreenContext();
+  const scope = useProviderScope();
   const [current, setCurrent] = useState(0);
   if (banners.length === 0) return null;
   const several = banners.length > 1;
@@ -60,7 +63,7 @@ export function AdsCarousellWidget({ banners, deviceTag, autoplay, autoplayDelay
               role={url ? 'link' : undefined}
               tabIndex={url ? 0 : undefined}
               onClick={() => {
-                if (url) WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag);
+                if (url) WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag, scope.get(TopupProvider));
               }}
             >
               <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name ?? ''} onError={showErrorPicture} draggable={false} />

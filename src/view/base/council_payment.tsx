@@ -7,7 +7,7 @@ import type { CouncilProvider } from '../../providers/council_provider';
 import type { UserProvider } from '../../providers/user_provider';
 import { CustomButton, orangeGradient } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
-import type { DialogHandle } from './dialog_handle';
+import type { DialogHandle } from '../../helper/dialog_handle';
 import './parking_dialogs.css';
 
 /** The page that pays a council order from its payment options. */

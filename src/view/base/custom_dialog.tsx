@@ -10,7 +10,7 @@ import {
 } from 'antd-mobile-icons';
 import { getTranslated, useAppLocalization } from '../../localization/app_localization';
 import { CustomButton } from './custom_button';
-import type { DialogHandle } from './dialog_handle';
+import type { DialogHandle } from '../../helper/dialog_handle';
 import { showOverlay } from './overlay/overlay_store';
 import { useDialogHandle, useOverlayDismissible } from './overlay/overlay_host';
 

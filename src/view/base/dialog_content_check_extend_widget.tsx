@@ -9,10 +9,9 @@ import { AutoSizeText } from './auto_size_text';
 import { CircularProgress } from './circular_progress';
 import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
-import type { DialogHandle } from './dialog_handle';
+import type { DialogHandle } from '../../helper/dialog_handle';
 import { CaptionValue } from './dialog_content_duration_widget';
 import { useDialogHandle } from './overlay/overlay_host';
-import { openParkingDialog } from './parking_dialog';
 
 export const RED_GRADIENT: LinearGradient = { colors: ['#FD4646', '#BD0000'] };
 
@@ -73,56 +72,17 @@ export function showStopNowDialog(inputs: StopConfirmationInputs): DialogHandle 
   return showCustomDialog(<StopConfirmation {...inputs} />);
 }
 
-/**
- * Opens the dialog that sells more time for a session, by the type of its
- * details: "cp_normal" a new session ("Select Duration"), "cp_extend" an
- * extension ("Extend"); nothing for any other type. The first duration on
- * offer is chosen. For "cp_normal" the session's council, zone and plate
- * become the selection first, so the new session is paid for the place and
- * plate shown, not for whatever was chosen before.
- */
-export function openSessionDetailsDialog(
-  council: CouncilProvider,
-  details: SessionModel,
-  deviceTag: string,
-  onSuccess?: (() => void) | null,
-): DialogHandle | null {
-  const durations = details.durations ?? [];
-  const store = (save: Promise<void>) => void save.catch((e: unknown) => platform().log.error(`The council selection could not be stored: ${String(e)}`));
-  switch (details.type) {
-    case 'cp_normal':
-      store(council.saveSelectedCouncil(details.council ?? ''));
-      store(council.saveSelectedLocation(details.zone ?? ''));
-      store(council.saveSelectedZoneId(details.zone_id ?? ''));
-      store(council.saveCarPlate(details.car_plate_number ?? ''));
-      council.durationSelected(durations[0] ?? ExtendDuration.empty());
-      return openParkingDialog('select_duration', 'Select Duration', { deviceTag, durations, type: details.type, carPlate: details.car_plate_number });
-    case 'cp_extend':
-      council.durationSelected(durations[0] ?? ExtendDuration.empty());
-      return openParkingDialog('select_duration_extend', 'Extend', {
-        deviceTag,
-        zoneId: details.zone_id ?? '',
-        council: details.council ?? '',
-        zone: details.zone ?? '',
-        carPlate: details.car_plate_number ?? '',
-        startTime: details.start_time ?? '',
-        durations,
-        onSuccess,
-      });
-    default:
-      return null;
-  }
-}
-
 export interface DialogContentCheckExtendWidgetProps {
   sessionId: string;
   deviceTag: string;
   /** Run after every stop request. */
   onStop?: (() => void) | null;
+  /** Opens the dialog that sells more time, by the session's details (the parking dialog frame hands its opener). */
+  openDetails: (council: CouncilProvider, details: SessionModel, deviceTag: string) => void;
 }
 
 /** "Info": the running session, with "Stop" and "Extend". */
-export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop }: DialogContentCheckExtendWidgetProps) {
+export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop, openDetails }: DialogContentCheckExtendWidgetProps) {
   const council = useProvider(CouncilProvider);
   const context = useScreenContext();
   const handle = useDialogHandle();
@@ -149,7 +109,7 @@ export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop }:
     handle?.close();
     const details = council.sessionModel;
     council.durationSelected(details.durations?.[0] ?? ExtendDuration.empty());
-    openSessionDetailsDialog(council, details, deviceTag);
+    openDetails(council, details, deviceTag);
   };
 
   return (

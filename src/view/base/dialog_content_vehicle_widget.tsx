@@ -8,7 +8,7 @@ import { carPlateFormatters } from '../../utils/text_input_formatters';
 import { CircularProgress } from './circular_progress';
 import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
 import { CustomForm, FormController } from './custom_form';
-import { showCustomSnackBar } from './custom_snackbar';
+import { showCustomSnackBar } from '../../helper/snack_bar';
 import { CustomTextField } from './custom_text_field';
 import { useDialogHandle } from './overlay/overlay_host';
 

@@ -1,8 +1,10 @@
-import { DotEnv } from '../../helper/dot_env';
+import { DotEnv } from '../../platform/dot_env';
 import { useScreenContext } from '../../helper/screen_context';
 import { WebviewHelper, isWebAddress } from '../../helper/webview_helper';
+import { useProviderScope } from '../../providers/provider_tree';
+import { TopupProvider } from '../../providers/topup_provider';
 import { CustomButton, orangeGradient } from './custom_button';
-import { showCustomSnackBar } from './custom_snackbar';
+import { showCustomSnackBar } from '../../helper/snack_bar';
 
 /** The credit wallet's own web page ("WALLET_PAGE_URL"); null when the environment names none. */
 export function walletPageUrl(): string | null {
@@ -13,13 +15,14 @@ export function walletPageUrl(): string | null {
 /** The notice that stopping early needs coupons bought from the credit wallet, with "Verify Now". */
 export function DialogContentVerifyKwbWidget({ deviceTag }: { deviceTag: string }) {
   const context = useScreenContext();
+  const scope = useProviderScope();
   const verify = () => {
     const url = walletPageUrl();
     if (url === null) {
       showCustomSnackBar('The wallet page is not available right now.', context);
       return;
     }
-    WebviewHelper.openWebView(context, 'KWB', url, deviceTag);
+    WebviewHelper.openWebView(context, 'KWB', url, deviceTag, scope.get(TopupProvider));
   };
   return (
     <div className="kivo-parking-dialog kivo-verify-kwb">

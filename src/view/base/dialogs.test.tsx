@@ -9,7 +9,7 @@ import { assetReader } from '../../platform/asset_reader';
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { NodeAssetReader } from '../../platform/node/node_asset_reader';
 import { CustomDialog, showCustomDialog, type CustomDialogProps } from './custom_dialog';
-import { showCustomSnackBar } from './custom_snackbar';
+import { showCustomSnackBar } from '../../helper/snack_bar';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
 import { overlays } from './overlay/overlay_store';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DotEnv } from '../../helper/dot_env';
+import { DotEnv } from '../../platform/dot_env';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { StackNavigator } from '../../helper/navigation/stack_navigator';
 import { WebviewHelper } from '../../helper/webview_helper';

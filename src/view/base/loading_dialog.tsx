@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import type { DialogHandle } from './dialog_handle';
+import type { DialogHandle } from '../../helper/dialog_handle';
 import { showOverlay } from './overlay/overlay_store';
 
 /** The modal "In Progress..." box; its caller closes it when the work ends. */

@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform';
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
-import type { DialogHandle } from './dialog_handle';
+import type { DialogHandle } from '../../helper/dialog_handle';
 import { showOverlay } from './overlay/overlay_store';
 import './location_permission_widget.css';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ExtendDuration } from '../../data/models/response/council/extend_duration';
+import { ExtendDuration } from '../../data/models/response/council/extend_duration';
+import type { SessionModel } from '../../data/models/response/council/session_model';
 import type { ScreenContext } from '../../helper/screen_context';
 import { platform } from '../../platform/platform';
 import type { CouncilProvider } from '../../providers/council_provider';
@@ -13,7 +14,7 @@ import { DialogContentLocationWidget } from './dialog_content_location_widget';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
 import { DialogContentVehicleWidget } from './dialog_content_vehicle_widget';
 import { DialogContentVerifyKwbWidget } from './dialog_content_verify_kwb_widget';
-import type { DialogHandle } from './dialog_handle';
+import type { DialogHandle } from '../../helper/dialog_handle';
 import './parking_dialogs.css';
 
 /** The bodies the parking dialog frame can hold, by kind key. */
@@ -82,7 +83,7 @@ export function buildParkingDialogContent(kind: string, inputs: ParkingDialogInp
         />
       );
     case ParkingDialogKind.selectCheck:
-      return <DialogContentCheckExtendWidget sessionId={text(inputs.sessionId)} deviceTag={inputs.deviceTag} onStop={inputs.onStop} />;
+      return <DialogContentCheckExtendWidget sessionId={text(inputs.sessionId)} deviceTag={inputs.deviceTag} onStop={inputs.onStop} openDetails={openSessionDetailsDialog} />;
     case ParkingDialogKind.verifyKwb:
       return <DialogContentVerifyKwbWidget deviceTag={inputs.deviceTag} />;
     case ParkingDialogKind.message:
@@ -173,4 +174,45 @@ export function quickParkingActions(
   };
 }
 
-export { showStopNowDialog, openSessionDetailsDialog, type StopConfirmationInputs } from './dialog_content_check_extend_widget';
+export { showStopNowDialog, type StopConfirmationInputs } from './dialog_content_check_extend_widget';
+
+/**
+ * Opens the dialog that sells more time for a session, by the type of its
+ * details: "cp_normal" a new session ("Select Duration"), "cp_extend" an
+ * extension ("Extend"); nothing for any other type. The first duration on
+ * offer is chosen. For "cp_normal" the session's council, zone and plate
+ * become the selection first, so the new session is paid for the place and
+ * plate shown, not for whatever was chosen before.
+ */
+export function openSessionDetailsDialog(
+  council: CouncilProvider,
+  details: SessionModel,
+  deviceTag: string,
+  onSuccess?: (() => void) | null,
+): DialogHandle | null {
+  const durations = details.durations ?? [];
+  const store = (save: Promise<void>) => void save.catch((e: unknown) => platform().log.error(`The council selection could not be stored: ${String(e)}`));
+  switch (details.type) {
+    case 'cp_normal':
+      store(council.saveSelectedCouncil(details.council ?? ''));
+      store(council.saveSelectedLocation(details.zone ?? ''));
+      store(council.saveSelectedZoneId(details.zone_id ?? ''));
+      store(council.saveCarPlate(details.car_plate_number ?? ''));
+      council.durationSelected(durations[0] ?? ExtendDuration.empty());
+      return openParkingDialog('select_duration', 'Select Duration', { deviceTag, durations, type: details.type, carPlate: details.car_plate_number });
+    case 'cp_extend':
+      council.durationSelected(durations[0] ?? ExtendDuration.empty());
+      return openParkingDialog('select_duration_extend', 'Extend', {
+        deviceTag,
+        zoneId: details.zone_id ?? '',
+        council: details.council ?? '',
+        zone: details.zone ?? '',
+        carPlate: details.car_plate_number ?? '',
+        startTime: details.start_time ?? '',
+        durations,
+        onSuccess,
+      });
+    default:
+      return null;
+  }
+}

@@ -1,6 +1,32 @@
 import { useSyncExternalStore } from 'react';
-import { snackBars } from './snack_bar_store';
+import { CheckCircleOutline, CloseCircleOutline, ExclamationTriangleOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import { snackBars, type SnackBar, type SnackBarType } from '../../helper/snack_bar_store';
 import './snack_bar.css';
+
+const iconStyle = { color: '#FFFFFF', fontSize: 18, flex: 'none' } as const;
+
+const icons: Record<SnackBarType, React.ReactNode> = {
+  success: <CheckCircleOutline style={iconStyle} aria-hidden />,
+  error: <CloseCircleOutline style={iconStyle} aria-hidden />,
+  warning: <ExclamationTriangleOutline style={iconStyle} aria-hidden />,
+  info: <InformationCircleOutline style={iconStyle} aria-hidden />,
+};
+
+function BarRow({ bar }: { bar: SnackBar }) {
+  if (bar.kind === null) {
+    return (
+      <span className="kivo-snack-row kivo-snack-row-center">
+        <span className="kivo-snack-text">{bar.text}</span>
+      </span>
+    );
+  }
+  return (
+    <span className="kivo-snack-row" data-kind={bar.kind}>
+      {icons[bar.kind]}
+      <span className="kivo-snack-text">{bar.text}</span>
+    </span>
+  );
+}
 
 /** Draws the snack bar on screen, floating above the bottom edge. */
 export function SnackBarHost() {
@@ -12,7 +38,7 @@ export function SnackBarHost() {
     <div className="kivo-snack-area" aria-live="polite">
       {bar && (
         <div key={bar.id} className="kivo-snack-bar" role={bar.assertive ? 'alert' : 'status'} style={{ background: bar.background }} data-testid="snack-bar">
-          {bar.content}
+          <BarRow bar={bar} />
         </div>
       )}
     </div>

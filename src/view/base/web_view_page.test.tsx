@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { clearOverlayHosts, renderWithOverlayHosts } from '../../test/overlay_hosts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DotEnv } from '../../helper/dot_env';
+import { DotEnv } from '../../platform/dot_env';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { NavigatorView } from '../../helper/navigation/navigator_view';
 import { StackNavigator } from '../../helper/navigation/stack_navigator';
@@ -12,7 +12,6 @@ import { cameraPermission, type CameraPermissionStatus } from '../../platform/ca
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { embeddedWebView, type WebViewEvents, type WebViewOpenOptions, type WebViewPort } from '../../platform/web_view_port';
 import { AppConstants } from '../../utils/app_constants';
-import { appProviders } from '../../app_scope';
 import { externalLauncher, type ExternalLauncherPort } from '../../platform/external_launcher_port';
 import { overlays } from './overlay/overlay_store';
 import { WebViewPage } from './web_view_page';
@@ -166,9 +165,6 @@ describe('WebviewHelper.openWebView', () => {
     return opened;
   }
 
-  beforeEach(() => {
-    vi.spyOn(appProviders, 'get').mockReturnValue(fakeTopup() as never);
-  });
   afterEach(() => {
     externalLauncher.reset();
     vi.restoreAllMocks();
@@ -179,7 +175,7 @@ describe('WebviewHelper.openWebView', () => {
     ['a page of the web site too', `${SITE}/mobile/help`, true],
     ['a banner address elsewhere opens as a plain page', FOREIGN_PAGE, false],
   ])('%s', async (_, url, protocol) => {
-    act(() => WebviewHelper.openWebView(appContext, 'Banner', url, 'tag-1'));
+    act(() => WebviewHelper.openWebView(appContext, 'Banner', url, 'tag-1', fakeTopup()));
     expect(names()).toEqual(['/home', '/webview']);
     // The page's own chunk loads on first use.
     await vi.waitFor(() => expect(web.opened).toHaveLength(1));
@@ -192,9 +188,9 @@ describe('WebviewHelper.openWebView', () => {
   it('opens outside the app what the web view cannot show, and nothing that is not a web address', () => {
     const opened = launcher();
     web.canEmbed = () => false;
-    act(() => WebviewHelper.openWebView(appContext, 'Gateway', 'https://pay.example/checkout', 'tag-1'));
-    act(() => WebviewHelper.openWebView(appContext, 'Script', 'javascript:alert(1)', 'tag-1'));
-    act(() => WebviewHelper.openWebView(appContext, 'Empty', '', 'tag-1'));
+    act(() => WebviewHelper.openWebView(appContext, 'Gateway', 'https://pay.example/checkout', 'tag-1', fakeTopup()));
+    act(() => WebviewHelper.openWebView(appContext, 'Script', 'javascript:alert(1)', 'tag-1', fakeTopup()));
+    act(() => WebviewHelper.openWebView(appContext, 'Empty', '', 'tag-1', fakeTopup()));
     expect(opened).toEqual(['https://pay.example/checkout']);
     expect(names()).toEqual(['/home']);
     expect(web.opened).toEqual([]);

@@ -5,10 +5,10 @@ import { useScreenContext } from '../../helper/screen_context';
 import {
   CLOSE_DIALOG,
   WEBVIEW_USER_AGENT,
-  WebviewHelper,
+  WebPageProtocol,
   readCheckoutMessage,
   type OrderStatusSource,
-} from '../../helper/webview_helper';
+} from '../../helper/web_page_protocol';
 import { externalLauncher } from '../../platform/external_launcher_port';
 import { platform } from '../../platform/platform';
 import { embeddedWebView } from '../../platform/web_view_port';
@@ -81,16 +81,16 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
       events: {
         onPageFinished(pageUrl) {
           // The tag goes only to the operator's own pages.
-          if (protocol && WebviewHelper.isOperatorPage(pageUrl)) session.callGetDeviceTag(WebviewHelper.deviceTagArgument(deviceTag));
+          if (protocol && WebPageProtocol.isOperatorPage(pageUrl)) session.callGetDeviceTag(WebPageProtocol.deviceTagArgument(deviceTag));
         },
         onChannelMessage(channel, text, pageUrl) {
-          if (!protocol || channel !== 'checkout' || !topup || !WebviewHelper.isOperatorPage(pageUrl)) return;
+          if (!protocol || channel !== 'checkout' || !topup || !WebPageProtocol.isOperatorPage(pageUrl)) return;
           const orderId = readCheckoutMessage(text);
           // One order check at a time, and none while another page covers this one:
           // a second quick message opens no second payment page.
           if (orderId === null || checkoutRunning || !isOnTop()) return;
           checkoutRunning = true;
-          void WebviewHelper.handleCheckout(context, topup, orderId, deviceTag, isOnTop, checkoutAbove ? 'push' : 'replace')
+          void WebPageProtocol.handleCheckout(context, topup, orderId, deviceTag, isOnTop, checkoutAbove ? 'push' : 'replace')
             .then((opened) => {
               if (opened && !checkoutAbove) session.close();
               else checkoutRunning = false;
@@ -106,7 +106,7 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
         },
         async onPermissionRequest(resources) {
           if (simple || refusePermissions) return [];
-          return WebviewHelper.handlePermissionRequest(context, resources);
+          return WebPageProtocol.handlePermissionRequest(context, resources);
         },
         onClosed: closePage,
       },
@@ -115,7 +115,7 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
 
     if (!simple && !backCloses) {
       navigator?.setBackGuard(entryKey, () => {
-        void WebviewHelper.showCloseConfirmationDialog().then((confirmed) => {
+        void WebPageProtocol.showCloseConfirmationDialog().then((confirmed) => {
           if (confirmed && isOnTop()) onExitConfirmed();
         });
       });
@@ -132,7 +132,7 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
       if (isOnTop()) navigatorKey.current?.pop();
       return;
     }
-    void WebviewHelper.showCloseConfirmationDialog().then((confirmed) => {
+    void WebPageProtocol.showCloseConfirmationDialog().then((confirmed) => {
       if (!confirmed || !isOnTop()) return;
       if (exit.current) exit.current();
       else navigatorKey.current?.pop();

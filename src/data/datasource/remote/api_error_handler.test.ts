@@ -72,7 +72,7 @@ describe('ApiErrorHandler.getMessage over real answers', () => {
     ['/s500', 'Something went wrong, please try again'],
     ['/s503', 'Down For Maintenance'],
     ['/s422', 'The plate is required.'],
-    ['/s422bad', 'FormatException: The field errors are not lists of texts'],
+    ['/s422bad', 'Something went wrong, please try again'],
     ['/s422none', 'Failed to load data - status code: 422'],
     ['/s400empty', 'Failed to load data - status code: 400'],
     ['/s400text', 'Failed to load data - status code: 400'],

@@ -2,8 +2,9 @@ import { AppException, FormatException } from './exception/app_exception';
 import { EngineError, type EngineResponse } from './exception/engine_error';
 import { ErrorResponse } from '../../models/response/base/error_response';
 import type { ApiError } from '../../models/response/base/api_response';
+import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../../../utils/messages';
 
-export const UNAUTHORIZED_MESSAGE = 'Unauthorized or token expired, please log in again';
+export { UNAUTHORIZED_MESSAGE };
 
 const PROGRAM_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError];
 
@@ -45,11 +46,17 @@ export class ApiErrorHandler {
         return UNAUTHORIZED_MESSAGE;
       case 404:
       case 500:
-        return 'Something went wrong, please try again';
+        return SOMETHING_WENT_WRONG;
       case 503:
-        return response?.statusMessage ?? '';
+        // Proxies and HTTP/2 send no reason phrase: the failure still says something.
+        return response?.statusMessage || SOMETHING_WENT_WRONG;
       case 422:
-        return ApiErrorHandler.firstFieldError(response?.data) ?? failedToLoad;
+        try {
+          return ApiErrorHandler.firstFieldError(response?.data) ?? failedToLoad;
+        } catch {
+          // Field errors that are not lists of texts name nothing the user can act on.
+          return SOMETHING_WENT_WRONG;
+        }
     }
     try {
       const body = ErrorResponse.fromJson(response?.data);

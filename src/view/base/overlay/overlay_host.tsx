@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
-import type { DialogHandle } from '../dialog_handle';
+import type { DialogHandle } from '../../../helper/dialog_handle';
 import { overlays, type OverlayEntry } from './overlay_store';
 import './overlay.css';
 

@@ -8,7 +8,7 @@ import { useReadProvider } from '../../../providers/provider_tree';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { isMobileNumberLongEnough, MOBILE_NUMBER_RULES, mobileNumberOf } from './sign_in_rules';
 import './auth.css';

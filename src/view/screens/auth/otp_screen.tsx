@@ -13,15 +13,15 @@ import { AppConstants } from '../../../utils/app_constants';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { countdownAt, hideText, RESEND_COUNTDOWN_S } from './sign_in_rules';
 import './auth.css';
+import { SOMETHING_WENT_WRONG } from '../../../utils/messages';
 
 /** How long a resend tap waits before the new code is asked for. */
 export const RESEND_WAIT_MS = 2_000;
 
-export const LOGIN_NOT_COMPLETED = 'Something went wrong, please try again';
 
 export interface OtpScreenProps {
   phoneNum: string;
@@ -111,7 +111,7 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
       const ok = await loginProv.loginAccessToken(context, { deviceTag: appProv.deviceTag, mobileNo: phoneNum, otp });
       if (!ok || !context.mounted) return;
       if (loginProv.status !== 'success') {
-        showCustomSnackBar(LOGIN_NOT_COMPLETED, context);
+        showCustomSnackBar(SOMETHING_WENT_WRONG, context);
         return;
       }
       // The code is spent: it leaves the field.

@@ -11,7 +11,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomForm, FormController } from '../../base/custom_form';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField, type TextInputType } from '../../base/custom_text_field';
 import { showFilePickSheet, uploadPickedFile } from '../../base/file_pick_sheet';
 import { AuthLayout, FieldLabel, TextLink } from './widget/auth_layout';

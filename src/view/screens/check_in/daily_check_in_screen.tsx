@@ -7,7 +7,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
-import { messagesShown } from '../../base/custom_snackbar';
+import { messagesShown } from '../../../helper/snack_bar';
 import { CheckTileWidget } from './check_tile_widget';
 import './check_in.css';
 

@@ -7,7 +7,7 @@ import { TeamVehicleProvider } from '../../../providers/team_vehicle_provider';
 import { useScreenHeight, useScreenWidth } from '../../../utils/responsive_helper';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
-import { messagesShown, showCustomSnackBar } from '../../base/custom_snackbar';
+import { messagesShown, showCustomSnackBar } from '../../../helper/snack_bar';
 import { QrFlashButton } from '../../base/flash_icon';
 import { showLoadingDialog } from '../../base/loading_dialog';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';

@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigate } from '../../../helper/navigation/navigate';
 import { DynamicStatusTag } from '../../base/dynamic_status_tag';
-import { textOf, type CompoundMap } from './compound_screen';
+import { textOf, type CompoundMap } from './compound_fields';
 import './compound_screen.css';
 
 /** One compound, read-only: its amount and every field. */

@@ -10,12 +10,13 @@ import { argbToCss, withOpacity } from '../../../theme/argb';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { LocationPermissionWidget } from '../../base/location_permission_widget';
 import './compound_screen.css';
+import { textOf, type CompoundMap } from './compound_fields';
 
-/** One compound as the list and its details page read it: the nine keys, each a text or null. */
-export type CompoundMap = Record<string, unknown>;
+export { textOf, type CompoundMap } from './compound_fields';
+
 
 const RED = 0xffff0004;
 const ORANGE = 0xfffd9346;
@@ -26,10 +27,6 @@ export function compoundColours(type: unknown): { text: string; tag: string } {
   return { text: argbToCss(ORANGE), tag: argbToCss(withOpacity(ORANGE, 0.1)) };
 }
 
-/** A value of the map as text; absent is empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
 
 /** Shown when "Pay" did not lead to a payment order. */
 export const PAY_COMPOUNDS_FAILED = 'The compounds could not be paid now, please try again';

@@ -5,7 +5,7 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { useProvider } from '../../../providers/provider_tree';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel } from '../auth/widget/auth_layout';
 

@@ -9,7 +9,8 @@ import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ConnectivityProvider, isOnline } from '../../../providers/connectivity_provider';
 import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { useProvider, useReadProvider, useProviderScope } from '../../../providers/provider_tree';
+import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { platform } from '../../../platform/platform';
 import { AppConstants } from '../../../utils/app_constants';
@@ -17,7 +18,7 @@ import { useScreenHeight, useScreenWidth } from '../../../utils/responsive_helpe
 import { CircularLoadingWidget } from '../../base/circular_loading_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { LocationPermissionWidget } from '../../base/location_permission_widget';
 import { balanceText } from './quick_parking_rules';
 import { PullToRefresh } from '../../base/pull_to_refresh';
@@ -37,6 +38,7 @@ export default function HomeScreen() {
   const connectivityProv = useProvider(ConnectivityProvider);
   const adsProv = useReadProvider(AdsProvider);
   const councilProv = useReadProvider(CouncilProvider);
+  const scope = useProviderScope();
   const context = useScreenContext();
   const active = usePageActive();
   const width = useScreenWidth();
@@ -189,7 +191,7 @@ export default function HomeScreen() {
   const openTile = (tile: Tile) => {
     if (!online) return;
     if (tile.name === 'Parking') handleRoute('/parking');
-    else WebviewHelper.openWebView(context, tile.name, tile.url, deviceTag);
+    else WebviewHelper.openWebView(context, tile.name, tile.url, deviceTag, scope.get(TopupProvider));
   };
 
   const onRefresh = async () => {

@@ -4,9 +4,10 @@ import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { WebviewHelper } from '../../../helper/webview_helper';
 import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider } from '../../../providers/provider_tree';
+import { useProvider, useProviderScope } from '../../../providers/provider_tree';
+import { TopupProvider } from '../../../providers/topup_provider';
 import { platform } from '../../../platform/platform';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import type { ParkingDialogInputs } from '../../base/parking_dialog';
 import { parkingDialogs } from './home_on_demand';
 import { badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
@@ -45,6 +46,7 @@ export interface QuickParkingWidgetProps {
 /** The council street-parking card: an invitation, or the plate or running session with its round button. */
 export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetProps) {
   const council = useProvider(CouncilProvider);
+  const scope = useProviderScope();
   const context = useScreenContext();
   /** A vehicle load or a parking query runs: the card's taps wait for it. */
   const busy = useRef(false);
@@ -103,7 +105,7 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
       showCustomSnackBar('Not available.', context, 3, 'info');
       return;
     }
-    WebviewHelper.openWebView(context, title, url, deviceTag);
+    WebviewHelper.openWebView(context, title, url, deviceTag, scope.get(TopupProvider));
   };
 
   const info = council.councilParkingInfo;

@@ -8,7 +8,7 @@ import { LocalizationProvider } from '../../../providers/localization_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { useScreenWidth } from '../../../utils/responsive_helper';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { SearchWidget } from './widget/search_widget';
 import './language.css';
 

@@ -11,7 +11,7 @@ import { platform } from '../../../platform/platform';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LocationPermissionWidget } from '../../base/location_permission_widget';
 import { CouncilLocationTileWidget, CouncilSearchTileWidget } from './council_tiles';

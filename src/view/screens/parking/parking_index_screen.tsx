@@ -11,7 +11,7 @@ import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { ParkingIndexTileWidget } from './widgets/parking_index_tile_widget';
 import { ParkingLocationTileWidget } from './widgets/parking_location_tile_widget';

@@ -15,7 +15,7 @@ import { TopupProvider } from '../../../providers/topup_provider';
 import { AppConstants } from '../../../utils/app_constants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomDialog } from '../../base/custom_dialog';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { QrFlashButton } from '../../base/flash_icon';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
 import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';

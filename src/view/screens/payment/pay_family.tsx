@@ -16,10 +16,13 @@ import { UserProvider } from '../../../providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
-import type { DialogHandle } from '../../base/dialog_handle';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
+import type { DialogHandle } from '../../../helper/dialog_handle';
 import { useOverlayDismissible } from '../../base/overlay/overlay_host';
 import './pay_family.css';
+import { addressForLog, GATEWAY_BACK } from './gateway_page';
+
+export { addressForLog, GATEWAY_BACK } from './gateway_page';
 
 /*
  * The pay family: every screen that pays one order (the unified payment
@@ -275,8 +278,6 @@ export interface PayAction {
 
 const WebViewScreen = lazy(() => import('./web_view_screen'));
 
-/** What the push of the gateway page resolves with when the user's back closed it. */
-export const GATEWAY_BACK = 'back';
 
 /**
  * Shows the order's gateway page. Resolves "back" when the user's back closed
@@ -292,11 +293,6 @@ export function openGatewayPage(orderId: string, deviceTag: string, url: string)
   ));
 }
 
-/** An address without its query and fragment, for the log (the query may carry the order's keys). */
-export function addressForLog(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}
 
 /**
  * The three paths for the calling screen. Each path pays at most once:

@@ -8,7 +8,8 @@ import { kivoChannel, RecordingKivoChannel } from '../../../platform/kivo_channe
 import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '../../../platform/web_view_port';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../../../providers/topup_provider';
-import { PAYMENT_REFUSED_MESSAGE, UserProvider } from '../../../providers/user_provider';
+import { UserProvider } from '../../../providers/user_provider';
+import { SOMETHING_WENT_WRONG } from '../../../utils/messages';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
 import { GATEWAY_NOT_OPENED_MESSAGE, INSTALL_EWALLET_MESSAGE, LOW_CREDIT_TITLE } from './pay_family';
 
@@ -90,7 +91,7 @@ describe('the credit wallet path, by the back-end\'s answer', () => {
   const rows = [
     { answer: 'accepted', pin: '123456', script: null, shown: 'Processing transaction...', paid: true },
     { answer: 'refused with a reason', pin: '111111', script: null, shown: 'The payment PIN is not correct', paid: false },
-    { answer: 'refused without a reason', pin: '123456', script: { path: '/user/pay-by-credit', body: { errors: [{ title: 'Refused' }] } }, shown: PAYMENT_REFUSED_MESSAGE, paid: false },
+    { answer: 'refused without a reason', pin: '123456', script: { path: '/user/pay-by-credit', body: { errors: [{ title: 'Refused' }] } }, shown: SOMETHING_WENT_WRONG, paid: false },
     { answer: 'a server error', pin: '123456', script: { path: '/user/pay-by-credit', status: 500, body: {} }, shown: null, paid: false },
     { answer: 'no connection', pin: '123456', script: 'down', shown: null, paid: false },
   ] as const;

@@ -12,10 +12,10 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
-import { messagesShown } from '../../base/custom_snackbar';
+import { messagesShown } from '../../../helper/snack_bar';
 import { CustomForm, FormController } from '../../base/custom_form';
 import { CustomTextField } from '../../base/custom_text_field';
-import type { DialogHandle } from '../../base/dialog_handle';
+import type { DialogHandle } from '../../../helper/dialog_handle';
 import { showFilePickSheet, uploadPickedFile } from '../../base/file_pick_sheet';
 import { TyrePhotoGrid } from './tyre_photo_grid';
 import {

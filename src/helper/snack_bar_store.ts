@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+/** What a bar says it is: its icon follows; a bar of no kind (the connection bars) shows its text alone, centred. */
+export type SnackBarType = 'success' | 'error' | 'warning' | 'info';
 
 /** One bar of the app's snack-bar queue. */
 export interface SnackBar {
   readonly id: number;
-  readonly content: ReactNode;
+  readonly text: string;
+  readonly kind: SnackBarType | null;
   readonly background: string;
   /** How long it stays once shown, in milliseconds. */
   readonly durationMs: number;

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from './platform';
 
 export class EmptyEnvFileError extends Error {
   constructor() {

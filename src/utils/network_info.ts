@@ -1,13 +1,14 @@
 import { appLocalization, getTranslated } from '../localization/app_localization';
 import { platform } from '../platform/platform';
 import { isOnline } from '../providers/connectivity_provider';
-import { snackBars } from '../view/base/snack_bar_store';
+import { snackBars } from '../helper/snack_bar_store';
 
 const TAG = 'connectivity';
 
 function connectionBar(key: 'no_connection' | 'connected', background: string, durationMs: number) {
   return {
-    content: <span className="kivo-snack-row kivo-snack-row-center"><span className="kivo-snack-text">{getTranslated(key, { localization: appLocalization })}</span></span>,
+    text: getTranslated(key, { localization: appLocalization }),
+    kind: null,
     background,
     durationMs,
     assertive: key === 'no_connection',
