@@ -1,4 +1,7 @@
-import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from '../screens/council_parking/council_parking_samples';
+/** The made-up plate, council and place of the sample pages (the council parking samples too). */
+export const SAMPLE_CAR_PLATE = 'ABC1234';
+export const SAMPLE_COUNCIL = 'Bandar Contoh City Council';
+export const SAMPLE_LOCATION = 'Jalan Contoh Utama';
 
 /**
  * The fictitious values the sample pages show in place of a real motorist's

@@ -1,7 +1,5 @@
 /** The fixed sample texts of the council parking sample pages (no real plate, council or place). */
-export const SAMPLE_CAR_PLATE = 'ABC1234';
-export const SAMPLE_COUNCIL = 'Bandar Contoh City Council';
-export const SAMPLE_LOCATION = 'Jalan Contoh Utama';
+export { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from '../../base/sample_values';
 
 /** The sample duration picker's labels, in order. */
 export const SAMPLE_DURATION_LABELS = [

@@ -10,7 +10,7 @@ import { AppProvider } from '../../../providers/app_provider';
 import { useReadProvider } from '../../../providers/provider_tree';
 import { UserProvider } from '../../../providers/user_provider';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { applyAmountEdit } from './amount_input_formatter';
 import './topup_screen.css';
 
