@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseMultipart } from '../../../../server/standin/areas/upload';
 import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { overridePlatform } from '../../../platform/platform';
@@ -39,7 +39,6 @@ beforeEach(() => {
   logs = [];
   overridePlatform({ log: { info: (l) => logs.push(l), error: (l) => logs.push(l) } });
 });
-afterEach(() => undefined);
 
 async function clientWithToken(token: string | null): Promise<ApiClient> {
   const secrets = new SecretStore(new MemoryKeyValue());
