@@ -21,23 +21,18 @@ function lazy<P>(load: () => Promise<{ default: ComponentType<P> }>): Screen<P> 
   return page;
 }
 
-const PLACEHOLDER = Symbol('placeholder');
-
-/** The route's page is not there yet: it shows the route's title and the values it received. */
-type Placeholder = typeof PLACEHOLDER;
-
 export interface RouteRow<P extends object = object> {
   path: string;
-  /** What the page is, for its title while it is a placeholder. */
+  /** What the page is, for the title of its problem page. */
   title: string;
   /** The page's name. */
   screen: string;
   /** The page's values, from the query and the attached arguments. */
   read: (query: RouteQuery, args: unknown) => P;
-  page: Screen<P> | Placeholder;
+  page: Screen<P>;
 }
 
-function row<P extends object>(path: string, screen: string, title: string, read: (q: RouteQuery, args: unknown) => P, page: Screen<P> | Placeholder = PLACEHOLDER): RouteRow {
+function row<P extends object>(path: string, screen: string, title: string, read: (q: RouteQuery, args: unknown) => P, page: Screen<P>): RouteRow {
   return { path, screen, title, read, page } as unknown as RouteRow;
 }
 
@@ -124,10 +119,9 @@ const DailyCheckInScreen = lazy(() => import('../view/screens/check_in/daily_che
 const QrReaderScreen = lazy(() => import('../view/screens/check_in/qr_reader_screen'));
 
 /**
- * The routes, in the order they are defined. A row without a page shows the
- * placeholder; a page comes in by naming its module as the row's last value,
- * `lazy(() => import('../view/screens/…'))`, a default export that takes
- * the values the row reads as its props. Only the splash and the home page,
+ * The routes, in the order they are defined. Each row names its page's
+ * module as its last value, `lazy(() => import('../view/screens/…'))`, a
+ * default export that takes the values the row reads as its props. Only the splash and the home page,
  * which every start shows, are imported directly: nothing waits for their
  * chunks and no loading frame stands between them.
  */
@@ -222,7 +216,6 @@ export type RouteMatch =
 
 const byPath = new Map(routeTable.map((r) => [pathSegments(r.path).join('/'), r]));
 
-const PlaceholderPage = lazy(() => import('../view/base/placeholder_page'));
 const RouteProblemPage = lazy(() => import('../view/base/route_problem_page'));
 const NotFound = lazy(() => import('../view/base/not_found'));
 
@@ -280,7 +273,7 @@ export class RouterHelper {
     const match = RouterHelper.match(name);
     let page: unknown = NotFound;
     if (match.kind === 'missing') page = RouteProblemPage;
-    else if (match.kind === 'page') page = match.row.page === PLACEHOLDER ? PlaceholderPage : match.row.page;
+    else if (match.kind === 'page') page = match.row.page;
     pageLoaders.get(page)?.().catch(() => undefined); // the page loads (or reports) when opened
   }
 
@@ -292,11 +285,6 @@ export class RouterHelper {
       return { build: () => suspended(<RouteProblemPage title={match.row.title} problem={match.problem} />) };
     }
     const { row: found, values } = match;
-    if (found.page === PLACEHOLDER) {
-      return {
-        build: () => suspended(<PlaceholderPage title={found.title} screen={found.screen} path={found.path} values={values} />),
-      };
-    }
     const Page = found.page as Screen<Record<string, unknown>>;
     return { build: () => suspended(<Page {...values} />) };
   };

@@ -126,6 +126,23 @@ describe('the credit wallet path, by the back-end\'s answer', () => {
     expect(app.logs.filter((line) => line.includes(pin))).toEqual([]);
   });
 
+  it.each([
+    { name: 'an HTML page', script: { path: '/user/pay-by-credit', raw: '<html>ok</html>', contentType: 'text/html' } },
+    { name: 'a list', script: { path: '/user/pay-by-credit', body: [] } },
+    { name: 'an empty body', script: { path: '/user/pay-by-credit', raw: '' } },
+  ])('a 200 that is not a JSON object ($name): no success text, that order\'s status page reads the truth', async ({ script }) => {
+    const { app, orderId } = await openPayment();
+    await choose(app, /Kivo Credit/);
+    await confirm(app);
+    const dialog = await typePin(app, '123456');
+    await app.script(script);
+    (dialog.querySelector('.kivo-pin-actions button') as HTMLButtonElement).click();
+    await waitFor(() => expect(app.stack()).toEqual([`/topup/complete?order_id=${orderId}`]));
+    expect([...document.querySelectorAll('[data-testid="snack-bar"]')].map((n) => n.textContent)).not.toContainEqual(expect.stringContaining('Processing transaction...'));
+    await waitFor(async () => expect((await app.requests('/payment/view')).map((r) => r.query.order_id)).toContain(orderId));
+    expect(await app.requests('/user/pay-by-credit')).toHaveLength(1);
+  });
+
   it('the PIN dialog opens empty, shows "Confirm" at the sixth digit only, takes digits only', async () => {
     const { app, user } = await openPayment();
     await act(() => user.updateVerificationCode('999999'));
