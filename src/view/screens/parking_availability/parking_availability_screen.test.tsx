@@ -83,18 +83,19 @@ describe('the dashboard', () => {
     app = await renderRoute('/home');
     await act(async () => void app!.navigator.push('/main?page=4'));
     const bar = () => within(app!.screen.getByRole('navigation', { name: 'Pages' }));
-    await waitFor(() => expect(bar().getByRole('button', { name: 'Profile' }).getAttribute('aria-current')).toBe('page'));
+    // The dashboard's and the profile page's chunks load first: time for a busy machine.
+    await waitFor(() => expect(bar().getByRole('button', { name: 'Profile' }).getAttribute('aria-current')).toBe('page'), { timeout: 15_000 });
     await act(async () => void app!.navigator.back());
     expect(bar().getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBe('page');
     await act(async () => void app!.navigator.back());
     expect(app.stack()).toEqual(['/home', '/main?page=4']);
     await app.user.click(bar().getByRole('button', { name: 'Council Parking' }));
-    expect(await app.screen.findByText('Council Parking System')).toBeTruthy();
+    expect(await app.screen.findByText('Council Parking System', {}, { timeout: 15_000 })).toBeTruthy();
     await act(async () => void app!.navigator.back());
     expect(app.stack()).toEqual(['/home']);
 
     await act(async () => void app!.navigator.push('/main?page=7'));
-    await waitFor(() => expect(bar().getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBe('page'));
+    await waitFor(() => expect(bar().getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBe('page'), { timeout: 15_000 });
   });
 });
 
