@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BankcardOutline, ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { platform } from '../../../platform/platform';
@@ -39,7 +39,8 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
   const [currentPage, setCurrentPage] = useState(() => dashboardPageOf(pageIndex));
 
   // Back: from page 0 the dashboard closes; from any other page the home page shows.
-  useEffect(() => {
+  // Set as the page is put on screen, so no back action comes before it.
+  useLayoutEffect(() => {
     if (!entry) return;
     entry.navigator.setBackGuard(entry.key, currentPage === 0 ? null : () => setCurrentPage(HOME_PAGE));
     return () => entry.navigator.setBackGuard(entry.key, null);
