@@ -57,6 +57,24 @@ describe('opening home', () => {
   });
 });
 
+describe('the quick actions', () => {
+  it('badges from the info, the console line, then their page; an empty link says "Not available."', async () => {
+    app = await renderRoute('/home', {
+      loggedIn: true,
+      platform: { preferences: withSavedPlate('QAA1234') },
+      script: [{ path: '/council-parking/info', body: { active_coupon: { badge: 120 }, compounds: { badge: 2 }, help: { url: '' } } }],
+    });
+    const row = within(await app.screen.findByRole('region', { name: 'Council Parking' }));
+    await row.findByRole('button', { name: 'My Coupon (99+)' });
+    await app.user.click(row.getByRole('button', { name: 'Help' }));
+    expect(await app.screen.findByText('Not available.')).toBeTruthy();
+    expect(app.stack()).toEqual(['/home']);
+    await app.user.click(row.getByRole('button', { name: 'Compound (2)' }));
+    await waitFor(() => expect(app!.stack()).toEqual(['/home', '/compound']));
+    expect(app.logs).toContain('Compound tab tapped');
+  });
+});
+
 describe('the refresh has one owner: home while it is shown', () => {
   it('no tick and no request while covered or in the background; shown again, one quiet reload; left, it stops', async () => {
     const lifecycle = new FakeLifecycle();

@@ -115,6 +115,39 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
   const start = shouldShowStartButton(active);
   const log = (line: string) => platform().log.info(line);
 
+  /** The two rows of quick actions: label, icon, badge, the console line, what a tap does. */
+  const quickActions: { label: string; icon: string; count?: number; badgeColor?: string; logLine: string; act: () => void }[][] = [
+    [
+      { label: 'Car Plate', icon: 'home_icon_car.png', logLine: 'Car tab tapped', act: openVehicleDialog },
+      {
+        label: 'My Coupon',
+        icon: 'home_icon_active_coupon.png',
+        count: info.active_coupon?.badge ?? 0,
+        badgeColor: '#1465F3',
+        logLine: 'My Coupon tab tapped',
+        act: () => void navigate.push('/parking-availability'),
+      },
+      {
+        label: 'Compound',
+        icon: 'home_icon_compound.png',
+        count: info.compounds?.badge ?? 0,
+        badgeColor: '#FF0004',
+        logLine: 'Compound tab tapped',
+        act: () => void navigate.push('/compound'),
+      },
+    ],
+    [
+      { label: 'Season Pass', icon: 'home_icon_season_pass.png', logLine: 'Season Pass tab tapped', act: () => openWebview('Season Pass', council.councilParkingInfo.season_pass?.url) },
+      { label: 'Help', icon: 'home_icon_help.png', logLine: 'Help tab tapped', act: () => openWebview('Help', council.councilParkingInfo.help?.url) },
+      {
+        label: 'Parking Availability',
+        icon: 'home_icon_parking_availability.png',
+        logLine: 'Parking Availability tab tapped',
+        act: () => openWebview('Parking Availability', council.councilParkingInfo.parking_availability?.url),
+      },
+    ],
+  ];
+
   return (
     <section className="kivo-quick-parking" aria-label="Council Parking">
       {invitation ? (
@@ -148,62 +181,23 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
       )}
       {isLogin && (
         <>
-          <div className="kivo-quick-row">
-            <QuickActionButtonWidtet
-              label="Car Plate"
-              iconPath="assets/image/home/home_icon_car.png"
-              onPressed={() => {
-                log('Car tab tapped');
-                openVehicleDialog();
-              }}
-            />
-            <QuickActionButtonWidtet
-              label="My Coupon"
-              iconPath="assets/image/home/home_icon_active_coupon.png"
-              count={info.active_coupon?.badge ?? 0}
-              badgeColor="#1465F3"
-              onPressed={() => {
-                log('My Coupon tab tapped');
-                void navigate.push('/parking-availability');
-              }}
-            />
-            <QuickActionButtonWidtet
-              label="Compound"
-              iconPath="assets/image/home/home_icon_compound.png"
-              count={info.compounds?.badge ?? 0}
-              badgeColor="#FF0004"
-              onPressed={() => {
-                log('Compound tab tapped');
-                void navigate.push('/compound');
-              }}
-            />
-          </div>
-          <div className="kivo-quick-row">
-            <QuickActionButtonWidtet
-              label="Season Pass"
-              iconPath="assets/image/home/home_icon_season_pass.png"
-              onPressed={() => {
-                log('Season Pass tab tapped');
-                openWebview('Season Pass', council.councilParkingInfo.season_pass?.url);
-              }}
-            />
-            <QuickActionButtonWidtet
-              label="Help"
-              iconPath="assets/image/home/home_icon_help.png"
-              onPressed={() => {
-                log('Help tab tapped');
-                openWebview('Help', council.councilParkingInfo.help?.url);
-              }}
-            />
-            <QuickActionButtonWidtet
-              label="Parking Availability"
-              iconPath="assets/image/home/home_icon_parking_availability.png"
-              onPressed={() => {
-                log('Parking Availability tab tapped');
-                openWebview('Parking Availability', council.councilParkingInfo.parking_availability?.url);
-              }}
-            />
-          </div>
+          {quickActions.map((actionRow, i) => (
+            <div key={i} className="kivo-quick-row">
+              {actionRow.map((a) => (
+                <QuickActionButtonWidtet
+                  key={a.label}
+                  label={a.label}
+                  iconPath={`assets/image/home/${a.icon}`}
+                  count={a.count}
+                  badgeColor={a.badgeColor}
+                  onPressed={() => {
+                    log(a.logLine);
+                    a.act();
+                  }}
+                />
+              ))}
+            </div>
+          ))}
         </>
       )}
     </section>
