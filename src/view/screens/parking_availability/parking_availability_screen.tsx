@@ -11,6 +11,8 @@ import { CustomButton, orangeGradient } from '../../base/custom_button';
 import { openSessionDetailsDialog, showStopNowDialog } from '../../base/parking_dialog';
 import './parking_availability_screen.css';
 
+/* The red "Stop" button is the running-session dialog's own (parking_dialogs.css, loaded with the dialogs). */
+
 /** The council sessions running for this device: stop one, or buy more time for it. */
 export default function ParkingAvailabilityScreen() {
   const council = useProvider(CouncilProvider);
@@ -83,8 +85,8 @@ export default function ParkingAvailabilityScreen() {
               <p className="kivo-session-caption">Location</p>
               <p className="kivo-session-value">{s.zone ?? ''}</p>
               <div className="kivo-session-buttons">
-                <button type="button" className="kivo-session-stop" onClick={() => handleOpenStopNowDialog(s.session_id ?? '', s.car_plate_number ?? '')}>
-                  <span>Stop</span>
+                <button type="button" className="kivo-stop-button" onClick={() => handleOpenStopNowDialog(s.session_id ?? '', s.car_plate_number ?? '')}>
+                  <span className="kivo-stop-button-text">Stop</span>
                 </button>
                 <CustomButton buttonText="Extend" gradient={orangeGradient} height={32} radius={17} onPressed={() => void handleGetSessionDetails(s.session_id ?? '')} />
               </div>
