@@ -23,8 +23,9 @@ import { OverlayHost, useVisibleOverlays } from './view/base/overlay/overlay_hos
 import { SnackBarHost } from './view/base/snack_bar_host';
 import { NetworkInfo } from './utils/network_info';
 import { DeviceUtils } from './utils/device_utils';
+import { RoutePath } from './helper/route_paths';
 
-export const INITIAL_ROUTE = '/splash';
+export const INITIAL_ROUTE = RoutePath.splash;
 
 /**
  * Push registration: read the device's unique id (twice when the first answer
@@ -85,7 +86,7 @@ function followStartAddress(navigator: StackNavigator, address: string | null): 
   let done = false;
   const stop = navigator.subscribe(() => {
     const stack = navigator.stack;
-    if (!done && stack.length === 1 && stack[0].settings.name === '/home') {
+    if (!done && stack.length === 1 && stack[0].settings.name === RoutePath.home) {
       done = true;
       stop();
       void navigator.push(address);
@@ -102,7 +103,7 @@ function prefetchPagesAfterHome(navigator: StackNavigator): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
   let idle: number | null = null;
   const stop = navigator.subscribe(() => {
-    if (navigator.current?.settings.name !== '/home') return;
+    if (navigator.current?.settings.name !== RoutePath.home) return;
     stop();
     idle = requestIdleCallback(() => {
       idle = null;

@@ -5,6 +5,7 @@ import { showCustomSnackBar } from './snack_bar';
 import { navigatorKey } from './navigation/navigator_key';
 import { appContext, type ScreenContext } from './screen_context';
 import { SOMETHING_WENT_WRONG } from '../utils/messages';
+import { RoutePath } from './route_paths';
 
 
 /** The longest a request can be under way (the REST client's time-out): its answer may come that late. */
@@ -70,7 +71,7 @@ export class ApiChecker {
       lastSignOutAt = Date.now();
       const navigator = navigatorKey.current;
       if (navigator) {
-        void navigator.pushAndRemoveUntil('/splash');
+        void navigator.pushAndRemoveUntil(RoutePath.splash);
         showCustomSnackBar(UNAUTHORIZED_MESSAGE, appContext);
       }
     })().finally(() => {

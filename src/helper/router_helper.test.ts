@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseRouteName } from './route_matcher';
 import { routeTable, RouterHelper } from './router_helper';
 import { amountText, Routes } from './routes';
+import { RoutePath } from './route_paths';
 
 function opened(name: string, args?: unknown) {
   const m = RouterHelper.match(name, args);
@@ -76,6 +77,10 @@ describe('route table', () => {
   it('defines the 48 paths once each', () => {
     expect(routeTable).toHaveLength(48);
     expect(new Set(routeTable.map((r) => r.path.replace(/^\//, ''))).size).toBe(48);
+  });
+
+  it('has a row for every path the app names, and no other', () => {
+    expect(routeTable.map((r) => r.path).sort()).toEqual(Object.values(RoutePath).sort());
   });
 
   it.each<[string, unknown]>([

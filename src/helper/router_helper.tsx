@@ -2,6 +2,7 @@ import { lazy as reactLazy, Suspense, type ComponentType, type ReactNode } from 
 import type { PageRoute, RouteSettings } from './navigation/stack_navigator';
 import { MalformedRouteName, MissingRouteValue, parseRouteName, pathSegments, RouteQuery } from './route_matcher';
 import { PaymentType } from './routes';
+import { RoutePath } from './route_paths';
 import SplashScreen from '../view/screens/splash/splash_screen';
 import HomeScreen from '../view/screens/home/home_screen';
 
@@ -22,7 +23,7 @@ function lazy<P>(load: () => Promise<{ default: ComponentType<P> }>): Screen<P> 
 }
 
 export interface RouteRow<P extends object = object> {
-  path: string;
+  path: RoutePath;
   /** What the page is, for the title of its problem page. */
   title: string;
   /** The page's name. */
@@ -32,7 +33,7 @@ export interface RouteRow<P extends object = object> {
   page: Screen<P>;
 }
 
-function row<P extends object>(path: string, screen: string, title: string, read: (q: RouteQuery, args: unknown) => P, page: Screen<P>): RouteRow {
+function row<P extends object>(path: RoutePath, screen: string, title: string, read: (q: RouteQuery, args: unknown) => P, page: Screen<P>): RouteRow {
   return { path, screen, title, read, page } as unknown as RouteRow;
 }
 
@@ -126,24 +127,24 @@ const QrReaderScreen = lazy(() => import('../view/screens/check_in/qr_reader_scr
  * chunks and no loading frame stands between them.
  */
 export const routeTable: readonly RouteRow[] = [
-  row('/splash', 'SplashScreen', 'Splash', none, SplashScreen),
-  row('/onboarding', 'OnBoardingScreen', 'Onboarding', () => ({ initialPage: 0 }), OnBoardingScreen),
-  row('/select-language', 'ChooseLanguageScreen', 'Choose language', none, ChooseLanguageScreen),
-  row('/', 'DashboardScreen', 'Dashboard', () => ({ pageIndex: 2 }), DashboardScreen),
-  row('/login', 'LoginScreen', 'Login', none, LoginScreen),
-  row('/sign-up', 'SignUpScreen', 'Sign up', none, SignUpScreen),
-  row('/forgot-password', 'ForgotPasswordScreen', 'Forgot password', none, ForgotPasswordScreen),
-  row('/verify', 'VerificationScreen', 'Verification', (q) => ({ email: q.required('email') }), VerificationScreen),
-  row('/create-new-password', 'CreateNewPasswordScreen', 'Create new password', (_q, args) => ({ verifiedUserId: verifiedUserIdOf(args) }), CreateNewPasswordScreen),
-  row('/home', 'HomeScreen', 'Home', none, HomeScreen),
-  row('/maintain', 'MaintenanceScreen', 'Maintenance', none, MaintenanceScreen),
-  row('/main', 'DashboardScreen', 'Dashboard', (q) => ({ pageIndex: wholeNumber(q.required('page'), q.path, 'page') }), DashboardScreen),
-  row('/account', 'AccountScreen', 'Account', none, AccountScreen),
-  row('/profile', 'EditProfileScreen', 'Edit profile', none, EditProfileScreen),
-  row('change-password', 'UpdatePasswordScreen', 'Change password', none, UpdatePasswordScreen),
-  row('/tyre-incident', 'TyreIncidedntJobSheetScreen', 'Tyre incident job sheet', (q) => ({ id: q.required('id') }), TyreIncidedntJobSheetScreen),
+  row(RoutePath.splash, 'SplashScreen', 'Splash', none, SplashScreen),
+  row(RoutePath.onboarding, 'OnBoardingScreen', 'Onboarding', () => ({ initialPage: 0 }), OnBoardingScreen),
+  row(RoutePath.selectLanguage, 'ChooseLanguageScreen', 'Choose language', none, ChooseLanguageScreen),
+  row(RoutePath.dashboard, 'DashboardScreen', 'Dashboard', () => ({ pageIndex: 2 }), DashboardScreen),
+  row(RoutePath.login, 'LoginScreen', 'Login', none, LoginScreen),
+  row(RoutePath.signUp, 'SignUpScreen', 'Sign up', none, SignUpScreen),
+  row(RoutePath.forgotPassword, 'ForgotPasswordScreen', 'Forgot password', none, ForgotPasswordScreen),
+  row(RoutePath.verify, 'VerificationScreen', 'Verification', (q) => ({ email: q.required('email') }), VerificationScreen),
+  row(RoutePath.createNewPassword, 'CreateNewPasswordScreen', 'Create new password', (_q, args) => ({ verifiedUserId: verifiedUserIdOf(args) }), CreateNewPasswordScreen),
+  row(RoutePath.home, 'HomeScreen', 'Home', none, HomeScreen),
+  row(RoutePath.maintain, 'MaintenanceScreen', 'Maintenance', none, MaintenanceScreen),
+  row(RoutePath.main, 'DashboardScreen', 'Dashboard', (q) => ({ pageIndex: wholeNumber(q.required('page'), q.path, 'page') }), DashboardScreen),
+  row(RoutePath.account, 'AccountScreen', 'Account', none, AccountScreen),
+  row(RoutePath.profile, 'EditProfileScreen', 'Edit profile', none, EditProfileScreen),
+  row(RoutePath.changePassword, 'UpdatePasswordScreen', 'Change password', none, UpdatePasswordScreen),
+  row(RoutePath.tyreIncident, 'TyreIncidedntJobSheetScreen', 'Tyre incident job sheet', (q) => ({ id: q.required('id') }), TyreIncidedntJobSheetScreen),
   row(
-    '/tyre-management',
+    RoutePath.tyreManagement,
     'EditTyrePositionScreen',
     'Tyre position',
     (q, args) => {
@@ -153,18 +154,18 @@ export const routeTable: readonly RouteRow[] = [
     },
     EditTyrePositionScreen,
   ),
-  row('qr-reader', 'QrReaderScreen', 'QR check-in', none, QrReaderScreen),
-  row('daily-checkin', 'DailyCheckInScreen', 'Daily check-in', none, DailyCheckInScreen),
-  row('/topup', 'TopupScreen', 'Purchase Prepaid', none, TopupScreen),
-  row('/topup/payment-method', 'TopupPaymentMethodScreen', 'Payment method', (q, args) => {
+  row(RoutePath.qrReader, 'QrReaderScreen', 'QR check-in', none, QrReaderScreen),
+  row(RoutePath.dailyCheckin, 'DailyCheckInScreen', 'Daily check-in', none, DailyCheckInScreen),
+  row(RoutePath.topup, 'TopupScreen', 'Purchase Prepaid', none, TopupScreen),
+  row(RoutePath.topupPaymentMethod, 'TopupPaymentMethodScreen', 'Payment method', (q, args) => {
     const values = { orderId: q.required('order_id'), amount: q.required('amount'), order: q.required('order') };
     if (!isRecord(args)) throw new MissingRouteArguments(q.path);
     return { ...values, paymentOptions: args };
   }, TopupPaymentMethodScreen),
-  row('/topup/complete', 'TopupCompleteScreen', 'Payment status', (q) => ({ orderId: q.required('order_id') }), TopupCompleteScreen),
-  row('/message', 'MessagesScreen', 'Messages', none, MessagesScreen),
-  row('/history', 'HistoryScreen', 'History', none, HistoryScreen),
-  row('/history/detail', 'DetailScreen', 'Transaction detail', (q) => ({
+  row(RoutePath.topupComplete, 'TopupCompleteScreen', 'Payment status', (q) => ({ orderId: q.required('order_id') }), TopupCompleteScreen),
+  row(RoutePath.message, 'MessagesScreen', 'Messages', none, MessagesScreen),
+  row(RoutePath.history, 'HistoryScreen', 'History', none, HistoryScreen),
+  row(RoutePath.historyDetail, 'DetailScreen', 'Transaction detail', (q) => ({
     orderId: q.optional('order_id', ''),
     amountLabel: q.optional('amount_label', ''),
     name: q.optional('name', ''),
@@ -174,11 +175,11 @@ export const routeTable: readonly RouteRow[] = [
     statusLabel: q.optional('status_label', ''),
     dateLabel: q.optional('date_label', ''),
   }), DetailScreen),
-  row('/auth/check_register', 'CheckRegisterScreen', 'Check Registration', none, CheckRegisterScreen),
-  row('/auth/activate_prepaid', 'ActivatePrepaidScreen', 'Activate prepaid account', (q) => ({ phoneNum: q.required('phoneNum') }), ActivatePrepaidScreen),
-  row('/otp', 'OtpScreen', 'One-time code', (q) => ({ phoneNum: q.required('phoneNum'), isFirstTime: q.optional('isFirstTime', '') }), OtpScreen),
+  row(RoutePath.checkRegister, 'CheckRegisterScreen', 'Check Registration', none, CheckRegisterScreen),
+  row(RoutePath.activatePrepaid, 'ActivatePrepaidScreen', 'Activate prepaid account', (q) => ({ phoneNum: q.required('phoneNum') }), ActivatePrepaidScreen),
+  row(RoutePath.otp, 'OtpScreen', 'One-time code', (q) => ({ phoneNum: q.required('phoneNum'), isFirstTime: q.optional('isFirstTime', '') }), OtpScreen),
   row(
-    '/reset_pin',
+    RoutePath.resetPin,
     'ResetPinScreen',
     'Payment PIN',
     (q, args) => {
@@ -188,25 +189,25 @@ export const routeTable: readonly RouteRow[] = [
     },
     ResetPinScreen,
   ),
-  row('/parking', 'ParkingIndexScreen', 'Car park parking', none, ParkingIndexScreen),
-  row('/parking/car-plate', 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') }), SelectCarPlateScreen),
-  row('/parking/payment', 'ParkingPaymentScreen', 'Car park payment', none, ParkingPaymentScreen),
-  row('qr-parking-reader', 'QrParkingReaderScreen', 'QR parking', none, QrParkingReaderScreen),
-  row('/council-parking', 'CouncilParkingScreen', 'Council parking', none, CouncilParkingScreen),
-  row('/council-parking/proceed-to-payment', 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none, CouncilParkingProceedToPaymentScreen),
-  row('/unified-payment', 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) }), UnifiedPaymentScreen),
-  row('/parking-history', 'ParkingHistoryScreen', 'History', none, ParkingHistoryScreen),
-  row('/parking-history/receipt', 'ParkingReceiptScreen', 'Parking receipt', none, ParkingReceiptScreen),
-  row('/parking-history/record-details', 'ParkingRecordDetailsScreen', 'Parking record details', none, ParkingRecordDetailsScreen),
-  row('/compound', 'CompoundScreen', 'Compound', none, CompoundScreen),
-  row('/season-parking-ticket', 'SeasonParkingTicketScreen', 'Season Parking Ticket', none, SeasonParkingTicketScreen),
-  row('/season-parking-ticket/receipt', 'SeasonParkReceiptScreen', 'Season ticket receipt', none, SeasonParkReceiptScreen),
-  row('/season-parking-ticket/purchase', 'SeasonParkPurchaseScreen', 'Season ticket purchase', none, SeasonParkPurchaseScreen),
-  row('/user-profile', 'ProfileScreen', 'Profile', none, ProfileScreen),
-  row('/edit-profile', 'EditUserProfileScreen', 'Edit profile', none, EditUserProfileScreen),
-  row('/coupon', 'CouponScreen', 'Coupon', none, CouponScreen),
-  row('/parking-availability', 'ParkingAvailabilityScreen', 'Parking availability', none, ParkingAvailabilityScreen),
-  row('/location', 'LocationScreen', 'Location', none, LocationScreen),
+  row(RoutePath.parking, 'ParkingIndexScreen', 'Car park parking', none, ParkingIndexScreen),
+  row(RoutePath.parkingCarPlate, 'SelectCarPlateScreen', 'Car plate', (q) => ({ title: q.required('title'), pId: q.required('pId') }), SelectCarPlateScreen),
+  row(RoutePath.parkingPayment, 'ParkingPaymentScreen', 'Car park payment', none, ParkingPaymentScreen),
+  row(RoutePath.qrParkingReader, 'QrParkingReaderScreen', 'QR parking', none, QrParkingReaderScreen),
+  row(RoutePath.councilParking, 'CouncilParkingScreen', 'Council parking', none, CouncilParkingScreen),
+  row(RoutePath.councilParkingProceedToPayment, 'CouncilParkingProceedToPaymentScreen', 'Council parking payment', none, CouncilParkingProceedToPaymentScreen),
+  row(RoutePath.unifiedPayment, 'UnifiedPaymentScreen', 'Payment', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) }), UnifiedPaymentScreen),
+  row(RoutePath.parkingHistory, 'ParkingHistoryScreen', 'History', none, ParkingHistoryScreen),
+  row(RoutePath.parkingReceipt, 'ParkingReceiptScreen', 'Parking receipt', none, ParkingReceiptScreen),
+  row(RoutePath.parkingRecordDetails, 'ParkingRecordDetailsScreen', 'Parking record details', none, ParkingRecordDetailsScreen),
+  row(RoutePath.compound, 'CompoundScreen', 'Compound', none, CompoundScreen),
+  row(RoutePath.seasonParkingTicket, 'SeasonParkingTicketScreen', 'Season Parking Ticket', none, SeasonParkingTicketScreen),
+  row(RoutePath.seasonParkReceipt, 'SeasonParkReceiptScreen', 'Season ticket receipt', none, SeasonParkReceiptScreen),
+  row(RoutePath.seasonParkPurchase, 'SeasonParkPurchaseScreen', 'Season ticket purchase', none, SeasonParkPurchaseScreen),
+  row(RoutePath.userProfile, 'ProfileScreen', 'Profile', none, ProfileScreen),
+  row(RoutePath.editProfile, 'EditUserProfileScreen', 'Edit profile', none, EditUserProfileScreen),
+  row(RoutePath.coupon, 'CouponScreen', 'Coupon', none, CouponScreen),
+  row(RoutePath.parkingAvailability, 'ParkingAvailabilityScreen', 'Parking availability', none, ParkingAvailabilityScreen),
+  row(RoutePath.location, 'LocationScreen', 'Location', none, LocationScreen),
 ];
 
 export type RouteMatch =

@@ -1,4 +1,5 @@
 import type { RouteRequest } from './navigation/navigate';
+import { RoutePath, type RouteName } from './route_paths';
 
 type Value = string | number | null | undefined;
 
@@ -18,16 +19,16 @@ export function amountText(amount: number | null | undefined): string {
  * percent-encoded, so a "/", "&", "+" or "%" in it reaches the page as it was.
  */
 export class Routes {
-  static getTopupPaymentMethodRoute(orderId: Value, amount: number | null | undefined, order: Value): string {
-    return `/topup/payment-method?order_id=${v(orderId)}&amount=${v(amountText(amount))}&order=${v(order)}`;
+  static getTopupPaymentMethodRoute(orderId: Value, amount: number | null | undefined, order: Value): RouteName {
+    return `${RoutePath.topupPaymentMethod}?order_id=${v(orderId)}&amount=${v(amountText(amount))}&order=${v(order)}`;
   }
 
-  static getTopupCompleteRoute(orderId: Value): string {
-    return `/topup/complete?order_id=${v(orderId)}`;
+  static getTopupCompleteRoute(orderId: Value): RouteName {
+    return `${RoutePath.topupComplete}?order_id=${v(orderId)}`;
   }
 
-  static getOtpRoute(phoneNum: Value, isFirstTime: 'true' | 'false' | string): string {
-    return `/otp?phoneNum=${v(phoneNum)}&isFirstTime=${v(isFirstTime)}`;
+  static getOtpRoute(phoneNum: Value, isFirstTime: 'true' | 'false' | string): RouteName {
+    return `${RoutePath.otp}?phoneNum=${v(phoneNum)}&isFirstTime=${v(isFirstTime)}`;
   }
 
   /**
@@ -35,15 +36,15 @@ export class Routes {
    * navigation, never in the address (which the browser keeps in its history).
    */
   static getResetPinRoute(otp: string): RouteRequest {
-    return { name: '/reset_pin', arguments: { otp } };
+    return { name: RoutePath.resetPin, arguments: { otp } };
   }
 
-  static getActivatePrepaidRoute(phoneNum: Value): string {
-    return `/auth/activate_prepaid?phoneNum=${v(phoneNum)}`;
+  static getActivatePrepaidRoute(phoneNum: Value): RouteName {
+    return `${RoutePath.activatePrepaid}?phoneNum=${v(phoneNum)}`;
   }
 
-  static getVerifyRoute(email: Value): string {
-    return `/verify?page=forget-password&email=${v(email)}`;
+  static getVerifyRoute(email: Value): RouteName {
+    return `${RoutePath.verify}?page=forget-password&email=${v(email)}`;
   }
 
   static getDetailRoute(
@@ -57,20 +58,20 @@ export class Routes {
     statusLabel: Value,
     dateLabel: Value,
     paymentOptions: Value,
-  ): string {
-    return (
-      `/history/detail?order_id=${v(orderId)}&parking_id=${v(parkingId)}&amount_label=${v(amountLabel)}` +
+  ): RouteName {
+    const query =
+      `order_id=${v(orderId)}&parking_id=${v(parkingId)}&amount_label=${v(amountLabel)}` +
       `&name=${v(name)}&remark=${v(remark)}&payment_method=${v(paymentMethod)}&reference_no=${v(referenceNo)}` +
-      `&status_label=${v(statusLabel)}&date_label=${v(dateLabel)}&payment_options=${v(paymentOptions)}`
-    );
+      `&status_label=${v(statusLabel)}&date_label=${v(dateLabel)}&payment_options=${v(paymentOptions)}`;
+    return `${RoutePath.historyDetail}?${query}`;
   }
 
-  static getParkingCarPlateRoute(title: Value, pId: Value): string {
-    return `/parking/car-plate?title=${v(title)}&pId=${v(pId)}`;
+  static getParkingCarPlateRoute(title: Value, pId: Value): RouteName {
+    return `${RoutePath.parkingCarPlate}?title=${v(title)}&pId=${v(pId)}`;
   }
 
-  static getTyreManagementRoute(taskId: Value, position: Value): string {
-    return `/tyre-management?id=0&task_id=${v(taskId)}&position=${v(position)}`;
+  static getTyreManagementRoute(taskId: Value, position: Value): RouteName {
+    return `${RoutePath.tyreManagement}?id=0&task_id=${v(taskId)}&position=${v(position)}`;
   }
 }
 

@@ -1,12 +1,13 @@
 import { navigatorKey } from './navigator_key';
+import type { RouteName } from '../route_paths';
 
 /** A route to open: its name (path and query), with arguments attached where the page reads them. */
 export interface RouteRequest {
-  name: string;
+  name: RouteName;
   arguments?: unknown;
 }
 
-export type RouteTarget = string | RouteRequest;
+export type RouteTarget = RouteName | RouteRequest;
 
 function settingsOf(target: RouteTarget, args?: unknown): RouteRequest {
   return typeof target === 'string' ? { name: target, arguments: args } : { name: target.name, arguments: args ?? target.arguments };

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { navigate } from '../../helper/navigation/navigate';
 import { PaymentType } from '../../helper/routes';
+import { RoutePath, type RouteName } from '../../helper/route_paths';
 import type { ScreenContext } from '../../helper/screen_context';
 import { platform } from '../../platform/platform';
 import type { CouncilProvider } from '../../providers/council_provider';
@@ -11,7 +12,7 @@ import type { DialogHandle } from '../../helper/dialog_handle';
 import './parking_dialogs.css';
 
 /** The page that pays a council order from its payment options. */
-export const COUNCIL_PAYMENT_ROUTE = `/unified-payment?type=${PaymentType.council}`;
+export const COUNCIL_PAYMENT_ROUTE: RouteName = `${RoutePath.unifiedPayment}?type=${PaymentType.council}`;
 
 /** How long after a payment the parking info is reloaded, quietly. */
 export const INFO_RELOAD_DELAY_MS = 1500;

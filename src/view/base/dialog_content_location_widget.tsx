@@ -11,12 +11,13 @@ import { CustomDialog, showCustomDialog } from './custom_dialog';
 import { CaptionValue } from './dialog_content_duration_widget';
 import { LocationPermissionWidget } from './location_permission_widget';
 import { useDialogHandle } from './overlay/overlay_host';
+import { RoutePath } from '../../helper/route_paths';
 
 /** Shown while no council or no location name is known yet. */
 export const DEFAULT_COUNCIL_LABEL = 'Bandar Contoh City Council';
 export const DEFAULT_LOCATION_LABEL = 'Jalan Contoh Utama';
 
-export const ZONE_PICKER_ROUTE = '/location';
+export const ZONE_PICKER_ROUTE = RoutePath.location;
 
 /**
  * One current-location lookup at a time, for every location dialog: a

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { useScreenContext, type ScreenContext } from '../../helper/screen_context';
 import { WebviewHelper } from '../../helper/webview_helper';
+import { RoutePath, type RouteName } from '../../helper/route_paths';
 import './drawer_widget.css';
 
 export const DRAWER_VERSION_TEXT = 'v 0.0.10';
@@ -10,14 +11,14 @@ export const DRAWER_VERSION_TEXT = 'v 0.0.10';
 interface MenuEntry {
   icon: string;
   text: string;
-  /** A route of the app, or a page of the operator's web site. */
-  route?: string;
+  /** A page of the app, or (below) a page of the operator's web site. */
+  route?: RouteName;
   page?: { path: string; title: string };
 }
 
 const ENTRIES: readonly MenuEntry[] = [
-  { icon: '/assets/svg/icons/ph_buildings.svg', text: 'Home', route: '/home' },
-  { icon: '/assets/svg/icons/ph_user.svg', text: 'Account', route: '/account' },
+  { icon: '/assets/svg/icons/ph_buildings.svg', text: 'Home', route: RoutePath.home },
+  { icon: '/assets/svg/icons/ph_user.svg', text: 'Account', route: RoutePath.account },
   { icon: '/assets/svg/information.svg', text: 'About Us', page: { path: '/mobile/about-us', title: 'About Us' } },
   { icon: '/assets/svg/policy.svg', text: 'Policy', page: { path: '/mobile/policies', title: 'Policies' } },
   { icon: '/assets/svg/help.svg', text: 'Help', page: { path: '/mobile/help', title: 'Help' } },
@@ -36,7 +37,7 @@ function pathOf(name: string | undefined): string {
 }
 
 /** Home and Account: close the menu when already there, else put the target in place of the current page. */
-export function handleRoute(routeName: string, closeMenu: () => void): void {
+export function handleRoute(routeName: RouteName, closeMenu: () => void): void {
   const navigator = navigatorKey.current;
   closeMenu();
   if (!navigator || pathOf(navigator.current?.settings.name) === pathOf(routeName)) return;

@@ -8,6 +8,7 @@ import { CustomButton, orangeGradient, type LinearGradient } from './custom_butt
 import { CustomDialog, showCustomDialog } from './custom_dialog';
 import type { DialogHandle } from '../../helper/dialog_handle';
 import { showOverlay } from './overlay/overlay_store';
+import { RoutePath } from '../../helper/route_paths';
 import './location_permission_widget.css';
 
 /** The longest wait for a position fix once the permission is there. */
@@ -138,7 +139,7 @@ export class LocationPermissionWidget {
                 gradient={BLUE_GRADIENT}
                 onPressed={() => {
                   handle.close();
-                  void navigate.push('/location');
+                  void navigate.push(RoutePath.location);
                 }}
               />
             )}

@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { navigate } from '../../helper/navigation/navigate';
+import { RoutePath } from '../../helper/route_paths';
 import './parking_dialogs.css';
 
-export const SEASON_PARK_PURCHASE_ROUTE = '/season-parking-ticket/purchase';
+export const SEASON_PARK_PURCHASE_ROUTE = RoutePath.seasonParkPurchase;
 
 /** The card that leads to the season parking ticket purchase page. */
 export function PurchaseSeasonParkWidget() {

@@ -1,9 +1,10 @@
 import { navigate } from '../../helper/navigation/navigate';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomButton, orangeGradient } from './custom_button';
+import { RoutePath } from '../../helper/route_paths';
 
 function goBack(): void {
-  if (!navigate.pop()) void navigate.clear('/home');
+  if (!navigate.pop()) void navigate.clear(RoutePath.home);
 }
 
 /** Shown in place of a page that was opened without what it needs, with a way back. */

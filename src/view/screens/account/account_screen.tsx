@@ -16,6 +16,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import type { TextInputFormatter } from '../../base/custom_text_field';
 import { DRAWER_VERSION_TEXT, DrawerWidget } from '../../base/drawer_widget';
+import { RoutePath } from '../../../helper/route_paths';
 import './account_screen.css';
 
 /** The car plate field's rules, in order: at most 15, letters and digits, capitals. */
@@ -156,7 +157,7 @@ export default function AccountScreen() {
               <button type="button" className="kivo-account-button" onClick={() => void resetPin()}>
                 Reset Pin
               </button>
-              <button type="button" className="kivo-account-button" onClick={() => void navigate.push('/topup')}>
+              <button type="button" className="kivo-account-button" onClick={() => void navigate.push(RoutePath.topup)}>
                 Purchase
               </button>
             </li>

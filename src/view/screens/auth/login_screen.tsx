@@ -9,6 +9,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel, TextLink } from './widget/auth_layout';
+import { RoutePath } from '../../../helper/route_paths';
 
 /**
  * The username login of the tyre-service staff. Its button sends nothing: it
@@ -24,7 +25,7 @@ export default function LoginScreen() {
   const passwordFocus = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
-    if (auth.checkUserLogin()) void navigate.clear('/home');
+    if (auth.checkUserLogin()) void navigate.clear(RoutePath.home);
   }, [auth]);
 
   // The language page reads the same list and selection: keep them on the app's locale.
@@ -34,7 +35,7 @@ export default function LoginScreen() {
     langProv.setInitIndex(locale);
   }, [langProv, locale]);
 
-  const handleLogin = () => void navigate.clear('/home');
+  const handleLogin = () => void navigate.clear(RoutePath.home);
 
   return (
     <AuthLayout label="Login">
@@ -55,7 +56,7 @@ export default function LoginScreen() {
       />
       <div className="kivo-staff-gap" />
       <div className="kivo-staff-forgot">
-        <TextLink link={`${getTranslated('forgot_password', localization)}?`} onTap={() => void navigate.push('/forgot-password')} />
+        <TextLink link={`${getTranslated('forgot_password', localization)}?`} onTap={() => void navigate.push(RoutePath.forgotPassword)} />
       </div>
       <div className="kivo-staff-gap" />
       {auth.isLoading ? (

@@ -18,6 +18,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { countdownAt, hideText, RESEND_COUNTDOWN_S } from './sign_in_rules';
 import './auth.css';
 import { SOMETHING_WENT_WRONG } from '../../../utils/messages';
+import { RoutePath } from '../../../helper/route_paths';
 
 /** How long a resend tap waits before the new code is asked for. */
 export const RESEND_WAIT_MS = 2_000;
@@ -121,7 +122,7 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
         return;
       }
       await userProv.getUserInformation(context, appProv.deviceTag);
-      if (context.mounted && authProv.checkUserLogin()) void navigate.push('/home');
+      if (context.mounted && authProv.checkUserLogin()) void navigate.push(RoutePath.home);
     } finally {
       loggingIn.current = false;
       if (context.mounted) setBusy(false);

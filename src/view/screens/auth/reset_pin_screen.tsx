@@ -10,6 +10,7 @@ import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { pinProblem } from './sign_in_rules';
+import { RoutePath } from '../../../helper/route_paths';
 import './auth.css';
 
 /** Sets the six-digit payment PIN, the first one or a new one, with the one-time code just used. */
@@ -34,11 +35,11 @@ export default function ResetPinScreen({ otp }: { otp: string }) {
         showCustomSnackBar('Successfully reset payment pin', context, 3, 'success');
         userProv.isResetPin = false;
         userProv.isPinSet = false;
-        void navigate.push('/home');
+        void navigate.push(RoutePath.home);
       } else {
         showCustomSnackBar('Successfully set payment pin', context, 3, 'success');
         userProv.isPinSet = false;
-        void navigate.push('/topup');
+        void navigate.push(RoutePath.topup);
       }
     } finally {
       // The PIN does not stay in the page once its request has ended.

@@ -16,6 +16,7 @@ import { CustomTextField, type TextInputType } from '../../base/custom_text_fiel
 import { showFilePickSheet, uploadPickedFile } from '../../base/file_pick_sheet';
 import { AuthLayout, FieldLabel, TextLink } from './widget/auth_layout';
 import { CodePickerWidget } from './widget/code_picker_widget';
+import { RoutePath } from '../../../helper/route_paths';
 
 /** The dialling code every contact number is sent with. */
 export const DIAL_CODE = '+60';
@@ -147,7 +148,7 @@ export default function SignUpScreen() {
         fontFamily="Poppins"
         onPressed={() => {
           handle.close();
-          void navigate.clear('/login');
+          void navigate.clear(RoutePath.login);
         }}
       />
     ));
@@ -213,7 +214,7 @@ export default function SignUpScreen() {
       ) : (
         <CustomButton height={45} buttonText={getTranslated('signup_signup', localization)} onPressed={() => void handleSubmit()} />
       )}
-      <TextLink lead={`${getTranslated('already_have_account', localization)} `} link={getTranslated('login', localization)} onTap={() => void navigate.push('/login')} />
+      <TextLink lead={`${getTranslated('already_have_account', localization)} `} link={getTranslated('login', localization)} onTap={() => void navigate.push(RoutePath.login)} />
     </AuthLayout>
   );
 }

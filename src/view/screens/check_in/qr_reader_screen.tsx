@@ -11,6 +11,7 @@ import { messagesShown, showCustomSnackBar } from '../../../helper/snack_bar';
 import { QrFlashButton } from '../../base/flash_icon';
 import { showLoadingDialog } from '../../base/loading_dialog';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
+import { RoutePath } from '../../../helper/route_paths';
 import './check_in.css';
 
 /** The vehicle id a code names: the text after its last "=", or the whole text without one. */
@@ -64,7 +65,7 @@ export default function QrReaderScreen() {
       return;
     }
     await messagesShown();
-    void navigate.replace('daily-checkin');
+    void navigate.replace(RoutePath.dailyCheckin);
   };
 
   const handleConfirmationDialog = (vehicleId: string) => {

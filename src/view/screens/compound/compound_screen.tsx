@@ -14,6 +14,8 @@ import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { LocationPermissionWidget } from '../../base/location_permission_widget';
 import './compound_screen.css';
 import { textOf, type CompoundMap } from './compound_fields';
+import { RoutePath } from '../../../helper/route_paths';
+import { PaymentType } from '../../../helper/routes';
 
 export { textOf, type CompoundMap } from './compound_fields';
 
@@ -77,7 +79,7 @@ export default function CompoundScreen() {
       }
       const ordered = await council.listOfCouncilParkingPaymentCompound(context, { deviceTag: app.deviceTag, latitude, longitude });
       if (!context.mounted) return;
-      if (ordered) void navigate.push('/unified-payment?type=compound');
+      if (ordered) void navigate.push(`${RoutePath.unifiedPayment}?type=${PaymentType.compound}`);
       else showCustomSnackBar(PAY_COMPOUNDS_FAILED, context);
     } catch {
       if (context.mounted) showCustomSnackBar(PAY_COMPOUNDS_FAILED, context);

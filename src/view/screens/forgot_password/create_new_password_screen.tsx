@@ -8,6 +8,7 @@ import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel } from '../auth/widget/auth_layout';
+import { RoutePath } from '../../../helper/route_paths';
 
 /** The first rule the two passwords break (on the trimmed texts), or null. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
@@ -32,7 +33,7 @@ export default function CreateNewPasswordScreen({ verifiedUserId }: { verifiedUs
   useEffect(() => {
     if (verifiedUserId !== null) return;
     showCustomSnackBar('Please verify your e-mail address first', appContext);
-    void navigate.replace('/forgot-password');
+    void navigate.replace(RoutePath.forgotPassword);
   }, [verifiedUserId]);
 
   const handleSubmit = async () => {
@@ -43,7 +44,7 @@ export default function CreateNewPasswordScreen({ verifiedUserId }: { verifiedUs
       return;
     }
     if ((await auth.resetPasswordData(context, { id: String(verifiedUserId), password: password.trim(), confirmPassword: confirmation.trim() })) && context.mounted) {
-      void navigate.push('/login');
+      void navigate.push(RoutePath.login);
     }
   };
 

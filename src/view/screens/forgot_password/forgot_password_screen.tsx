@@ -9,6 +9,7 @@ import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel, TextLink } from '../auth/widget/auth_layout';
+import { RoutePath } from '../../../helper/route_paths';
 
 /** Step 1 of the password reset: the e-mail address the code goes to. */
 export default function ForgotPasswordScreen() {
@@ -39,7 +40,7 @@ export default function ForgotPasswordScreen() {
       ) : (
         <CustomButton height={45} buttonText="Next" onPressed={() => void handleSubmit()} />
       )}
-      <TextLink link="Back to Login" onTap={() => void navigate.push('/login')} />
+      <TextLink link="Back to Login" onTap={() => void navigate.push(RoutePath.login)} />
     </AuthLayout>
   );
 }

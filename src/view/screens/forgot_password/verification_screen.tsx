@@ -8,6 +8,7 @@ import { CustomButton } from '../../base/custom_button';
 import { AuthLayout } from '../auth/widget/auth_layout';
 import { RESEND_SECONDS, useCountdown } from './countdown';
 import { usePageActive } from '../../../helper/navigation/page_active';
+import { RoutePath } from '../../../helper/route_paths';
 
 const CODE_LENGTH = 6;
 
@@ -61,7 +62,7 @@ export default function VerificationScreen({ email }: { email: string }) {
     if (auth.isLoading) return;
     if (!(await auth.verifyOtpData(context, email)) || !context.mounted) return;
     // The new password goes only to the account whose code was just checked.
-    void navigate.push('/create-new-password', { verifiedUserId: auth.getUserIdData() });
+    void navigate.push(RoutePath.createNewPassword, { verifiedUserId: auth.getUserIdData() });
   };
 
   const idle = !countdown.running;

@@ -4,6 +4,7 @@ import { SmileOutline } from 'antd-mobile-icons';
 import type { Order } from '../../../data/models/response/app/order';
 import { navigate } from '../../../helper/navigation/navigate';
 import { Routes } from '../../../helper/routes';
+import type { RouteName } from '../../../helper/route_paths';
 import { useScreenContext } from '../../../helper/screen_context';
 import { AppProvider } from '../../../providers/app_provider';
 import { useProvider } from '../../../providers/provider_tree';
@@ -23,7 +24,7 @@ function shown(value: unknown): string {
 }
 
 /** The detail page of one row. */
-export function detailRouteOf(o: Order): string {
+export function detailRouteOf(o: Order): RouteName {
   return Routes.getDetailRoute(
     asText(o.order_id),
     asText(o.parking_id),

@@ -24,6 +24,7 @@ import { balanceText } from './quick_parking_rules';
 import { PullToRefresh } from '../../base/pull_to_refresh';
 import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds } from './home_on_demand';
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
+import { RoutePath, type RouteName } from '../../../helper/route_paths';
 import './home_screen.css';
 
 export const DISCONNECTED_MESSAGE = 'The internet is disconnected!';
@@ -178,19 +179,19 @@ export default function HomeScreen() {
     };
   }, [active, isLogin, refreshRun, councilProv, context, loadData]);
 
-  const handleRoute = (name: string) => {
+  const handleRoute = (name: RouteName) => {
     if (!online) return;
     void navigate.push(name);
   };
 
   const purchase = async () => {
     if (!online) return;
-    if (await fetchUserInfo(() => void loadData())) void navigate.push('/topup');
+    if (await fetchUserInfo(() => void loadData())) void navigate.push(RoutePath.topup);
   };
 
   const openTile = (tile: Tile) => {
     if (!online) return;
-    if (tile.name === 'Parking') handleRoute('/parking');
+    if (tile.name === 'Parking') handleRoute(RoutePath.parking);
     else WebviewHelper.openWebView(context, tile.name, tile.url, deviceTag, scope.get(TopupProvider));
   };
 
@@ -230,16 +231,16 @@ export default function HomeScreen() {
               Purchase Now
             </button>
           ) : (
-            <button type="button" className="kivo-home-outlined" disabled={!online} onClick={() => handleRoute('/auth/check_register')}>
+            <button type="button" className="kivo-home-outlined" disabled={!online} onClick={() => handleRoute(RoutePath.checkRegister)}>
               Activate Now
             </button>
           )}
         </section>
         <nav className="kivo-home-shortcuts" aria-label="Shortcuts">
           {[
-            { text: 'Scan', icon: 'scan.png', route: 'qr-parking-reader' },
-            { text: 'Message', icon: 'message_white.png', route: '/message' },
-            { text: 'History', icon: 'history_white.png', route: '/history' },
+            { text: 'Scan', icon: 'scan.png', route: RoutePath.qrParkingReader },
+            { text: 'Message', icon: 'message_white.png', route: RoutePath.message },
+            { text: 'History', icon: 'history_white.png', route: RoutePath.history },
           ].map((s) => (
             <button key={s.text} type="button" className="kivo-home-shortcut" disabled={!online} onClick={() => handleRoute(s.route)}>
               <img src={`/assets/image/icons/${s.icon}`} width={28} height={28} alt="" />
@@ -249,7 +250,7 @@ export default function HomeScreen() {
         </nav>
         <PullToRefresh onRefresh={onRefresh}>
           <div className="kivo-home-scroll">
-            <CompoundsBanner enabled={online} onOpen={() => handleRoute('/compound')} />
+            <CompoundsBanner enabled={online} onOpen={() => handleRoute(RoutePath.compound)} />
             <div className="kivo-home-card" style={{ minHeight: cardHeight }}>
               <QuickParkingWidget isLogin={isLogin} deviceTag={deviceTag} />
             </div>

@@ -11,6 +11,7 @@ import { showCustomSnackBar } from '../../../helper/snack_bar';
 import type { ParkingDialogInputs } from '../../base/parking_dialog';
 import { parkingDialogs } from './home_on_demand';
 import { badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
+import { RoutePath } from '../../../helper/route_paths';
 
 export interface QuickActionButtonWidtetProps {
   label: string;
@@ -125,7 +126,7 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
         count: info.active_coupon?.badge ?? 0,
         badgeColor: '#1465F3',
         logLine: 'My Coupon tab tapped',
-        act: () => void navigate.push('/parking-availability'),
+        act: () => void navigate.push(RoutePath.parkingAvailability),
       },
       {
         label: 'Compound',
@@ -133,7 +134,7 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
         count: info.compounds?.badge ?? 0,
         badgeColor: '#FF0004',
         logLine: 'Compound tab tapped',
-        act: () => void navigate.push('/compound'),
+        act: () => void navigate.push(RoutePath.compound),
       },
     ],
     [
@@ -151,7 +152,7 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
   return (
     <section className="kivo-quick-parking" aria-label="Council Parking">
       {invitation ? (
-        <button type="button" className="kivo-quick-invitation" onClick={() => (isLogin ? void handlevehicleList() : void navigate.push('/auth/check_register'))}>
+        <button type="button" className="kivo-quick-invitation" onClick={() => (isLogin ? void handlevehicleList() : void navigate.push(RoutePath.checkRegister))}>
           <img src="/assets/image/home/home_car.png" alt="" className="kivo-quick-car" />
           <span className="kivo-quick-invitation-texts">
             <span className="kivo-quick-title">Council Parking</span>

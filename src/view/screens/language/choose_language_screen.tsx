@@ -10,6 +10,7 @@ import { useScreenWidth } from '../../../utils/responsive_helper';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { SearchWidget } from './widget/search_widget';
+import { RoutePath } from '../../../helper/route_paths';
 import './language.css';
 
 /**
@@ -62,7 +63,7 @@ export default function ChooseLanguageScreen() {
     }
     const chosen = lang.languages[lang.selectIndex];
     localProv.setLanguage({ languageCode: chosen.languageCode, countryCode: chosen.countryCode });
-    void navigate.replace('/login');
+    void navigate.replace(RoutePath.login);
   };
 
   return (

@@ -7,13 +7,14 @@ import { usePageProvider } from '../../../providers/use_page_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ColorResources } from '../../../utils/color_resources';
 import { CustomButton } from '../../base/custom_button';
+import { RoutePath } from '../../../helper/route_paths';
 import './onboarding.css';
 
 /** A swipe moves one page when the finger travels at least this far. */
 const SWIPE_PX = 40;
 
 /** Where the introduction ends: the dashboard, in its place. */
-const START_ROUTE = '/';
+const START_ROUTE = RoutePath.dashboard;
 
 /** The page dots: the current one wide and in the primary colour. */
 function PageIndicators({ count, current, dark }: { count: number; current: number; dark: boolean }) {

@@ -19,6 +19,7 @@ import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { QrFlashButton } from '../../base/flash_icon';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
 import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';
+import { RoutePath } from '../../../helper/route_paths';
 import './qr_parking_reader_screen.css';
 
 /** After a code that opened nothing in the app, codes are read again after this long. */
@@ -86,7 +87,7 @@ export default function QrParkingReaderScreen() {
       keepForeignSchemes: true,
       backCloses: true,
       checkoutAbove: true,
-      onExitConfirmed: () => void navigate.clear('/home'),
+      onExitConfirmed: () => void navigate.clear(RoutePath.home),
     };
     void navigator.pushPage(WEB_VIEW_ROUTE_NAME, (entryKey) => (
       <WebViewPage entryKey={entryKey} title={name} url={url} deviceTag={deviceTag} protocol={WebviewHelper.isOperatorPage(url)} topup={topup} options={options} />

@@ -17,6 +17,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomForm, FormController } from '../../base/custom_form';
 import { CustomTextField } from '../../base/custom_text_field';
+import { RoutePath } from '../../../helper/route_paths';
 import './parking.css';
 import './select_car_plate_screen.css';
 
@@ -96,7 +97,7 @@ export default function SelectCarPlateScreen({ title, pId }: SelectCarPlateScree
     try {
       const ok = await parking.getQuery(context, { deviceTag: app.deviceTag, parkingId: pId, carPlateNumber: plate.trim() });
       if (!context.mounted) return;
-      if (ok) void navigate.push('/parking/payment');
+      if (ok) void navigate.push(RoutePath.parkingPayment);
       else openErrorDialog();
     } finally {
       submitting.current = false;

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { navigate } from '../../../helper/navigation/navigate';
 import { SAMPLE } from '../../base/sample_values';
+import { RoutePath } from '../../../helper/route_paths';
 import './parking_history.css';
 
 interface HistoryRowSample {
@@ -19,7 +20,7 @@ const rows = (): HistoryRowSample[] => [
 
 /** A motorist's parking records with sample content; each row opens the sample receipt. */
 export default function ParkingHistoryScreen() {
-  const openCompounds = () => void navigate.push('/compound');
+  const openCompounds = () => void navigate.push(RoutePath.compound);
   return (
     <main className="kivo-ph-page">
       <h1 className="kivo-ph-heading">History</h1>
@@ -35,7 +36,7 @@ export default function ParkingHistoryScreen() {
           <Fragment key={i}>
             {i > 0 && <li className="kivo-ph-divider kivo-ph-indented" aria-hidden />}
             <li>
-              <button type="button" className="kivo-ph-row" onClick={() => void navigate.push('/parking-history/receipt')}>
+              <button type="button" className="kivo-ph-row" onClick={() => void navigate.push(RoutePath.parkingReceipt)}>
                 <span className="kivo-ph-row-left">
                   <span className="kivo-ph-plate">{SAMPLE.plateA}</span>
                   <span className="kivo-ph-small-grey">{`${SAMPLE.council}, ${SAMPLE.location}`}</span>

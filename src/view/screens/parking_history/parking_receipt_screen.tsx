@@ -3,6 +3,7 @@ import { SAMPLE } from '../../base/sample_values';
 import { FeeBreakdown } from './fee_breakdown';
 import { ParkingHistoryListWidget } from './parking_history_list_widget';
 import { SampleTopBar } from './top_bar';
+import { RoutePath } from '../../../helper/route_paths';
 import './parking_history.css';
 
 function ReceiptRow({ label, value, isBold = false, isLarge = false }: { label: string; value: string; isBold?: boolean; isLarge?: boolean }) {
@@ -50,7 +51,7 @@ export default function ParkingReceiptScreen() {
         </dl>
         <hr className="kivo-ph-rule" />
         <h2 className="kivo-ph-section kivo-ph-centre">Fee Breakdown</h2>
-        <FeeBreakdown times={RECEIPT_TIMES} onTap={() => void navigate.push('/parking-history/record-details')} />
+        <FeeBreakdown times={RECEIPT_TIMES} onTap={() => void navigate.push(RoutePath.parkingRecordDetails)} />
       </section>
       <h2 className="kivo-ph-section">History</h2>
       <ParkingHistoryListWidget />

@@ -13,6 +13,7 @@ import { UserProvider } from '../../../providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction, type CreditTileRule } from './pay_family';
+import { RoutePath } from '../../../helper/route_paths';
 import './order_payment_view.css';
 
 /** The order a payment screen pays. */
@@ -82,10 +83,10 @@ export function OrderPaymentView({ order, creditRule }: { order: OrderView; cred
   const onChip = () => {
     if (auth.isLoggedIn) {
       void loadData().then((loaded) => {
-        if (loaded && context.mounted) void navigate.push('/topup');
+        if (loaded && context.mounted) void navigate.push(RoutePath.topup);
       });
     } else {
-      void navigate.push('/auth/check_register');
+      void navigate.push(RoutePath.checkRegister);
     }
   };
 

@@ -21,6 +21,7 @@ import type { DialogHandle } from '../../../helper/dialog_handle';
 import { useOverlayDismissible } from '../../base/overlay/overlay_host';
 import './pay_family.css';
 import { addressForLog, GATEWAY_BACK } from './gateway_page';
+import { RoutePath } from '../../../helper/route_paths';
 
 export { addressForLog, GATEWAY_BACK } from './gateway_page';
 
@@ -174,7 +175,7 @@ export function openLowCreditDialog(): DialogHandle {
       fontFamily="Poppins"
       isCloseButtonExist
       buttonText="Purchase"
-      onPressed={() => void navigate.push('/topup')}
+      onPressed={() => void navigate.push(RoutePath.topup)}
     />,
   );
 }

@@ -3,6 +3,7 @@ import { DeleteOutline, EditSOutline, MailOutline, PhonebookOutline } from 'antd
 import { navigate } from '../../../helper/navigation/navigate';
 import { DynamicStatusTag } from '../../base/dynamic_status_tag';
 import { showAddVehicleDialog } from './widget/add_vehicle_dialog';
+import { RoutePath } from '../../../helper/route_paths';
 import './profile.css';
 
 /** The sample person shown on the profile page (fictitious). */
@@ -52,7 +53,7 @@ export default function ProfileScreen() {
               <MailOutline aria-hidden /> {SAMPLE_PROFILE.email}
             </p>
           </div>
-          <button type="button" className="kivo-profile-icon-button" aria-label="Edit profile" onClick={() => void navigate.push('/edit-profile')}>
+          <button type="button" className="kivo-profile-icon-button" aria-label="Edit profile" onClick={() => void navigate.push(RoutePath.editProfile)}>
             <EditSOutline style={{ fontSize: 18 }} aria-hidden />
           </button>
         </div>

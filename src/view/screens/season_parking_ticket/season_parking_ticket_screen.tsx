@@ -3,6 +3,7 @@ import { navigate } from '../../../helper/navigation/navigate';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { PurchaseSeasonParkWidget } from '../../base/purchase_season_park_widget';
 import { SAMPLE } from '../../base/sample_values';
+import { RoutePath } from '../../../helper/route_paths';
 import './season_parking_ticket.css';
 
 interface SampleTicket {
@@ -22,7 +23,7 @@ const TICKETS: readonly SampleTicket[] = [
 
 function SeasonTicketItem({ ticket }: { ticket: SampleTicket }) {
   return (
-    <button type="button" className="kivo-season-ticket" onClick={() => void navigate.push('/season-parking-ticket/receipt')}>
+    <button type="button" className="kivo-season-ticket" onClick={() => void navigate.push(RoutePath.seasonParkReceipt)}>
       <span className="kivo-season-ticket-left">
         <span className="kivo-sample-grey">{ticket.location}</span>
         <strong className="kivo-season-ticket-plate">{ticket.plateNumber}</strong>

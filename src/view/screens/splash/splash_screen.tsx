@@ -5,6 +5,7 @@ import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { platform } from '../../../platform/platform';
 import { DeviceUtils } from '../../../utils/device_utils';
+import { RoutePath } from '../../../helper/route_paths';
 
 /** How long the start waits for the device's id before it goes on without it. */
 export const DEVICE_ID_WAIT_MS = 5_000;
@@ -30,7 +31,7 @@ export default function SplashScreen() {
       if (!live) return;
       log.info('start routing, check for user login');
       if (authProvider.checkUserLogin()) log.info('Logged in');
-      void navigate.clear('/home');
+      void navigate.clear(RoutePath.home);
     })();
     return () => {
       live = false;

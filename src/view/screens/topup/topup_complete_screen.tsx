@@ -20,6 +20,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { OverlayAdsWidget } from '../../base/overlay_ads_widget';
+import { RoutePath } from '../../../helper/route_paths';
 import './topup_complete_screen.css';
 
 /** The status and the user's info are asked for every 6 seconds while the screen is shown. */
@@ -35,7 +36,7 @@ export function statusLook(label: string): { icon: string; colour: string; title
   return { icon: look.icon, colour: argbToCss(look.colour), title: label === 'Paid' ? 'Success' : label };
 }
 
-const leaveForHome = () => void navigate.clear('/home');
+const leaveForHome = () => void navigate.clear(RoutePath.home);
 
 interface Banners {
   upper: AdsBannerModel[];
@@ -150,7 +151,7 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
               type="button"
               className="kivo-icon-button"
               aria-label={auth.isLoggedIn ? 'Top up' : 'Activate'}
-              onClick={() => void navigate.push(auth.isLoggedIn ? '/topup' : '/auth/check_register')}
+              onClick={() => void navigate.push(auth.isLoggedIn ? RoutePath.topup : RoutePath.checkRegister)}
             >
               <img src="/assets/image/icons/icon_plus.png" width={28} height={28} alt="" />
             </button>

@@ -10,6 +10,7 @@ import { UserProvider } from '../../../providers/user_provider';
 import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../payment/pay_family';
 import { PaymentHeader } from '../payment/order_payment_view';
+import { RoutePath } from '../../../helper/route_paths';
 import './topup_payment_method_screen.css';
 
 /** A fresh top-up made on the top-up page. */
@@ -122,8 +123,8 @@ export default function TopupPaymentMethodScreen({ orderId, amount, order, payme
   const balanceCents = balancePresent ? toCents(balance) : 0;
   const chipText = balanceCents !== null && balanceCents <= 0 ? (loggedIn && insufficient ? 'Purchase Now' : 'Activate Now') : null;
   const onChip = () => {
-    if (loggedIn) void navigate.clear('/topup');
-    else void navigate.push('/auth/check_register');
+    if (loggedIn) void navigate.clear(RoutePath.topup);
+    else void navigate.push(RoutePath.checkRegister);
   };
 
   const confirm = () => {

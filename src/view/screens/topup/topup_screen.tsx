@@ -12,6 +12,7 @@ import { UserProvider } from '../../../providers/user_provider';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { applyAmountEdit } from './amount_input_formatter';
+import { RoutePath } from '../../../helper/route_paths';
 import './topup_screen.css';
 
 export const ENTER_AMOUNT_MESSAGE = 'Please enter an amount.';
@@ -84,7 +85,7 @@ export default function TopupScreen() {
     <div className="kivo-topup-page">
       <header className="kivo-app-bar" style={{ background: '#FFFFFF' }}>
         <div className="kivo-app-bar-leading">
-          <button type="button" className="kivo-app-bar-back" aria-label="Close" onClick={() => void navigate.clear('/home')}>
+          <button type="button" className="kivo-app-bar-back" aria-label="Close" onClick={() => void navigate.clear(RoutePath.home)}>
             <CloseOutline style={{ fontSize: 24, color: '#01112B' }} aria-hidden />
           </button>
         </div>
