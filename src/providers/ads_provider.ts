@@ -4,7 +4,7 @@ import { AdsBannerModel } from '../data/models/response/ads/ads_banner_model';
 import { listOf } from '../data/models/json_model';
 import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
-import { reportUnreadableAnswer } from '../helper/unreadable_answer';
+import { readAnswer } from './base/answer_reader';
 
 /** The banners of one page and one slot. Keeps nothing. */
 export class AdsProvider extends ChangeNotifier {
@@ -20,15 +20,8 @@ export class AdsProvider extends ChangeNotifier {
     const queryString = ResponseHelper.buildQuery(query);
     this.notifyListeners();
     const response = await this.adsRepo.getAds(queryString);
-    if (!context.mounted) return [];
-    if (!ResponseHelper.responseHelper(context, response)) return [];
-    const body = response.response?.data;
-    if (body === null || body === undefined || body === '') return [];
-    try {
-      return listOf(AdsBannerModel, body);
-    } catch (e) {
-      reportUnreadableAnswer(context, 'The banners', e);
-      return [];
-    }
+    // No banner record at all is no banner.
+    const read = (body: unknown) => (body === null || body === undefined || body === '' ? [] : listOf(AdsBannerModel, body));
+    return readAnswer(context, response, { what: 'banners', read }) ?? [];
   }
 }

@@ -4,14 +4,9 @@ import { AppModel } from '../data/models/response/app/app_model';
 import type { AppList } from '../data/models/response/app/app_list';
 import type { Order } from '../data/models/response/app/order';
 import { OrderData } from '../data/models/response/app/order_data';
-import { ApiChecker } from '../helper/api_checker';
+import { isJsonObject, readAnswer } from './base/answer_reader';
 import type { ScreenContext } from '../helper/screen_context';
-import { reportUnreadableAnswer } from '../helper/unreadable_answer';
 import { platform } from '../platform/platform';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The device tag every request carries, the app tiles and the paged transaction history. */
 export class AppProvider extends ChangeNotifier {
@@ -57,16 +52,10 @@ export class AppProvider extends ChangeNotifier {
     try {
       const response = await this.appRepo.getAppIndex(deviceTag);
       if (seq !== this.indexSeq) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(context, response);
-        return false;
-      }
-      try {
-        this.appModel = AppModel.fromJson(response.response?.data);
-      } catch (e) {
-        reportUnreadableAnswer(context, 'The app tiles', e);
-        return false;
-      }
+      // The tiles outlive the screen that asked for them.
+      const model = readAnswer(context, response, { what: 'app tiles', read: (body) => AppModel.fromJson(body), readWhenHidden: true });
+      if (model === null) return false;
+      this.appModel = model;
       this.appList = [...this.appModel.data.apps_list];
       return true;
     } finally {
@@ -100,11 +89,10 @@ export class AppProvider extends ChangeNotifier {
     try {
       const response = await this.appRepo.getAppHistory(deviceTag, page);
       if (generation !== this.historyGeneration) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(context, response);
-        return false;
-      }
-      ok = this.readHistoryPage(context, response.response?.data, page);
+      const read = readAnswer(context, response, { what: 'history page', read: readHistoryPage, readWhenHidden: true });
+      if (read === null) return false;
+      this.applyHistoryPage(read.page, page);
+      ok = true;
       return ok;
     } finally {
       if (generation === this.historyGeneration) {
@@ -116,25 +104,16 @@ export class AppProvider extends ChangeNotifier {
     }
   }
 
-  private readHistoryPage(context: ScreenContext, body: unknown, page: number): boolean {
-    const data = isObject(body) ? body.data : undefined;
-    if (!isObject(data) || data.item_list === undefined || data.item_list === null) {
+  private applyHistoryPage(read: OrderData | null, page: number): void {
+    if (read === null) {
       // Nothing on this page: the first page shows an empty history, a later one leaves the rows.
       if (page === 1) this.orderList = [];
       this.pageCount = page === 1 ? 0 : this.pageCount;
-      return true;
-    }
-    let read: OrderData;
-    try {
-      read = OrderData.fromJson(data, '$.data');
-    } catch (e) {
-      reportUnreadableAnswer(context, 'The history page', e);
-      return false;
+      return;
     }
     this.orderData = read;
     this.orderList = page === 1 ? [...read.item_list] : [...this.orderList, ...read.item_list];
     this.pageCount = read.page_count;
-    return true;
   }
 
   /** Starts the history again at page 1 (the history screen calls it when it closes). */
@@ -147,3 +126,10 @@ export class AppProvider extends ChangeNotifier {
   }
 }
 
+
+/** A history page; `page` null when the answer holds no rows at all. */
+function readHistoryPage(body: unknown): { page: OrderData | null } {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!isJsonObject(data) || data.item_list === undefined || data.item_list === null) return { page: null };
+  return { page: OrderData.fromJson(data, '$.data') };
+}

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { acceptEnvelope, isJsonObject, reportUnreadable } from './base/answer_reader';
+import { isJsonObject, readAnswer } from './base/answer_reader';
 import type { AuthRepo } from '../data/repositories/auth_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
@@ -54,7 +54,7 @@ export class AuthProvider extends ChangeNotifier {
     this.isSending = true;
     this.notifyListeners();
     try {
-      return acceptEnvelope(context, await this.authRepo.getOtp(email), 'code request') !== null;
+      return readAnswer(context, await this.authRepo.getOtp(email), { what: 'code request', envelope: true }) !== null;
     } finally {
       this.isSending = false;
       this.notifyListeners();
@@ -66,14 +66,8 @@ export class AuthProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const body = acceptEnvelope(context, await this.authRepo.verifyOtp(email, this.verificationCode), 'code check');
-      if (body === null) return false;
-      const user = isJsonObject(body.data) ? body.data.user : undefined;
-      const id = isJsonObject(user) ? user.id : undefined;
-      if (typeof id !== 'number' || !Number.isInteger(id)) {
-        reportUnreadable(context, 'code check', new Error('"data"."user"."id" is not a whole number'));
-        return false;
-      }
+      const id = readAnswer(context, await this.authRepo.verifyOtp(email, this.verificationCode), { what: 'code check', envelope: true, read: verifiedUserId });
+      if (id === null) return false;
       this.authRepo.saveUserId(id).catch((e: unknown) => platform().log.error(`The user id could not be stored: ${String(e)}`));
       showCustomSnackBar('Success', context, 3, 'success');
       return true;
@@ -87,7 +81,7 @@ export class AuthProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const body = acceptEnvelope(context, await this.authRepo.resetPassword(id, password, confirmPassword), 'password reset');
+      const body = readAnswer(context, await this.authRepo.resetPassword(id, password, confirmPassword), { what: 'password reset', envelope: true });
       if (body === null) return false;
       showCustomSnackBar('Password has been reset ', context, 3, 'success');
       return true;
@@ -96,4 +90,13 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+}
+
+/** The id of the user whose code was accepted ("data"."user"."id"). */
+function verifiedUserId(body: unknown): number {
+  const data = isJsonObject(body) ? body.data : undefined;
+  const user = isJsonObject(data) ? data.user : undefined;
+  const id = isJsonObject(user) ? user.id : undefined;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('"data"."user"."id" is not a whole number');
+  return id;
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './base/change_notifier';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
 import { SingleFlight } from './base/single_flight';
+import { isJsonObject, readAnswer, readBody, type JsonObject } from './base/answer_reader';
 import type { CouncilParkingRepo } from '../data/repositories/council_parking_repo';
 import type { HandBuiltResponse } from '../data/datasource/remote/hand_built_client';
 import { HandBuiltClient } from '../data/datasource/remote/hand_built_client';
@@ -25,13 +26,12 @@ import { SearchListModel } from '../data/models/response/council/search_list_mod
 import { SuggestionListModel } from '../data/models/response/council/suggestion_list_model';
 import { listOf, type Model } from '../data/models/json_model';
 import { ApiChecker } from '../helper/api_checker';
-import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
 import type { PreferenceStore } from '../platform/preference_store';
 import { showCustomSnackBar } from '../helper/snack_bar';
 import type { DialogHandle } from '../helper/dialog_handle';
-import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_LATER } from '../utils/messages';
+import { SOMETHING_WENT_WRONG_LATER } from '../utils/messages';
 
 /** Seconds between two quiet reloads of the parking info. */
 export const REFRESH_SECONDS = 60;
@@ -42,8 +42,6 @@ export interface CouncilMessage {
   readonly title: string;
   readonly message: string;
 }
-
-type JsonObject = Record<string, unknown>;
 
 /** A position as the back-end takes it (texts); absent values are the held `latitude` and `longitude`. */
 export interface PositionArgs {
@@ -86,7 +84,6 @@ export interface DelayedInfoArgs {
 /** The outcome of a hand-built request: its decoded body at status 200, or nothing. */
 type HandBuiltAnswer = { ok: true; body: unknown } | { ok: false };
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isEmptyObject = (v: JsonObject) => Object.keys(v).length === 0;
 
 /** The stored selection: each text field and its preference key. */
@@ -191,15 +188,9 @@ export class CouncilProvider extends ChangeNotifier {
     }
     try {
       const response = await this.councilParkingRepo.getCouncilInfo(deviceTag, carPlateNumber);
-      const shown = context.mounted;
-      if (shown ? !ResponseHelper.responseHelper(context, response) : !response.isOk) return false;
-      let info: CouncilParkingInfoModel;
-      try {
-        info = CouncilParkingInfoModel.fromJson(response.response?.data);
-      } catch (e) {
-        this.unreadable(shown ? context : null, e);
-        return false;
-      }
+      // The info outlives the screen that asked for it (the quiet refresh).
+      const info = readAnswer(context, response, { what: 'parking info', read: (body) => CouncilParkingInfoModel.fromJson(body), readWhenHidden: true });
+      if (info === null) return false;
       // A slower, older answer never replaces a newer one.
       if (ticket === this.latest.info) this.councilParkingInfo = info;
       return true;
@@ -214,17 +205,10 @@ export class CouncilProvider extends ChangeNotifier {
     this.beginLoad();
     try {
       const response = await this.councilParkingRepo.getCouncilSessions(deviceTag);
-      if (!context.mounted) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      try {
-        this.sessionListModel = SessionListModel.fromJson(response.response?.data);
-        this.sessionList = this.sessionListModel.data?.item_list ?? [];
-      } catch (e) {
-        platform().log.info(`DEBUG: Error parsing session data: ${String(e)}`);
-        this.sessionList = [];
-        this.unreadable(context);
-        return false;
-      }
+      const sessions = readAnswer(context, response, { what: 'session list', read: sessionListOf });
+      if (sessions === null) return false;
+      this.sessionListModel = sessions;
+      this.sessionList = sessions.data?.item_list ?? [];
       if (this.sessionList.length > 0) {
         platform().log.info(`DEBUG: First session: ${JSON.stringify(SessionItemList.toJson(this.sessionList[0]))}`);
       }
@@ -291,14 +275,9 @@ export class CouncilProvider extends ChangeNotifier {
     this.vehicleList = [];
     try {
       const response = await this.councilParkingRepo.getCouncilVehicleList(deviceTag);
-      if (!context.mounted) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      const body = response.response?.data;
-      if (!Array.isArray(body) || !body.every(isObject)) {
-        this.unreadable(context);
-        return false;
-      }
-      this.vehicleList = body;
+      const vehicles = readAnswer(context, response, { what: 'vehicle list', read: vehicleListOf });
+      if (vehicles === null) return false;
+      this.vehicleList = vehicles;
       return true;
     } finally {
       this.notifyListeners();
@@ -317,14 +296,7 @@ export class CouncilProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await send();
-      if (!context.mounted) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      const body = response.response?.data;
-      if (!isObject(body) || typeof body.status !== 'boolean') {
-        this.unreadable(context);
-        return false;
-      }
-      return body.status;
+      return readAnswer(context, response, { what: 'vehicle', read: vehicleStatusOf }) ?? false;
     } finally {
       this.notifyListeners();
     }
@@ -420,14 +392,11 @@ export class CouncilProvider extends ChangeNotifier {
         this.councilParkingRepo.getCouncilQuery(deviceTag, carPlateNumber, latitude, longitude, zoneId),
       );
       if (!answer.ok || !context.mounted) return false;
-      const body = answer.body;
-      if (!isObject(body)) return this.unreadable(context);
-      if (isEmptyObject(body)) return true;
-      try {
-        this.queryModel = QueryModel.fromJson(body);
-      } catch (e) {
-        return this.unreadable(context, e);
-      }
+      const read = readBody(context, answer.body, { what: 'parking query', read: parkingQueryOf });
+      if (read === null) return false;
+      // An empty answer: nothing stands in the way of parking.
+      if (read.query === null) return true;
+      this.queryModel = read.query;
       switch (this.queryModel.type) {
         case 'error':
           showCustomSnackBar(this.queryModel.message ?? '', context, 3, 'error');
@@ -450,26 +419,20 @@ export class CouncilProvider extends ChangeNotifier {
     try {
       const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilSession(deviceTag, sessionId));
       if (!answer.ok || !context.mounted) return false;
-      const body = answer.body;
-      if (!isObject(body)) return this.unreadable(context);
-      if (isEmptyObject(body)) return false;
-      if (body.type === 'alert') {
-        showCustomSnackBar(typeof body.message === 'string' ? body.message : '', context, 3, 'error');
-        return false;
+      const read = readBody(context, answer.body, { what: 'session', read: sessionAnswerOf });
+      switch (read?.kind) {
+        case 'alert':
+          showCustomSnackBar(read.message, context, 3, 'error');
+          return false;
+        case 'no durations':
+          this.messageDialog = { title: 'Message', message: read.message };
+          return false;
+        case 'session':
+          this.sessionModel = read.session;
+          return true;
+        default:
+          return false;
       }
-      let session: SessionModel;
-      try {
-        session = SessionModel.fromJson(body);
-      } catch (e) {
-        return this.unreadable(context, e);
-      }
-      if (Array.isArray(body.durations) && body.durations.length === 0) {
-        const message = typeof body.message === 'string' && body.message !== '' ? body.message : 'Not available.';
-        this.messageDialog = { title: 'Message', message };
-        return false;
-      }
-      this.sessionModel = session;
-      return true;
     } finally {
       this.endLoad();
     }
@@ -498,20 +461,14 @@ export class CouncilProvider extends ChangeNotifier {
           this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId),
         );
         if (!answer.ok) return false;
-        const body = answer.body;
-        if (!isObject(body) || isEmptyObject(body)) return this.unreadable(context);
-        try {
-          if (body.type === undefined || body.type === null) {
-            const order = PaymentQueryModel.fromJson(body);
-            if (!hasOrderId(order)) return this.unreadable(context);
-            this.paymentQueryModel = order;
-            this.paymentOptionList = this._handlePaymentOptionFilter(order.payment_options);
-            return true;
-          }
-          this.sessionStopModel = SessionStopModel.fromJson(body);
-        } catch (e) {
-          return this.unreadable(context, e);
+        const read = readBody(context, answer.body, { what: 'payment query', read: paymentQueryOf });
+        if (read === null) return false;
+        if (read.order !== null) {
+          this.paymentQueryModel = read.order;
+          this.paymentOptionList = this._handlePaymentOptionFilter(read.order.payment_options);
+          return true;
         }
+        this.sessionStopModel = read.final;
         return this.sessionStopModel.type === 'info';
       } finally {
         this.endLoad();
@@ -543,17 +500,9 @@ export class CouncilProvider extends ChangeNotifier {
       try {
         const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilPaymentCompound(deviceTag, latitude, longitude));
         if (!answer.ok) return false;
-        const body = answer.body;
-        if (Array.isArray(body) && body.length === 0) return false;
-        if (isObject(body) && isEmptyObject(body)) return false;
-        if (!isObject(body)) return this.unreadable(context);
-        let order: PaymentCompoundModel;
-        try {
-          order = PaymentCompoundModel.fromJson(body);
-        } catch (e) {
-          return this.unreadable(context, e);
-        }
-        if (!hasOrderId(order)) return this.unreadable(context);
+        const read = readBody(context, answer.body, { what: 'compound payment', read: compoundOrderOf });
+        if (read?.order == null) return false;
+        const order = read.order;
         this.paymentCompoundModel = order;
         this.compoundPaymentOptionList = this._handleCompoundPaymentOptionFilter(order.payment_options);
         return true;
@@ -570,19 +519,10 @@ export class CouncilProvider extends ChangeNotifier {
     this.beginLoad();
     try {
       const response = await this.councilParkingRepo.getCouncilCompounds(deviceTag);
-      if (!context.mounted) return;
-      if (!ResponseHelper.responseHelper(context, response)) return;
-      const body = response.response?.data;
-      if (!isObject(body) || body.data === undefined || body.data === null) return;
-      try {
-        this.compoundListModel = CompoundListModel.fromJson(body);
-      } catch (e) {
-        this.unreadable(context, e);
-        return;
-      }
-      if (isObject(body.data) && body.data.item_list !== undefined && body.data.item_list !== null) {
-        this.compoundList = this.compoundListModel.data?.item_list ?? [];
-      }
+      const read = readAnswer(context, response, { what: 'compound list', read: compoundListOf });
+      if (read?.compounds == null) return;
+      this.compoundListModel = read.compounds;
+      if (read.listed) this.compoundList = read.compounds.data?.item_list ?? [];
     } finally {
       this.endLoad();
     }
@@ -599,18 +539,13 @@ export class CouncilProvider extends ChangeNotifier {
     this.beginLoad();
     try {
       const response = await this.councilParkingRepo.councilSessionStop(deviceTag, sessionId);
-      if (!context.mounted) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      const body = response.response?.data;
-      if (body === null || body === undefined || body === '') {
+      const read = readAnswer(context, response, { what: 'session stop', read: sessionStopOf });
+      if (read === null) return false;
+      if (read.stop === null) {
         showCustomSnackBar(SOMETHING_WENT_WRONG_LATER, context, 3, 'error');
         return false;
       }
-      try {
-        this.sessionStopModel = SessionStopModel.fromJson(body);
-      } catch (e) {
-        return this.unreadable(context, e);
-      }
+      this.sessionStopModel = read.stop;
       dialog?.close();
       this.messageDialog = { title: this.sessionStopModel.title ?? '', message: this.sessionStopModel.message ?? '' };
       return true;
@@ -669,12 +604,8 @@ export class CouncilProvider extends ChangeNotifier {
     try {
       const answer = await this.handBuilt(context, send);
       if (ticket !== this.latest[kind] || !answer.ok) return false;
-      let list: T[];
-      try {
-        list = listOf(model, answer.body);
-      } catch (e) {
-        return this.unreadable(context, e);
-      }
+      const list = readBody(context, answer.body, { what: `${kind} list`, read: (body) => listOf(model, body) });
+      if (list === null) return false;
       apply(list);
       return true;
     } finally {
@@ -733,13 +664,6 @@ export class CouncilProvider extends ChangeNotifier {
     return { ok: true, body: HandBuiltClient.decode(response) };
   }
 
-  /** An answer the app cannot read: one message for a screen still shown; always false. */
-  private unreadable(context: ScreenContext | null, error?: unknown): false {
-    if (error !== undefined) platform().log.error(`Unreadable council answer: ${String(error)}`);
-    if (context?.mounted) showCustomSnackBar(SOMETHING_WENT_WRONG, context);
-    return false;
-  }
-
   /** The given position, else the held one. */
   private position({ latitude = this.latitude, longitude = this.longitude }: PositionArgs): { latitude: string; longitude: string } {
     return { latitude, longitude };
@@ -758,4 +682,86 @@ function transportMessage(raised: unknown): string {
 
 function hasOrderId(order: PaymentQueryModel | PaymentCompoundModel): boolean {
   return (order.order_id ?? '') !== '' || (order.order?.order_id ?? '') !== '';
+}
+
+// ------------------------------------------------------ answer readers
+// Each raises when the answer cannot be used; the reader turns that into one message.
+
+/** The body of a hand-built answer, which must be a JSON object. */
+function objectOf(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new Error('the answer is not an object');
+  return body;
+}
+
+function sessionListOf(body: unknown): SessionListModel {
+  try {
+    return SessionListModel.fromJson(body);
+  } catch (e) {
+    platform().log.info(`DEBUG: Error parsing session data: ${String(e)}`);
+    throw e;
+  }
+}
+
+function vehicleListOf(body: unknown): JsonObject[] {
+  if (!Array.isArray(body) || !body.every(isJsonObject)) throw new Error('the answer is not a list of objects');
+  return body;
+}
+
+/** Whether a plate was added or deleted ("status"). */
+function vehicleStatusOf(body: unknown): boolean {
+  const { status } = objectOf(body);
+  if (typeof status !== 'boolean') throw new Error('"status" is not a boolean');
+  return status;
+}
+
+/** The parking query's answer; `query` null for an empty one. */
+function parkingQueryOf(body: unknown): { query: QueryModel | null } {
+  const answer = objectOf(body);
+  return { query: isEmptyObject(answer) ? null : QueryModel.fromJson(answer) };
+}
+
+type SessionAnswer = { kind: 'none' } | { kind: 'alert'; message: string } | { kind: 'no durations'; message: string } | { kind: 'session'; session: SessionModel };
+
+/** A session's answer: nothing (empty), an alert, a session without durations, or the session. */
+function sessionAnswerOf(body: unknown): SessionAnswer {
+  const answer = objectOf(body);
+  if (isEmptyObject(answer)) return { kind: 'none' };
+  const message = typeof answer.message === 'string' ? answer.message : '';
+  if (answer.type === 'alert') return { kind: 'alert', message };
+  const session = SessionModel.fromJson(answer);
+  if (Array.isArray(answer.durations) && answer.durations.length === 0) return { kind: 'no durations', message: message !== '' ? message : 'Not available.' };
+  return { kind: 'session', session };
+}
+
+/** The payment query's answer: an order to pay (no "type"), or a final answer. */
+function paymentQueryOf(body: unknown): { order: PaymentQueryModel; final?: undefined } | { order: null; final: SessionStopModel } {
+  const answer = objectOf(body);
+  if (isEmptyObject(answer)) throw new Error('the answer is empty');
+  if (answer.type !== undefined && answer.type !== null) return { order: null, final: SessionStopModel.fromJson(answer) };
+  const order = PaymentQueryModel.fromJson(answer);
+  if (!hasOrderId(order)) throw new Error('the order has no order id');
+  return { order };
+}
+
+/** The compound payment's order; `order` null when the answer holds none (`{}` or `[]`). */
+function compoundOrderOf(body: unknown): { order: PaymentCompoundModel | null } {
+  if (Array.isArray(body) && body.length === 0) return { order: null };
+  const answer = objectOf(body);
+  if (isEmptyObject(answer)) return { order: null };
+  const order = PaymentCompoundModel.fromJson(answer);
+  if (!hasOrderId(order)) throw new Error('the order has no order id');
+  return { order };
+}
+
+/** The compound list; `compounds` null when the answer has no "data", `listed` when "data" has an "item_list". */
+function compoundListOf(body: unknown): { compounds: CompoundListModel | null; listed: boolean } {
+  if (!isJsonObject(body) || body.data === undefined || body.data === null) return { compounds: null, listed: false };
+  const listed = isJsonObject(body.data) && body.data.item_list !== undefined && body.data.item_list !== null;
+  return { compounds: CompoundListModel.fromJson(body), listed };
+}
+
+/** A stop's answer; `stop` null when it came without a body. */
+function sessionStopOf(body: unknown): { stop: SessionStopModel | null } {
+  if (body === null || body === undefined || body === '') return { stop: null };
+  return { stop: SessionStopModel.fromJson(body) };
 }

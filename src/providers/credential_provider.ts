@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { isJsonObject, reportFailure, reportUnreadable } from './base/answer_reader';
+import { isJsonObject, readAnswer, readBody } from './base/answer_reader';
 import { HandBuiltClient } from '../data/datasource/remote/hand_built_client';
 import { CredentialModel } from '../data/models/response/auth/credential_model';
 import { CredentialOtp } from '../data/models/response/auth/credential_otp';
@@ -45,19 +45,9 @@ export class CredentialProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.credentialRepo.requestOtpCredential(deviceTag, mobileNo);
-      if (!response.isOk) {
-        // The refusal's own "error" text, when it has one, is the error of the response: one message.
-        reportFailure(context, response);
-        return false;
-      }
-      if (!context.mounted) return false;
-      let answer: CredentialOtp;
-      try {
-        answer = CredentialOtp.fromJson(response.response?.data);
-      } catch (e) {
-        reportUnreadable(context, 'one-time code', e);
-        return false;
-      }
+      // A refusal's own "error" text, when it has one, is the error of the response: one message.
+      const answer = readAnswer(context, response, { what: 'one-time code', read: (body) => CredentialOtp.fromJson(body) });
+      if (answer === null) return false;
       this.credentialOtp = answer;
       this.otpStatus = answer.status;
       this.otp = answer.otp;
@@ -71,18 +61,8 @@ export class CredentialProvider extends ChangeNotifier {
   async createCredential(context: ScreenContext, { deviceTag, mobileNo, nric, fullname }: CreateCredentialArgs): Promise<boolean> {
     try {
       const response = await this.credentialRepo.createCredential(deviceTag, mobileNo, nric, fullname);
-      if (!response.isOk) {
-        reportFailure(context, response);
-        return false;
-      }
-      if (!context.mounted) return false;
-      let answer: CredentialModel;
-      try {
-        answer = CredentialModel.fromJson(response.response?.data);
-      } catch (e) {
-        reportUnreadable(context, 'credential', e);
-        return false;
-      }
+      const answer = readAnswer(context, response, { what: 'credential', read: (body) => CredentialModel.fromJson(body) });
+      if (answer === null) return false;
       this.credentialModel = answer;
       this.isRegistered = answer.status;
       this.message = answer.message;
@@ -96,21 +76,18 @@ export class CredentialProvider extends ChangeNotifier {
   async getCredentialView(context: ScreenContext, deviceTag: string, mobileNo: string): Promise<boolean> {
     this.notifyListeners();
     try {
-      let failure: string | null = null;
+      let failure: string;
       try {
         const response = await this.credentialRepo.getCredential(deviceTag, mobileNo);
         if (response.statusCode === 200) {
           if (!context.mounted) return false;
-          const body = HandBuiltClient.decode(response);
-          if (isJsonObject(body) && typeof body.status === 'boolean' && typeof body.message === 'string') {
-            this.isRegistered = body.status;
-            this.message = body.message;
-            return true;
-          }
-          failure = 'the answer has no boolean "status" and text "message"';
-        } else {
-          failure = `status ${response.statusCode}`;
+          const view = readBody(context, HandBuiltClient.decode(response), { what: 'credential check', read: credentialViewOf, unreadableText: SOMETHING_WENT_WRONG_BLANK });
+          if (view === null) return false;
+          this.isRegistered = view.status;
+          this.message = view.message;
+          return true;
         }
+        failure = `status ${response.statusCode}`;
       } catch (e) {
         // Only the kind of failure: the request's address holds the server token.
         failure = `the request could not be sent (${e instanceof Error ? e.name : 'error'})`;
@@ -122,4 +99,10 @@ export class CredentialProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+}
+
+/** Whether a number has a credential: a boolean "status" and a text "message". */
+function credentialViewOf(body: unknown): { status: boolean; message: string } {
+  if (isJsonObject(body) && typeof body.status === 'boolean' && typeof body.message === 'string') return { status: body.status, message: body.message };
+  throw new Error('the answer has no boolean "status" and text "message"');
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { isJsonObject, reportFailure, reportRefusal, reportUnreadable } from './base/answer_reader';
+import { isJsonObject, readAnswer } from './base/answer_reader';
 import type { AuthRepo } from '../data/repositories/auth_repo';
 import type { LoginRepo } from '../data/repositories/login_repo';
 import type { ScreenContext } from '../helper/screen_context';
@@ -36,25 +36,10 @@ export class LoginProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.loginRepo.loginAccessToken(deviceTag, mobileNo, otp);
-      if (!response.isOk) {
-        reportFailure(context, response);
-        return false;
-      }
-      if (!context.mounted) return false;
-      const body = response.response?.data;
-      if (!isJsonObject(body) || typeof body.success !== 'boolean') {
-        reportUnreadable(context, 'login', new Error('"success" is not a boolean'));
-        return false;
-      }
-      if (!body.success) {
-        reportRefusal(context, body.message);
-        return false;
-      }
-      const { status, message, access_token: token } = body;
-      if (typeof status !== 'string' || (message !== undefined && message !== null && typeof message !== 'string') || typeof token !== 'string' || token === '') {
-        reportUnreadable(context, 'login', new Error('"status", "message" or "access_token" is missing or not a text'));
-        return false;
-      }
+      // A refusal names its reason under "message".
+      const login = readAnswer(context, response, { what: 'login', refusalKey: 'message', read: grantedLogin });
+      if (login === null) return false;
+      const { status, token } = login;
       try {
         await authRepo.saveUserToken(token);
       } catch (e) {
@@ -69,4 +54,13 @@ export class LoginProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+}
+
+/** A granted login: its "status" and "access_token" (texts; "message", when there, a text too). */
+function grantedLogin(body: unknown): { status: string; token: string } {
+  const { status, message, access_token: token } = isJsonObject(body) ? body : {};
+  if (typeof status !== 'string' || (message !== undefined && message !== null && typeof message !== 'string') || typeof token !== 'string' || token === '') {
+    throw new Error('"status", "message" or "access_token" is missing or not a text');
+  }
+  return { status, token };
 }

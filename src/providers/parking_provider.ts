@@ -11,9 +11,8 @@ import { ParkingQueryErrorModel } from '../data/models/response/parking/parking_
 import { ParkingQueryModel } from '../data/models/response/parking/parking_query_model';
 import { ParkingSearchModel } from '../data/models/response/parking/parking_search_model';
 import { PaymentDetails } from '../data/models/response/parking/payment_details';
-import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
-import { reportUnreadableAnswer } from '../helper/unreadable_answer';
+import { isJsonObject, readAnswer, readBody } from './base/answer_reader';
 import { platform } from '../platform/platform';
 
 export const CAR_PLATE_KEY = 'car_plate';
@@ -24,10 +23,6 @@ export const PARKING_IDS_KEY = 'parking_ids';
 export const GENERIC_NOTICE: ErrorNotice = Object.freeze({ title: 'Something went wrong', detail: 'Please try again' });
 /** Shown when the fee answer holds no order to pay. */
 export const NO_ORDER_NOTICE: ErrorNotice = Object.freeze({ title: 'No fee found', detail: 'The fee of this car park could not be found, please try again' });
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The fee query of a visit: the car park and the plate as typed. */
 export interface ParkingQueryArgs {
@@ -74,14 +69,10 @@ export class ParkingProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.parkingRepo.getParkingLocations(deviceTag);
-      if (!context.mounted || seq !== this.locationSeq) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      try {
-        this.parkingLocationList = listOf(ParkingLocationModel, response.response?.data);
-      } catch (e) {
-        reportUnreadableAnswer(context, 'The car park locations', e);
-        return false;
-      }
+      if (seq !== this.locationSeq) return false;
+      const list = readAnswer(context, response, { what: 'car park locations', read: (body) => listOf(ParkingLocationModel, body) });
+      if (list === null) return false;
+      this.parkingLocationList = list;
       return true;
     } finally {
       if (seq === this.locationSeq) this.isSearchLoad = false;
@@ -98,13 +89,10 @@ export class ParkingProvider extends ChangeNotifier {
     try {
       const response = await this.parkingRepo.getParkingSearch(deviceTag, search);
       if (seq !== this.searchSeq || response.statusCode !== 200) return false;
-      const body = HandBuiltClient.decode(response);
-      try {
-        this.parkingSearchList = listOf(ParkingSearchModel, body);
-      } catch (e) {
-        platform().log.error(`The car park search could not be read: ${e instanceof Error ? e.message : String(e)}`);
-        return false;
-      }
+      // Shown nowhere: a search that cannot be read is only a console line.
+      const list = readBody(null, HandBuiltClient.decode(response), { what: 'car park search', read: (body) => listOf(ParkingSearchModel, body) });
+      if (list === null) return false;
+      this.parkingSearchList = list;
       return true;
     } catch (e) {
       platform().log.error(`The car park search failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -132,16 +120,13 @@ export class ParkingProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.parkingRepo.getParkingQuery(deviceTag, parkingId, carPlateNumber);
-      if (!context.mounted || seq !== this.querySeq) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      try {
-        return this.readQuery(response.response?.data);
-      } catch (e) {
+      if (seq !== this.querySeq) return false;
+      const hasOrder = readAnswer(context, response, { what: 'car park fee', read: (body) => this.readQuery(body) });
+      if (hasOrder === null) {
         this.parkingOrder = DataOrder.empty();
         this.paymentDetailList = [];
-        reportUnreadableAnswer(context, 'The car park fee', e);
-        return false;
       }
+      return hasOrder === true;
     } finally {
       if (seq === this.querySeq) this.isQueryLoad = false;
       this.notifyListeners();
@@ -149,19 +134,19 @@ export class ParkingProvider extends ChangeNotifier {
   }
 
   private readQuery(body: unknown): boolean {
-    if (!isObject(body)) {
+    if (!isJsonObject(body)) {
       this.errorNotice = NO_ORDER_NOTICE;
       return false;
     }
     let hasOrder = false;
     if (body.data !== undefined && body.data !== null) {
       const query = ParkingQueryModel.fromJson(body);
-      const rawOrder = isObject(body.data) ? body.data.order : undefined;
+      const rawOrder = isJsonObject(body.data) ? body.data.order : undefined;
       const order = query.data?.order ?? null;
       this.parkingQueryModel = query;
       if (order !== null) {
         this.parkingOrder = order;
-        this.paymentDetailList = isObject(rawOrder) && rawOrder.payment_options != null ? this.handlePaymentOptionFilter(rawOrder.payment_options) : [];
+        this.paymentDetailList = isJsonObject(rawOrder) && rawOrder.payment_options != null ? this.handlePaymentOptionFilter(rawOrder.payment_options) : [];
         hasOrder = typeof order.order_id === 'string' && order.order_id !== '';
       }
     }
@@ -179,11 +164,11 @@ export class ParkingProvider extends ChangeNotifier {
 
   /** The active options of a raw "payment_options" map, under any key, in the order they arrived. */
   handlePaymentOptionFilter(options: unknown): PaymentDetails[] {
-    if (!isObject(options)) throw new FormatException('Expected the payment options to be an object');
+    if (!isJsonObject(options)) throw new FormatException('Expected the payment options to be an object');
     const out: PaymentDetails[] = [];
     for (const [key, value] of Object.entries(options)) {
       if (value === null || value === undefined) continue;
-      if (!isObject(value)) throw new FormatException(`Expected object at "payment_options.${key}"`);
+      if (!isJsonObject(value)) throw new FormatException(`Expected object at "payment_options.${key}"`);
       if (value.active === null || value.active === undefined) continue;
       if (typeof value.active !== 'boolean') throw new FormatException(`Expected boolean at "payment_options.${key}.active"`);
       if (value.active) out.push(PaymentDetails.fromJson(value, `payment_options.${key}`));

@@ -4,17 +4,12 @@ import { QrApp } from '../data/models/response/qr/qr_app';
 import { QrError } from '../data/models/response/qr/qr_error';
 import type { QrResult } from '../data/models/response/qr/qr_result';
 import { listOf } from '../data/models/json_model';
-import { ApiChecker } from '../helper/api_checker';
+import { isJsonObject, readAnswer } from './base/answer_reader';
 import type { ScreenContext } from '../helper/screen_context';
-import { reportUnreadableAnswer } from '../helper/unreadable_answer';
 import { platform } from '../platform/platform';
 
 /** Shown when the back-end refuses a code without saying why. */
 export const GENERIC_QR_ERROR: QrError = Object.freeze({ title: 'Invalid QR code', detail: 'This QR code cannot be used, please try again' });
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Resolves a scanned parking code. Keeps nothing. */
 export class QrProvider extends ChangeNotifier {
@@ -26,26 +21,20 @@ export class QrProvider extends ChangeNotifier {
   async getQrUrl(context: ScreenContext, scannedText: string): Promise<QrResult> {
     this.notifyListeners();
     const response = await this.qrRepo.getScannedQrUrl(scannedText);
-    if (!response.isOk) {
-      ApiChecker.checkApi(context, response);
-      return { kind: 'nothing' };
-    }
-    const body = response.response?.data;
-    platform().log.info(`qr action answer: ${JSON.stringify(body)}`);
-    try {
-      if (!isObject(body)) throw new Error('the answer is not an object');
-      if (body.errors !== undefined && body.errors !== null) {
-        const errors = listOf(QrError, body.errors, '$.errors');
-        return { kind: 'refusal', errors: errors.length > 0 ? errors : [GENERIC_QR_ERROR] };
-      }
-      const app = isObject(body.data) ? body.data.app : undefined;
-      if (app === undefined || app === null) return { kind: 'nothing' };
-      const page = QrApp.fromJson(app, '$.data.app');
-      if (!page.url) return { kind: 'nothing' };
-      return { kind: 'page', name: page.name ?? '', url: page.url };
-    } catch (e) {
-      reportUnreadableAnswer(context, 'The QR code answer', e);
-      return { kind: 'nothing' };
-    }
+    return readAnswer(context, response, { what: 'QR code', read: qrResultOf, readWhenHidden: true }) ?? { kind: 'nothing' };
   }
+}
+
+function qrResultOf(body: unknown): QrResult {
+  platform().log.info(`qr action answer: ${JSON.stringify(body)}`);
+  if (!isJsonObject(body)) throw new Error('the answer is not an object');
+  if (body.errors !== undefined && body.errors !== null) {
+    const errors = listOf(QrError, body.errors, '$.errors');
+    return { kind: 'refusal', errors: errors.length > 0 ? errors : [GENERIC_QR_ERROR] };
+  }
+  const app = isJsonObject(body.data) ? body.data.app : undefined;
+  if (app === undefined || app === null) return { kind: 'nothing' };
+  const page = QrApp.fromJson(app, '$.data.app');
+  if (!page.url) return { kind: 'nothing' };
+  return { kind: 'page', name: page.name ?? '', url: page.url };
 }

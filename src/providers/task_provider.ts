@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { isJsonObject, reportFailure, reportRefusal, reportUnreadable } from './base/answer_reader';
+import { readAnswer } from './base/answer_reader';
 import { TaskDetailModel } from '../data/models/response/task/task_detail_model';
+import type { TaskDetailData } from '../data/models/response/task/task_detail_data';
 import { TaskInfo } from '../data/models/response/task/task_info';
 import type { TyreInfo } from '../data/models/response/tyre/tyre_info';
 import type { TaskRepo } from '../data/repositories/task_repo';
@@ -32,28 +33,11 @@ export class TaskProvider extends ChangeNotifier {
     try {
       const response = await this.taskRepo.getTaskDetail(taskId);
       if (seq !== this.requestSeq) return false; // a later load replaces this one
-      if (!response.isOk) {
-        reportFailure(context, response);
-        return false;
-      }
-      if (!context.mounted) return false;
-      let answer: TaskDetailModel;
-      try {
-        answer = TaskDetailModel.fromJson(response.response?.data);
-        if (answer.success === null) throw new Error('"success" is missing');
-        if (answer.success && answer.data?.info == null) throw new Error('"data"."info" is missing');
-      } catch (e) {
-        reportUnreadable(context, 'task', e);
-        return false;
-      }
+      const answer = readAnswer(context, response, { what: 'task', envelope: true, read: taskOf });
+      if (answer === null) return false;
       this.taskDetailModel = answer;
-      if (!answer.success || answer.data === null || answer.data.info === null) {
-        const body = response.response?.data;
-        reportRefusal(context, isJsonObject(body) ? body.error : null);
-        return false;
-      }
       const data = answer.data;
-      this.taskInfo = data.info as TaskInfo;
+      this.taskInfo = data.info;
       this.vehicles = data.vehicles;
       this.inTyres = data.intyre;
       this.outTyres = data.outtyre;
@@ -79,4 +63,12 @@ export class TaskProvider extends ChangeNotifier {
     this.containerTwoWheelAxis = 0;
     this.containerFourWheelAxis = 0;
   }
+}
+
+/** A task answer with its "data" and "data"."info". */
+function taskOf(body: unknown): TaskDetailModel & { data: TaskDetailData & { info: TaskInfo } } {
+  const answer = TaskDetailModel.fromJson(body);
+  const data = answer.data;
+  if (data?.info == null) throw new Error('"data"."info" is missing');
+  return { ...answer, data: { ...data, info: data.info } };
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { acceptEnvelope } from './base/answer_reader';
+import { readAnswer } from './base/answer_reader';
 import type { TeamInfo } from '../data/models/response/team/team_info';
 import type { TeamRepo } from '../data/repositories/team_repo';
 import type { ScreenContext } from '../helper/screen_context';
@@ -18,7 +18,7 @@ export class TeamProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      if (acceptEnvelope(context, await this.teamRepo.teamRequest(info), 'team registration') === null) return false;
+      if (readAnswer(context, await this.teamRepo.teamRequest(info), { what: 'team registration', envelope: true }) === null) return false;
       showCustomSnackBar('Success', context, 3, 'success');
       return true;
     } finally {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { acceptEnvelope, isJsonObject, reportUnreadable } from './base/answer_reader';
+import { isJsonObject, readAnswer } from './base/answer_reader';
 import type { TeamVehicleRepo } from '../data/repositories/team_vehicle_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import { showCustomSnackBar } from '../helper/snack_bar';
@@ -21,13 +21,8 @@ export class TeamVehicleProvider extends ChangeNotifier {
   async updateDailyCheckinData(context: ScreenContext, scannedId: string): Promise<boolean> {
     this.isCheckingIn = true;
     try {
-      const body = acceptEnvelope(context, await this.teamVehicleRepo.dailyCheckin(scannedId), 'check-in');
-      if (body === null) return false;
-      const id = isJsonObject(body.data) ? body.data.id : undefined;
-      if (typeof id !== 'number' || !Number.isInteger(id) || id === 0) {
-        reportUnreadable(context, 'check-in', new Error('"data"."id" is not a whole number other than 0'));
-        return false;
-      }
+      const id = readAnswer(context, await this.teamVehicleRepo.dailyCheckin(scannedId), { what: 'check-in', envelope: true, read: checkinIdOf });
+      if (id === null) return false;
       this.checkinId = id;
       showCustomSnackBar('You are checked-in', context, 3, 'success');
       return true;
@@ -50,7 +45,7 @@ export class TeamVehicleProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.teamVehicleRepo.checkEquipment(String(this.checkinId), equipment, fuelLevel);
-      if (acceptEnvelope(context, response, 'equipment') === null) return false;
+      if (readAnswer(context, response, { what: 'equipment', envelope: true }) === null) return false;
       showCustomSnackBar('Your equipment is updated', context, 3, 'success');
       return true;
     } finally {
@@ -58,4 +53,12 @@ export class TeamVehicleProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+}
+
+/** The id the back-end gave a check-in ("data"."id", a whole number other than 0). */
+function checkinIdOf(body: unknown): number {
+  const data = isJsonObject(body) ? body.data : undefined;
+  const id = isJsonObject(data) ? data.id : undefined;
+  if (typeof id !== 'number' || !Number.isInteger(id) || id === 0) throw new Error('"data"."id" is not a whole number other than 0');
+  return id;
 }

@@ -2,11 +2,9 @@ import { ChangeNotifier } from './base/change_notifier';
 import type { TopupRepo } from '../data/repositories/topup_repo';
 import { PaymentStatusData } from '../data/models/response/topup/payment_status_data';
 import { PaymentStatusModel } from '../data/models/response/topup/payment_status_model';
-import { ApiChecker } from '../helper/api_checker';
 import { DotEnv } from '../platform/dot_env';
-import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
-import { reportUnreadableAnswer } from '../helper/unreadable_answer';
+import { firstErrorDetail, isJsonObject, readAnswer } from './base/answer_reader';
 import { installedApps } from '../platform/installed_apps';
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../helper/snack_bar';
@@ -15,17 +13,6 @@ import { SingleFlight } from './base/single_flight';
 
 /** The S Pay Global e-wallet's Android package, unless ".env" names another in "EWALLET_PACKAGE_ID". */
 export const DEFAULT_EWALLET_PACKAGE_ID = 'my.gov.sarawak.paybills';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The "detail" of a refusal's first error ({"errors": [{"title", "detail"}]}); null when there is none. */
-function refusalDetail(body: unknown): string | null {
-  const errors = isObject(body) ? body.errors : undefined;
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  return isObject(first) && typeof first.detail === 'string' && first.detail.trim() !== '' ? first.detail : null;
-}
 
 /** An order of the device. */
 export interface OrderArgs {
@@ -79,14 +66,12 @@ export class TopupProvider extends ChangeNotifier {
     try {
       const response = await this.topupRepo.getPaymentUrl(methodId, orderId, deviceTag);
       platform().log.info(`payment method: ${methodId}`);
-      const body = response.response?.data;
-      const data = isObject(body) ? body.data : undefined;
       const key = methodId === 'sarawakpay' ? 'securityData' : 'url';
-      const value = isObject(data) ? data[key] : undefined;
-      if (response.isOk && typeof value === 'string' && value !== '') return value;
+      const answer = readAnswer(context, response, { what: 'payment address', read: (body) => ({ body, value: textIn(body, key) }), readWhenHidden: true });
+      if (answer !== null && answer.value !== '') return answer.value;
       if (methodId === 'sarawakpay') platform().log.info(`============= Undefined securityData for ${methodId} =============`);
-      if (!response.isOk) ApiChecker.checkApi(context, response);
-      else if (context.mounted) showCustomSnackBar(refusalDetail(body) ?? SOMETHING_WENT_WRONG, context);
+      // A refusal says why in its first error's "detail".
+      if (answer !== null && context.mounted) showCustomSnackBar(firstErrorDetail(answer.body) ?? SOMETHING_WENT_WRONG, context);
       return '';
     } finally {
       this.end();
@@ -106,23 +91,16 @@ export class TopupProvider extends ChangeNotifier {
     this.begin();
     try {
       const response = await this.topupRepo.getOrderStatus(orderId, deviceTag);
-      if (!context.mounted) return false;
       if (seq !== this.statusSeq) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      const body = response.response?.data;
-      let status: PaymentStatusModel;
-      try {
-        status = PaymentStatusModel.fromJson(body);
-      } catch (e) {
-        reportUnreadableAnswer(context, 'The order status', e);
-        return false;
-      }
+      const body: unknown = response.response?.data;
+      const status = readAnswer(context, response, { what: 'order status', read: (answer) => PaymentStatusModel.fromJson(answer) });
+      if (status === null) return false;
       this.paymentStatusModel = status;
       this.paymentStatusData = status.data ?? PaymentStatusData.empty();
       this.statusOrderId = orderId;
       // Options belong to the order they came with: an answer without any has none.
-      const rawData = isObject(body) ? body.data : undefined;
-      this.paymentOptions = isObject(rawData) && isObject(rawData.payment_options) ? { ...rawData.payment_options } : null;
+      const rawData = isJsonObject(body) ? body.data : undefined;
+      this.paymentOptions = isJsonObject(rawData) && isJsonObject(rawData.payment_options) ? { ...rawData.payment_options } : null;
       return true;
     } finally {
       this.end();
@@ -152,4 +130,11 @@ export class TopupProvider extends ChangeNotifier {
     this.isLoading = this.running > 0;
     this.notifyListeners();
   }
+}
+
+/** The text under "data"."<key>" of an answer; "" when there is none. */
+function textIn(body: unknown, key: string): string {
+  const data = isJsonObject(body) ? body.data : undefined;
+  const value = isJsonObject(data) ? data[key] : undefined;
+  return typeof value === 'string' ? value : '';
 }

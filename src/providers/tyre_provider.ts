@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { acceptEnvelope, reportUnreadable } from './base/answer_reader';
+import { readAnswer } from './base/answer_reader';
 import { TyreInfo } from '../data/models/response/tyre/tyre_info';
 import { Tyremodel } from '../data/models/response/tyre/tyremodel';
 import type { TyreRepo } from '../data/repositories/tyre_repo';
@@ -49,16 +49,8 @@ export class TyreProvider extends ChangeNotifier {
     try {
       const response = await this.tyreRepo.getTyreDetails(taskId, id, position, isIn);
       if (seq !== this.requestSeq) return false; // a later load replaces this one
-      const body = acceptEnvelope(context, response, 'tyre');
-      if (body === null) return false;
-      let answer: Tyremodel;
-      try {
-        answer = Tyremodel.fromJson(body);
-        if (answer.data === null) throw new Error('"data" is missing');
-      } catch (e) {
-        reportUnreadable(context, 'tyre', e);
-        return false;
-      }
+      const answer = readAnswer(context, response, { what: 'tyre', envelope: true, read: tyreRecordOf });
+      if (answer === null) return false;
       const data = answer.data;
       this.tyremodel = answer;
       if (data.info !== null) this.tyreInfo = data.info;
@@ -77,7 +69,7 @@ export class TyreProvider extends ChangeNotifier {
     this.isSaving = true;
     this.notifyListeners();
     try {
-      if (acceptEnvelope(context, await this.tyreRepo.addTyreInformation(info, isIn), 'tyre save') === null) return false;
+      if (readAnswer(context, await this.tyreRepo.addTyreInformation(info, isIn), { what: 'tyre save', envelope: true }) === null) return false;
       showCustomSnackBar('Save Successfully', context, 3, 'success');
       return true;
     } finally {
@@ -89,7 +81,7 @@ export class TyreProvider extends ChangeNotifier {
   async deleteTyreInformation(context: ScreenContext, { taskId, position, isIn }: TyreSideArgs): Promise<boolean> {
     this.isLoading = true;
     try {
-      if (acceptEnvelope(context, await this.tyreRepo.deleteTyreInformation(taskId, position, isIn), 'tyre delete') === null) return false;
+      if (readAnswer(context, await this.tyreRepo.deleteTyreInformation(taskId, position, isIn), { what: 'tyre delete', envelope: true }) === null) return false;
       showCustomSnackBar('Delete Successfully', context, 3, 'success');
       return true;
     } finally {
@@ -97,4 +89,11 @@ export class TyreProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+}
+
+/** A tyre answer with its "data" (record and pick lists). */
+function tyreRecordOf(body: unknown): Tyremodel & { data: NonNullable<Tyremodel['data']> } {
+  const answer = Tyremodel.fromJson(body);
+  if (answer.data === null) throw new Error('"data" is missing');
+  return { ...answer, data: answer.data };
 }

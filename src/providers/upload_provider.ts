@@ -1,12 +1,9 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { errorText, reportUnreadable, reportRefusal } from './base/answer_reader';
-import { PostResponseModel } from '../data/models/response/base/post_response_model';
+import { readAnswer } from './base/answer_reader';
+import { PostResponseModel, type PostResponseData } from '../data/models/response/base/post_response_model';
 import type { UploadRepo } from '../data/repositories/upload_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import type { LocalFile } from '../platform/ports';
-import { platform } from '../platform/platform';
-import { showCustomSnackBar } from '../helper/snack_bar';
-import { SOMETHING_WENT_WRONG } from '../utils/messages';
 
 /** The upload of one picture and the address it got. */
 export class UploadProvider extends ChangeNotifier {
@@ -26,28 +23,10 @@ export class UploadProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.uploadRepo.uploadImage(file);
-      if (!response.isOk) {
-        const text = errorText(response.error) ?? SOMETHING_WENT_WRONG;
-        platform().log.error(text);
-        if (context.mounted) showCustomSnackBar(text, context);
-        return false;
-      }
-      if (!context.mounted) return false;
-      let answer: PostResponseModel;
-      try {
-        answer = PostResponseModel.fromJson(response.response?.data);
-        if (answer.success === null) throw new Error('"success" is missing');
-        if (answer.success && !answer.data?.url) throw new Error('"data"."url" is missing');
-      } catch (e) {
-        reportUnreadable(context, 'upload', e);
-        return false;
-      }
+      const answer = readAnswer(context, response, { what: 'upload', envelope: true, read: uploadedOf });
+      if (answer === null) return false;
       this.postResponseModel = answer;
-      if (!answer.success) {
-        reportRefusal(context, answer.error);
-        return false;
-      }
-      this.imageUrl = answer.data?.url ?? '';
+      this.imageUrl = answer.data.url;
       return true;
     } finally {
       this.isLoading = false;
@@ -59,4 +38,12 @@ export class UploadProvider extends ChangeNotifier {
   resetImageUrl(): void {
     this.imageUrl = '';
   }
+}
+
+/** An upload's answer with the address the picture got ("data"."url"). */
+function uploadedOf(body: unknown): PostResponseModel & { data: PostResponseData & { url: string } } {
+  const answer = PostResponseModel.fromJson(body);
+  const url = answer.data?.url;
+  if (answer.data === null || !url) throw new Error('"data"."url" is missing');
+  return { ...answer, data: { ...answer.data, url } };
 }

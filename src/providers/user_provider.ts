@@ -2,10 +2,8 @@ import { ChangeNotifier } from './base/change_notifier';
 import type { UserRepo } from '../data/repositories/user_repo';
 import { PaymentStatusData } from '../data/models/response/topup/payment_status_data';
 import { UserInfo } from '../data/models/response/user/user_info';
-import { ApiChecker } from '../helper/api_checker';
-import { ResponseHelper } from '../helper/response_helper';
 import type { ScreenContext } from '../helper/screen_context';
-import { reportUnreadableAnswer } from '../helper/unreadable_answer';
+import { firstErrorDetail, isJsonObject, readAnswer } from './base/answer_reader';
 import { coversAmount } from '../helper/money';
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../helper/snack_bar';
@@ -15,19 +13,11 @@ import { PROCESSING_TRANSACTION, SOMETHING_WENT_WRONG } from '../utils/messages'
 /** The keys of a top-up answer that are not listed as its details. */
 const NOT_TOP_UP_DETAILS = new Set(['order', 'payment_options', 'payment_method', 'status', 'amount', 'status_label']);
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The "detail" of the first of a list of {"title", "detail"}; undefined when there is none. */
-function firstDetail(errors: unknown): string | undefined {
-  if (!Array.isArray(errors) || errors.length === 0) return undefined;
-  const first: unknown = errors[0];
-  return isObject(first) && typeof first.detail === 'string' ? first.detail : undefined;
-}
-
 /** Shown when the back-end refuses a new payment PIN without a reason. */
 export const PIN_NOT_SET_MESSAGE = 'The PIN could not be set, please try again';
+
+/** Shown when the back-end refuses a new password without a reason. */
+export const PASSWORD_NOT_CHANGED = 'The password could not be changed';
 
 /** A top-up of the wallet by `amount`, the text as typed. */
 export interface TopupArgs {
@@ -85,16 +75,10 @@ export class UserProvider extends ChangeNotifier {
     this.isLoading = true;
     try {
       const response = await this.userRepo.getUserInfo(deviceTag);
-      if (!response.isOk) {
-        ApiChecker.checkApi(context, response);
-        return false;
-      }
-      try {
-        this.userInfo = UserInfo.fromJson(response.response?.data);
-      } catch (e) {
-        reportUnreadableAnswer(context, 'The profile', e);
-        return false;
-      }
+      // The profile outlives the screen that asked for it.
+      const info = readAnswer(context, response, { what: 'profile', read: (body) => UserInfo.fromJson(body), readWhenHidden: true });
+      if (info === null) return false;
+      this.userInfo = info;
       return true;
     } finally {
       this.isLoading = false;
@@ -118,23 +102,12 @@ export class UserProvider extends ChangeNotifier {
     this.beginTransaction();
     try {
       const response = await this.userRepo.userTopup(deviceTag, amount);
-      if (!context.mounted) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      const body = response.response?.data;
-      let order: PaymentStatusData;
-      try {
-        order = PaymentStatusData.fromJson(body);
-      } catch (e) {
-        reportUnreadableAnswer(context, 'The top-up order', e);
-        return false;
-      }
-      if (!isObject(body) || !order.order_id) {
-        reportUnreadableAnswer(context, 'The top-up order (it has no order id)');
-        return false;
-      }
+      const answer = readAnswer(context, response, { what: 'top-up order', read: topupOrderOf });
+      if (answer === null) return false;
+      const { order, body } = answer;
       this.topupOrder = order;
       // The new order's own options only: none when it names none.
-      this.topupPaymentOptions = order.payment_options !== null && isObject(body.payment_options) ? { ...body.payment_options } : {};
+      this.topupPaymentOptions = order.payment_options !== null && isJsonObject(body.payment_options) ? { ...body.payment_options } : {};
       this.topupDetails = Object.fromEntries(Object.entries(body).filter(([key]) => !NOT_TOP_UP_DETAILS.has(key)));
       return true;
     } finally {
@@ -159,10 +132,10 @@ export class UserProvider extends ChangeNotifier {
     this.beginTransaction();
     try {
       const response = await this.userRepo.payByCredit(deviceTag, orderId, this.pinCode);
-      if (!context.mounted) return false;
-      if (!ResponseHelper.responseHelper(context, response)) return false;
-      const body = response.response?.data;
-      if (!isObject(body)) {
+      const answer = readAnswer(context, response, { what: 'payment', read: (body: unknown) => ({ body }) });
+      if (answer === null) return false;
+      const { body } = answer;
+      if (!isJsonObject(body)) {
         platform().log.error('The payment answer is not an object: its order\'s status tells the outcome');
         return true;
       }
@@ -171,8 +144,8 @@ export class UserProvider extends ChangeNotifier {
         showCustomSnackBar(PROCESSING_TRANSACTION, context, 3, 'success');
         return true;
       }
-      const detail = firstDetail(errors);
-      if (detail === undefined) {
+      const detail = firstErrorDetail(body);
+      if (detail === null) {
         platform().log.error('The payment refusal names no reason');
         showCustomSnackBar(SOMETHING_WENT_WRONG, context);
         return false;
@@ -210,11 +183,9 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.userRepo.resetPaymentPin(deviceTag, otp, pin);
-      if (!response.isOk) {
-        ApiChecker.checkApi(context, response);
-        return this.isPinSet;
-      }
-      const body = response.response?.data;
+      const answer = readAnswer(context, response, { what: 'PIN reset', read: (body: unknown) => ({ body }), readWhenHidden: true });
+      if (answer === null) return this.isPinSet;
+      const { body } = answer;
       // The answer holds no secret (the code and the PIN were only sent).
       platform().log.info(`apires-${JSON.stringify(body) ?? ''}`);
       if (body === true) {
@@ -224,8 +195,8 @@ export class UserProvider extends ChangeNotifier {
         platform().log.info('set pin failed');
         // A refusal without a reason is still said: the PIN was not set.
         if (context.mounted) showCustomSnackBar(PIN_NOT_SET_MESSAGE, context);
-      } else if (isObject(body) && Array.isArray(body.errors) && body.errors.length > 0) {
-        const detail = firstDetail(body.errors) ?? PIN_NOT_SET_MESSAGE;
+      } else if (isJsonObject(body) && Array.isArray(body.errors) && body.errors.length > 0) {
+        const detail = firstErrorDetail(body) ?? PIN_NOT_SET_MESSAGE;
         if (context.mounted) showCustomSnackBar(detail, context);
       }
       // Any other answer changes nothing.
@@ -243,22 +214,10 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.userRepo.changePassword(newPassword, currentPassword);
-      if (!response.isOk) {
-        ApiChecker.checkApi(context, response);
-        return false;
-      }
-      const body = response.response?.data;
-      if (!isObject(body) || typeof body.success !== 'boolean') {
-        reportUnreadableAnswer(context, 'The password change answer');
-        return false;
-      }
-      if (body.success) {
-        if (context.mounted) showCustomSnackBar('Success', context, 3, 'success');
-        return true;
-      }
-      const error = typeof body.error === 'string' && body.error !== '' ? body.error : 'The password could not be changed';
-      if (context.mounted) showCustomSnackBar(error, context);
-      return false;
+      const body = readAnswer(context, response, { what: 'password change', envelope: true, refusalText: PASSWORD_NOT_CHANGED, readWhenHidden: true });
+      if (body === null) return false;
+      if (context.mounted) showCustomSnackBar('Success', context, 3, 'success');
+      return true;
     } finally {
       this.passwordInFlight = false;
       this.isLoading = false;
@@ -277,4 +236,11 @@ export class UserProvider extends ChangeNotifier {
     this.isTransaction = this.transactions > 0;
     this.notifyListeners();
   }
+}
+
+/** A top-up answer: its order (with an "order_id") and the answer as it came. */
+function topupOrderOf(body: unknown): { order: PaymentStatusData; body: Record<string, unknown> } {
+  const order = PaymentStatusData.fromJson(body);
+  if (!isJsonObject(body) || !order.order_id) throw new Error('it has no order id');
+  return { order, body };
 }

@@ -9,8 +9,11 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 /** The registration check failed (this text ends with a blank). */
 export const SOMETHING_WENT_WRONG_BLANK = 'Something went wrong, please try again ';
 
-/** A session stop succeeded without an answer body. */
+/** A session stop succeeded without an answer body; a refusal notice without a detail. */
 export const SOMETHING_WENT_WRONG_LATER = 'Something went wrong, please try again later.';
+
+/** A top-up order could not be created (this text ends with a full stop). */
+export const SOMETHING_WENT_WRONG_STOP = 'Something went wrong, please try again.';
 
 /** The expired-login sign-out. */
 export const UNAUTHORIZED_MESSAGE = 'Unauthorized or token expired, please log in again';

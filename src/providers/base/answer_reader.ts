@@ -3,13 +3,87 @@ import { ApiChecker } from '../../helper/api_checker';
 import type { ScreenContext } from '../../helper/screen_context';
 import { platform } from '../../platform/platform';
 import { showCustomSnackBar } from '../../helper/snack_bar';
-import { SOMETHING_WENT_WRONG } from '../../utils/messages';
+import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../../utils/messages';
 
+/*
+ * The one way a provider reads an answer: the response is checked, its body
+ * is read with a model, and whatever goes wrong ends as one message.
+ *
+ *   const order = readAnswer(context, response, { what: 'top-up order', read: PaymentStatusData.fromJson });
+ *   const body = readAnswer(context, response, { what: 'login', envelope: true, refusalKey: 'message' });
+ *
+ * null means the answer gave nothing to use and the message, if any, is out.
+ */
 
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How an answer is read. */
+export interface AnswerReading<T> {
+  /** Names the answer on the console line of an answer that cannot be read ("The <what> answer could not be read: …"). */
+  what: string;
+  /**
+   * Reads the body and raises when it cannot be used (a model's `fromJson`,
+   * `(body) => listOf(Model, body)`, or a check of its own). Default: the
+   * body as it came (an envelope's whole object).
+   */
+  read?: (body: unknown) => T;
+  /** The body is a {"success", "data", "error"} envelope: "success" false is a refusal with its own text. */
+  envelope?: boolean;
+  /** The key that holds a refusal's text where an answer does not name it "error" (an envelope then). */
+  refusalKey?: string;
+  /** Shown for a refusal without a text of its own; default the general text. */
+  refusalText?: string;
+  /** Shown for an answer that cannot be read; default the general text. */
+  unreadableText?: string;
+  /**
+   * The answer is read even when the calling screen has gone (it fills state
+   * that outlives the screen). Default: a gone screen's answer is dropped.
+   */
+  readWhenHidden?: boolean;
+}
+
+/**
+ * Checks the response and reads its body. A request that did not end with
+ * status 200 gets the failure reaction (for a screen still shown); then,
+ * unless `readWhenHidden`, the answer of a screen no longer shown is dropped;
+ * then the body is read as `readBody` does.
+ */
+export function readAnswer<T = JsonObject>(context: ScreenContext, response: ApiResponse, how: AnswerReading<T>): T | null {
+  if (!response.isOk) {
+    reportFailure(context, response);
+    return null;
+  }
+  if (!context.mounted && how.readWhenHidden !== true) return null;
+  return readBody(context, response.response?.data, how);
+}
+
+/**
+ * Reads a body whose transport the caller has checked (a hand-built request
+ * at status 200). An envelope is refused by its own text; a body `read`
+ * cannot use is one console line and one message. `context` null shows nothing.
+ */
+export function readBody<T = JsonObject>(context: ScreenContext | null, body: unknown, how: AnswerReading<T>): T | null {
+  if (how.envelope === true || how.refusalKey !== undefined) {
+    if (!isJsonObject(body) || typeof body.success !== 'boolean') {
+      reportUnreadable(context, how.what, new Error('"success" is not a boolean'), how.unreadableText);
+      return null;
+    }
+    if (!body.success) {
+      reportRefusal(context, body[how.refusalKey ?? 'error'], how.refusalText);
+      return null;
+    }
+  }
+  if (how.read === undefined) return body as T;
+  try {
+    return how.read(body);
+  } catch (e) {
+    reportUnreadable(context, how.what, e, how.unreadableText);
+    return null;
+  }
 }
 
 /** The text of a request's error, as a message. */
@@ -18,52 +92,40 @@ export function errorText(error: ApiError | null): string | null {
   return typeof error === 'string' ? error : (error.errors?.[0]?.message ?? null);
 }
 
+/** The "detail" of the first entry of a refusal's {"errors": [{"title", "detail"}]}; null when it has none. */
+export function firstErrorDetail(body: unknown): string | null {
+  const errors = isJsonObject(body) ? body.errors : undefined;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return isJsonObject(first) && typeof first.detail === 'string' && first.detail.trim() !== '' ? first.detail : null;
+}
+
 /**
  * A request that did not end with status 200: the failure reaction for an
- * error; an answer of another status (201, 204) is named by its status.
+ * error; an answer of another status (201, 204) is named by its status. A
+ * screen that has gone is told nothing, but an expired login still signs out.
  */
-export function reportFailure(context: ScreenContext, response: ApiResponse): void {
+function reportFailure(context: ScreenContext, response: ApiResponse): void {
+  if (!context.mounted) {
+    if (response.error === UNAUTHORIZED_MESSAGE) void ApiChecker.signOut();
+    return;
+  }
   if (response.error !== null || response.response === null) {
     ApiChecker.checkApi(context, response);
     return;
   }
   const text = `Failed to load data - status code: ${response.response.statusCode}`;
   platform().log.error(text);
-  if (context.mounted) showCustomSnackBar(text, context);
+  showCustomSnackBar(text, context);
 }
 
 /** An answer that lacks what the next step needs: one line to the console (no values), one message. */
-export function reportUnreadable(context: ScreenContext, what: string, problem: unknown): void {
+function reportUnreadable(context: ScreenContext | null, what: string, problem: unknown, text = SOMETHING_WENT_WRONG): void {
   const detail = problem instanceof Error ? problem.message : String(problem);
   platform().log.error(`The ${what} answer could not be read: ${detail}`);
-  if (context.mounted) showCustomSnackBar(SOMETHING_WENT_WRONG, context);
+  if (context?.mounted) showCustomSnackBar(text, context);
 }
 
-/** Shows a refusal's own text (the back-end's "error" or "message"), or the general one. */
-export function reportRefusal(context: ScreenContext, text: unknown): void {
-  if (context.mounted) showCustomSnackBar(typeof text === 'string' && text.trim() !== '' ? text : SOMETHING_WENT_WRONG, context);
-}
-
-/**
- * Reads an answer of the {"success", "data", "error"} areas. Returns the body
- * when it is a success; otherwise reports the one message (failure reaction,
- * refusal text, or unreadable answer) and returns null. A screen that is no
- * longer shown gets nothing: its answer is not read.
- */
-export function acceptEnvelope(context: ScreenContext, response: ApiResponse, what: string): JsonObject | null {
-  if (!response.isOk) {
-    reportFailure(context, response);
-    return null;
-  }
-  if (!context.mounted) return null;
-  const body = response.response?.data;
-  if (!isJsonObject(body) || typeof body.success !== 'boolean') {
-    reportUnreadable(context, what, new Error('"success" is not a boolean'));
-    return null;
-  }
-  if (!body.success) {
-    reportRefusal(context, body.error);
-    return null;
-  }
-  return body;
+/** Shows a refusal's own text, or `fallback`. */
+function reportRefusal(context: ScreenContext | null, text: unknown, fallback = SOMETHING_WENT_WRONG): void {
+  if (context?.mounted) showCustomSnackBar(typeof text === 'string' && text.trim() !== '' ? text : fallback, context);
 }

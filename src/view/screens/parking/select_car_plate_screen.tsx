@@ -10,6 +10,7 @@ import { ParkingProvider } from '../../../providers/parking_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { AppConstants } from '../../../utils/app_constants';
 import { CarPlateFormatter } from '../../../utils/car_plate_formatter';
+import { SOMETHING_WENT_WRONG_LATER } from '../../../utils/messages';
 import { AdsCarousellWidget } from '../../base/ads_carousell_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -80,7 +81,7 @@ export default function SelectCarPlateScreen({ title, pId }: SelectCarPlateScree
         <CustomDialog
           dialogType="error"
           title={notice.title || 'Error'}
-          description={notice.detail || 'Something went wrong, please try again later.'}
+          description={notice.detail || SOMETHING_WENT_WRONG_LATER}
           fontFamily="Poppins"
           isCloseButtonExist
           buttonText="OK"

@@ -11,13 +11,13 @@ import { useReadProvider } from '../../../providers/provider_tree';
 import { UserProvider } from '../../../providers/user_provider';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { SOMETHING_WENT_WRONG_STOP } from '../../../utils/messages';
 import { applyAmountEdit } from './amount_input_formatter';
 import { RoutePath } from '../../../helper/route_paths';
 import './topup_screen.css';
 
 export const ENTER_AMOUNT_MESSAGE = 'Please enter an amount.';
 export const MINIMUM_TOPUP_MESSAGE = 'Minimum top up amount is RM 10.00';
-export const TOPUP_FAILED_MESSAGE = 'Something went wrong, please try again.';
 
 /** The smallest top-up, in cents. */
 const MINIMUM_TOPUP_CENTS = 1000;
@@ -77,7 +77,7 @@ export default function TopupScreen() {
       const route = Routes.getTopupPaymentMethodRoute(user.topupOrder.order_id, Number(text), '0');
       void navigate.push(route, { ...user.topupPaymentOptions });
     } else if (!ApiChecker.isSigningOut()) {
-      showCustomSnackBar(TOPUP_FAILED_MESSAGE, context);
+      showCustomSnackBar(SOMETHING_WENT_WRONG_STOP, context);
     }
   };
 
