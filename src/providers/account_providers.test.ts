@@ -12,6 +12,8 @@ import { showCustomSnackBar } from '../helper/snack_bar';
 import { AuthProvider } from './auth_provider';
 import { CredentialProvider } from './credential_provider';
 import { LOGIN_NOT_SAVED, LoginProvider } from './login_provider';
+import { CouncilProvider } from './council_provider';
+import { UserProvider } from './user_provider';
 import { SOMETHING_WENT_WRONG_BLANK } from '../utils/messages';
 
 vi.mock('../helper/snack_bar', () => ({ showCustomSnackBar: vi.fn() }));
@@ -162,7 +164,7 @@ describe('the prepaid credential', () => {
   it('sends one code request however often it is tapped', async () => {
     const credential = h.sl.get(CredentialProvider);
     const results = await Promise.all([1, 2, 3].map(() => credential.requestOtpCredential(appContext, 'dev-1', MOBILE)));
-    expect(results).toEqual([true, false, false]);
+    expect(results).toEqual([true, true, true]);
     expect(await h.requests('/credential/request-otp')).toHaveLength(1);
   });
 
@@ -207,5 +209,41 @@ describe('the e-mail code and password reset', () => {
     auth.updateVerificationCode(code);
     expect(auth.isCodeComplete).toBe(complete);
     expect(auth.verificationCode).toBe(code);
+  });
+});
+
+describe('a double tap', () => {
+  const ok = { success: true, data: { user: { id: 7 } }, error: null };
+  const taps: [string, string, unknown, () => () => Promise<boolean>][] = [
+    ['the login', '/login/access-token', { success: true, status: 'success', access_token: 'tok-1' }, () => {
+      const login = h.sl.get(LoginProvider);
+      return () => login.loginAccessToken(appContext, { deviceTag: 'dev-1', mobileNo: MOBILE, otp: '123456' });
+    }],
+    ['the e-mail code', '/send_otp', ok, () => {
+      const auth = h.sl.get(AuthProvider);
+      return () => auth.sendOtp(appContext, 'member@tyre.test');
+    }],
+    ['the code check', '/check_otp', ok, () => {
+      const auth = h.sl.get(AuthProvider);
+      return () => auth.verifyOtpData(appContext, 'member@tyre.test');
+    }],
+    ['the password change', '/user/edit_password', { success: true }, () => {
+      const user = h.sl.get(UserProvider);
+      return () => user.changePassword(appContext, { newPassword: 'b', currentPassword: 'a' });
+    }],
+    ['the session stop', '/council-parking/session-stop', { type: 'info', title: 'Stopped', message: 'Done' }, () => {
+      const council = h.sl.get(CouncilProvider);
+      return () => council.listOfCouncilParkingSessionStop(appContext, 'dev-1', 'S-1');
+    }],
+  ];
+
+  it.each(taps)('sends %s once; the second tap shares its outcome, and a tap after it ends is sent again', async (_case, path, body, provider) => {
+    const tap = provider();
+    await h.script({ path, body, delayMs: 100, times: 2 });
+    expect(await Promise.all([tap(), tap()])).toEqual([true, true]);
+    expect(await h.requests(path)).toHaveLength(1);
+    expect(messages().length).toBeLessThanOrEqual(1);
+    expect(await tap()).toBe(true);
+    expect(await h.requests(path)).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { LatestOnly } from './base/latest_only';
 import type { AppRepo } from '../data/repositories/app_repo';
 import { AppModel } from '../data/models/response/app/app_model';
 import type { AppList } from '../data/models/response/app/app_list';
@@ -31,7 +32,7 @@ export class AppProvider extends ChangeNotifier {
   /** A history page is loading (true also before the first load). */
   isHistoryLoading = true;
 
-  private indexSeq = 0;
+  private readonly latestIndex = new LatestOnly();
   /** Bumped by `resetPage`: an answer for an earlier history is dropped. */
   private historyGeneration = 0;
   private historyInFlight: number | null = null;
@@ -47,11 +48,11 @@ export class AppProvider extends ChangeNotifier {
 
   /** Loads the app index; true when it was read. An older answer never replaces a newer one. */
   async getAppInformation(context: ScreenContext, deviceTag: string): Promise<boolean> {
-    const seq = ++this.indexSeq;
+    const ticket = this.latestIndex.next();
     this.appList = [];
     try {
       const response = await this.appRepo.getAppIndex(deviceTag);
-      if (seq !== this.indexSeq) return false;
+      if (!this.latestIndex.isCurrent(ticket)) return false;
       // The tiles outlive the screen that asked for them.
       const model = readAnswer(context, response, { what: 'app tiles', read: (body) => AppModel.fromJson(body), readWhenHidden: true });
       if (model === null) return false;

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './base/change_notifier';
 import { isJsonObject, readAnswer } from './base/answer_reader';
+import { SingleFlight } from './base/single_flight';
 import type { AuthRepo } from '../data/repositories/auth_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
@@ -26,6 +27,9 @@ export class AuthProvider extends ChangeNotifier {
   /** True when the typed code is exactly 6 long. */
   isCodeComplete = false;
 
+  private readonly codeFlight = new SingleFlight<boolean>();
+  private readonly checkFlight = new SingleFlight<boolean>();
+
   constructor(readonly authRepo: AuthRepo) {
     super();
   }
@@ -48,9 +52,12 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks for an e-mail code; one request at a time. */
-  async sendOtp(context: ScreenContext, email: string): Promise<boolean> {
-    if (this.isSending) return false;
+  /** Asks for an e-mail code. One request at a time: a call while one runs shares its outcome. */
+  sendOtp(context: ScreenContext, email: string): Promise<boolean> {
+    return this.codeFlight.run(() => this.askCode(context, email));
+  }
+
+  private async askCode(context: ScreenContext, email: string): Promise<boolean> {
     this.isSending = true;
     this.notifyListeners();
     try {
@@ -61,8 +68,12 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Checks the typed code; on success keeps the user's id. */
-  async verifyOtpData(context: ScreenContext, email: string): Promise<boolean> {
+  /** Checks the typed code; on success keeps the user's id. A call while one runs shares its outcome. */
+  verifyOtpData(context: ScreenContext, email: string): Promise<boolean> {
+    return this.checkFlight.run(() => this.checkCode(context, email));
+  }
+
+  private async checkCode(context: ScreenContext, email: string): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
     try {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { LatestOnly } from './base/latest_only';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
 import { SingleFlight } from './base/single_flight';
 import { isJsonObject, readAnswer, readBody, type JsonObject } from './base/answer_reader';
@@ -117,9 +118,10 @@ export class CouncilProvider extends ChangeNotifier {
   private readonly refresh = new RefreshTimer(1000);
   private refreshDeadline = 0;
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
-  private readonly latest = { info: 0, location: 0, search: 0, suggestion: 0 };
+  private readonly latest = { info: new LatestOnly(), location: new LatestOnly(), search: new LatestOnly(), suggestion: new LatestOnly() };
   private readonly paymentQueryFlight = new SingleFlight<boolean>();
   private readonly paymentCompoundFlight = new SingleFlight<boolean>();
+  private readonly stopFlight = new SingleFlight<boolean>();
 
   refreshCountdown = REFRESH_SECONDS;
   vehicleList: JsonObject[] = [];
@@ -179,7 +181,7 @@ export class CouncilProvider extends ChangeNotifier {
     deviceTag: string,
     { carPlateNumber = null, isLoad = true }: { carPlateNumber?: string | null; isLoad?: boolean } = {},
   ): Promise<boolean> {
-    const ticket = ++this.latest.info;
+    const ticket = this.latest.info.next();
     if (isLoad) {
       this.councilParkingInfo = CouncilParkingInfoModel.empty();
       this.beginLoad();
@@ -192,7 +194,7 @@ export class CouncilProvider extends ChangeNotifier {
       const info = readAnswer(context, response, { what: 'parking info', read: (body) => CouncilParkingInfoModel.fromJson(body), readWhenHidden: true });
       if (info === null) return false;
       // A slower, older answer never replaces a newer one.
-      if (ticket === this.latest.info) this.councilParkingInfo = info;
+      if (this.latest.info.isCurrent(ticket)) this.councilParkingInfo = info;
       return true;
     } finally {
       if (isLoad) this.endLoad();
@@ -532,8 +534,13 @@ export class CouncilProvider extends ChangeNotifier {
    * Stops a session. On an answer, the confirmation dialog (`dialog`) is
    * closed by its handle and the back-end's title and message are kept in
    * `sessionStopModel` and `messageDialog`. An answer without a body is false.
+   * One stop at a time: a call while one runs sends nothing and shares its outcome.
    */
-  async listOfCouncilParkingSessionStop(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
+  listOfCouncilParkingSessionStop(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
+    return this.stopFlight.run(() => this.stopSession(context, deviceTag, sessionId, dialog));
+  }
+
+  private async stopSession(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
     this.sessionStopModel = SessionStopModel.empty();
     this.messageDialog = null;
     this.beginLoad();
@@ -599,11 +606,11 @@ export class CouncilProvider extends ChangeNotifier {
     send: () => Promise<HandBuiltResponse>,
     apply: (list: T[]) => void,
   ): Promise<boolean> {
-    const ticket = ++this.latest[kind];
+    const ticket = this.latest[kind].next();
     this.beginLoad();
     try {
       const answer = await this.handBuilt(context, send);
-      if (ticket !== this.latest[kind] || !answer.ok) return false;
+      if (!this.latest[kind].isCurrent(ticket) || !answer.ok) return false;
       const list = readBody(context, answer.body, { what: `${kind} list`, read: (body) => listOf(model, body) });
       if (list === null) return false;
       apply(list);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './base/change_notifier';
 import { isJsonObject, readAnswer, readBody } from './base/answer_reader';
+import { SingleFlight } from './base/single_flight';
 import { HandBuiltClient } from '../data/datasource/remote/hand_built_client';
 import { CredentialModel } from '../data/models/response/auth/credential_model';
 import { CredentialOtp } from '../data/models/response/auth/credential_otp';
@@ -35,12 +36,18 @@ export class CredentialProvider extends ChangeNotifier {
   /** True while a one-time code is requested (one at a time). */
   isRequestingOtp = false;
 
+  private readonly otpFlight = new SingleFlight<boolean>();
+
   constructor(readonly credentialRepo: CredentialRepo) {
     super();
   }
 
-  async requestOtpCredential(context: ScreenContext, deviceTag: string, mobileNo: string): Promise<boolean> {
-    if (this.isRequestingOtp) return false;
+  /** Sends a one-time code to `mobileNo` (also a resend). A call while one runs shares its outcome. */
+  requestOtpCredential(context: ScreenContext, deviceTag: string, mobileNo: string): Promise<boolean> {
+    return this.otpFlight.run(() => this.askOtp(context, deviceTag, mobileNo));
+  }
+
+  private async askOtp(context: ScreenContext, deviceTag: string, mobileNo: string): Promise<boolean> {
     this.isRequestingOtp = true;
     this.notifyListeners();
     try {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './base/change_notifier';
 import { isJsonObject, readAnswer } from './base/answer_reader';
+import { SingleFlight } from './base/single_flight';
 import type { AuthRepo } from '../data/repositories/auth_repo';
 import type { LoginRepo } from '../data/repositories/login_repo';
 import type { ScreenContext } from '../helper/screen_context';
@@ -22,6 +23,8 @@ export class LoginProvider extends ChangeNotifier {
   /** True while a login is sent (one at a time). */
   isLoading = false;
 
+  private readonly loginFlight = new SingleFlight<boolean>();
+
   constructor(
     readonly loginRepo: LoginRepo,
     private readonly authRepo: () => AuthRepo,
@@ -29,8 +32,12 @@ export class LoginProvider extends ChangeNotifier {
     super();
   }
 
-  async loginAccessToken(context: ScreenContext, { deviceTag, mobileNo, otp }: LoginArgs): Promise<boolean> {
-    if (this.isLoading) return false;
+  /** Logs in with the code sent to the number. A call while one runs shares its outcome. */
+  loginAccessToken(context: ScreenContext, args: LoginArgs): Promise<boolean> {
+    return this.loginFlight.run(() => this.logIn(context, args));
+  }
+
+  private async logIn(context: ScreenContext, { deviceTag, mobileNo, otp }: LoginArgs): Promise<boolean> {
     const authRepo = this.authRepo();
     this.isLoading = true;
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { LatestOnly } from './base/latest_only';
 import type { ParkingRepo } from '../data/repositories/parking_repo';
 import type { PreferenceStore } from '../platform/preference_store';
 import { FormatException } from '../data/datasource/remote/exception/app_exception';
@@ -54,41 +55,41 @@ export class ParkingProvider extends ChangeNotifier {
   /** The favourite car park ids. */
   parkingIds: string[] = [];
 
-  private locationSeq = 0;
-  private searchSeq = 0;
-  private querySeq = 0;
+  private readonly latestLocations = new LatestOnly();
+  private readonly latestSearch = new LatestOnly();
+  private readonly latestQuery = new LatestOnly();
 
   constructor(readonly parkingRepo: ParkingRepo, readonly preferences: PreferenceStore) {
     super();
   }
 
   async listOfParkingLocation(context: ScreenContext, deviceTag: string): Promise<boolean> {
-    const seq = ++this.locationSeq;
+    const ticket = this.latestLocations.next();
     this.parkingLocationList = [];
     this.isSearchLoad = true;
     this.notifyListeners();
     try {
       const response = await this.parkingRepo.getParkingLocations(deviceTag);
-      if (seq !== this.locationSeq) return false;
+      if (!this.latestLocations.isCurrent(ticket)) return false;
       const list = readAnswer(context, response, { what: 'car park locations', read: (body) => listOf(ParkingLocationModel, body) });
       if (list === null) return false;
       this.parkingLocationList = list;
       return true;
     } finally {
-      if (seq === this.locationSeq) this.isSearchLoad = false;
+      if (this.latestLocations.isCurrent(ticket)) this.isSearchLoad = false;
       this.notifyListeners();
     }
   }
 
   /** The car parks of `search.searchLocation`; false for any failure, shown nowhere. An older answer never replaces a newer one. */
   async listOfParkingSearch(deviceTag: string, search: ParkingSearchModel): Promise<boolean> {
-    const seq = ++this.searchSeq;
+    const ticket = this.latestSearch.next();
     this.parkingSearchList = [];
     this.isSearchLoad = true;
     this.notifyListeners();
     try {
       const response = await this.parkingRepo.getParkingSearch(deviceTag, search);
-      if (seq !== this.searchSeq || response.statusCode !== 200) return false;
+      if (!this.latestSearch.isCurrent(ticket) || response.statusCode !== 200) return false;
       // Shown nowhere: a search that cannot be read is only a console line.
       const list = readBody(null, HandBuiltClient.decode(response), { what: 'car park search', read: (body) => listOf(ParkingSearchModel, body) });
       if (list === null) return false;
@@ -98,7 +99,7 @@ export class ParkingProvider extends ChangeNotifier {
       platform().log.error(`The car park search failed: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     } finally {
-      if (seq === this.searchSeq) this.isSearchLoad = false;
+      if (this.latestSearch.isCurrent(ticket)) this.isSearchLoad = false;
       this.notifyListeners();
     }
   }
@@ -110,7 +111,7 @@ export class ParkingProvider extends ChangeNotifier {
    * query can never show or pay an old order.
    */
   async getQuery(context: ScreenContext, { deviceTag, parkingId, carPlateNumber }: ParkingQueryArgs): Promise<boolean> {
-    const seq = ++this.querySeq;
+    const ticket = this.latestQuery.next();
     this.parkingQueryModel = ParkingQueryModel.empty();
     this.parkingOrder = DataOrder.empty();
     this.paymentDetailList = [];
@@ -120,7 +121,7 @@ export class ParkingProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.parkingRepo.getParkingQuery(deviceTag, parkingId, carPlateNumber);
-      if (seq !== this.querySeq) return false;
+      if (!this.latestQuery.isCurrent(ticket)) return false;
       const hasOrder = readAnswer(context, response, { what: 'car park fee', read: (body) => this.readQuery(body) });
       if (hasOrder === null) {
         this.parkingOrder = DataOrder.empty();
@@ -128,7 +129,7 @@ export class ParkingProvider extends ChangeNotifier {
       }
       return hasOrder === true;
     } finally {
-      if (seq === this.querySeq) this.isQueryLoad = false;
+      if (this.latestQuery.isCurrent(ticket)) this.isQueryLoad = false;
       this.notifyListeners();
     }
   }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { LatestOnly } from './base/latest_only';
 import { readAnswer } from './base/answer_reader';
 import { TaskDetailModel } from '../data/models/response/task/task_detail_model';
 import type { TaskDetailData } from '../data/models/response/task/task_detail_data';
@@ -19,7 +20,7 @@ export class TaskProvider extends ChangeNotifier {
   lorryFourWheelAxis = 0;
   containerTwoWheelAxis = 0;
   containerFourWheelAxis = 0;
-  private requestSeq = 0;
+  private readonly latest = new LatestOnly();
 
   constructor(readonly taskRepo: TaskRepo) {
     super();
@@ -27,12 +28,12 @@ export class TaskProvider extends ChangeNotifier {
 
   /** Loads task `taskId`; what an earlier task left is cleared first, so a failure never shows it. */
   async getTaskDetailData(context: ScreenContext, taskId: string): Promise<boolean> {
-    const seq = ++this.requestSeq;
+    const ticket = this.latest.next();
     this.isLoading = true;
     this.clear();
     try {
       const response = await this.taskRepo.getTaskDetail(taskId);
-      if (seq !== this.requestSeq) return false; // a later load replaces this one
+      if (!this.latest.isCurrent(ticket)) return false; // a later load replaces this one
       const answer = readAnswer(context, response, { what: 'task', envelope: true, read: taskOf });
       if (answer === null) return false;
       this.taskDetailModel = answer;
@@ -47,7 +48,7 @@ export class TaskProvider extends ChangeNotifier {
       this.containerFourWheelAxis = data.container_four_wheel_axis ?? 0;
       return true;
     } finally {
-      if (seq === this.requestSeq) this.isLoading = false;
+      if (this.latest.isCurrent(ticket)) this.isLoading = false;
       this.notifyListeners();
     }
   }

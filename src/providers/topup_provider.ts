@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { LatestOnly } from './base/latest_only';
 import type { TopupRepo } from '../data/repositories/topup_repo';
 import { PaymentStatusData } from '../data/models/response/topup/payment_status_data';
 import { PaymentStatusModel } from '../data/models/response/topup/payment_status_model';
@@ -41,7 +42,7 @@ export class TopupProvider extends ChangeNotifier {
   paymentOptions: Record<string, unknown> | null = null;
 
   private running = 0;
-  private statusSeq = 0;
+  private readonly latestStatus = new LatestOnly();
   /** The order whose status is held; null while none is. */
   private statusOrderId: string | null = null;
   private readonly urlFlight = new SingleFlight<string>();
@@ -80,7 +81,7 @@ export class TopupProvider extends ChangeNotifier {
 
   /** Loads the order's status; true when the answer was read. A stale answer (a newer poll was sent) is dropped. */
   async orderStatus(context: ScreenContext, { deviceTag, orderId }: OrderArgs): Promise<boolean> {
-    const seq = ++this.statusSeq;
+    const ticket = this.latestStatus.next();
     // Another order's status is never shown for this one, also when this poll fails.
     if (orderId !== this.statusOrderId) {
       this.paymentStatusModel = PaymentStatusModel.empty();
@@ -91,7 +92,7 @@ export class TopupProvider extends ChangeNotifier {
     this.begin();
     try {
       const response = await this.topupRepo.getOrderStatus(orderId, deviceTag);
-      if (seq !== this.statusSeq) return false;
+      if (!this.latestStatus.isCurrent(ticket)) return false;
       const body: unknown = response.response?.data;
       const status = readAnswer(context, response, { what: 'order status', read: (answer) => PaymentStatusModel.fromJson(answer) });
       if (status === null) return false;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
+import { LatestOnly } from './base/latest_only';
 import { readAnswer } from './base/answer_reader';
 import { TyreInfo } from '../data/models/response/tyre/tyre_info';
 import { Tyremodel } from '../data/models/response/tyre/tyremodel';
@@ -30,7 +31,7 @@ export class TyreProvider extends ChangeNotifier {
   tyreSizes: string[] = [];
   tyreBrands: string[] = [];
   reasons: string[] = [];
-  private requestSeq = 0;
+  private readonly latest = new LatestOnly();
 
   constructor(readonly tyreRepo: TyreRepo) {
     super();
@@ -42,13 +43,13 @@ export class TyreProvider extends ChangeNotifier {
    * position without a record never shows another position's record.
    */
   async getTyreInformation(context: ScreenContext, { taskId, id, position, isIn }: TyreRecordArgs): Promise<boolean> {
-    const seq = ++this.requestSeq;
+    const ticket = this.latest.next();
     this.isLoading = true;
     this.tyremodel = Tyremodel.empty();
     this.tyreInfo = TyreInfo.empty();
     try {
       const response = await this.tyreRepo.getTyreDetails(taskId, id, position, isIn);
-      if (seq !== this.requestSeq) return false; // a later load replaces this one
+      if (!this.latest.isCurrent(ticket)) return false; // a later load replaces this one
       const answer = readAnswer(context, response, { what: 'tyre', envelope: true, read: tyreRecordOf });
       if (answer === null) return false;
       const data = answer.data;
@@ -60,7 +61,7 @@ export class TyreProvider extends ChangeNotifier {
       this.reasons = data.reason;
       return true;
     } finally {
-      if (seq === this.requestSeq) this.isLoading = false;
+      if (this.latest.isCurrent(ticket)) this.isLoading = false;
       this.notifyListeners();
     }
   }

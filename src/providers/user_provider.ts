@@ -64,7 +64,7 @@ export class UserProvider extends ChangeNotifier {
   private readonly topupFlight = new SingleFlight<boolean>();
   private readonly payFlight = new SingleFlight<boolean>();
   private readonly resetFlight = new SingleFlight<boolean>();
-  private passwordInFlight = false;
+  private readonly passwordFlight = new SingleFlight<boolean>();
   private transactions = 0;
 
   constructor(readonly userRepo: UserRepo) {
@@ -207,9 +207,12 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
-  async changePassword(context: ScreenContext, { newPassword, currentPassword }: ChangePasswordArgs): Promise<boolean> {
-    if (this.passwordInFlight) return false;
-    this.passwordInFlight = true;
+  /** Changes the password. One request at a time: a call while one runs shares its outcome. */
+  changePassword(context: ScreenContext, args: ChangePasswordArgs): Promise<boolean> {
+    return this.passwordFlight.run(() => this.sendPasswordChange(context, args));
+  }
+
+  private async sendPasswordChange(context: ScreenContext, { newPassword, currentPassword }: ChangePasswordArgs): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -219,7 +222,6 @@ export class UserProvider extends ChangeNotifier {
       if (context.mounted) showCustomSnackBar('Success', context, 3, 'success');
       return true;
     } finally {
-      this.passwordInFlight = false;
       this.isLoading = false;
       this.notifyListeners();
     }

@@ -1,6 +1,7 @@
 /**
- * One request at a time, for actions that move money: a call while one runs
- * sends nothing and shares that run's outcome.
+ * One request at a time, for actions a double tap must not repeat (money,
+ * a login, a code sent by text message): a call while one runs sends nothing
+ * and shares that run's outcome.
  */
 export class SingleFlight<T> {
   private running: Promise<T> | null = null;

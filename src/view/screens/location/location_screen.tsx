@@ -7,6 +7,7 @@ import { useScreenContext } from '../../../helper/screen_context';
 import { AppProvider } from '../../../providers/app_provider';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { LatestOnly } from '../../../providers/base/latest_only';
 import { platform } from '../../../platform/platform';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -33,7 +34,7 @@ export default function LocationScreen() {
   const [search, setSearch] = useState('');
   /** The council of the first zone of the latest answer. */
   const firstCouncil = useRef<string | null>(null);
-  const searchSeq = useRef(0);
+  const latestSearch = useRef(new LatestOnly()).current;
   const selecting = useRef(false);
   const deviceTag = appProv.deviceTag;
 
@@ -67,7 +68,7 @@ export default function LocationScreen() {
   }, [council, context, loadData]);
 
   const handleSearchLocation = async (locationId: string, label: string) => {
-    const seq = ++searchSeq.current;
+    const ticket = latestSearch.next();
     const usable = positionUsable;
     await council.listOfCouncilParkingSearch(context, {
       deviceTag,
@@ -76,7 +77,7 @@ export default function LocationScreen() {
       longitude: usable ? council.longitude : '',
     });
     // A later search replaces this one: its answer is not shown.
-    if (seq !== searchSeq.current || !context.mounted) return;
+    if (!latestSearch.isCurrent(ticket) || !context.mounted) return;
     const list = council.searchList;
     if (list.length === 0) {
       setZones([]);

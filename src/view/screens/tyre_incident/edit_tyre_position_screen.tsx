@@ -4,6 +4,7 @@ import type { TyreInfo } from '../../../data/models/response/tyre/tyre_info';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { appContext, useScreenContext } from '../../../helper/screen_context';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { LatestOnly } from '../../../providers/base/latest_only';
 import { TaskProvider } from '../../../providers/task_provider';
 import { TyreProvider } from '../../../providers/tyre_provider';
 import { UploadProvider } from '../../../providers/upload_provider';
@@ -63,21 +64,21 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
   const [choices, setChoices] = useState({ tyreSize: NO_CHOICE, brand: NO_CHOICE, tyreType: NO_CHOICE, reason: NO_CHOICE });
   const [uploadingGrid, setUploadingGrid] = useState<Grid | null>(null);
   const loaded = useRef<{ form: TyreForm; record: TyreInfo } | null>(null);
-  const loadSeq = useRef(0);
+  const latestLoad = useRef(new LatestOnly()).current;
   const busy = useRef(false);
   const formController = useRef(new FormController()).current;
   const isIn = side === IN_TYRE;
 
   const initializedTyreInformation = useCallback(
     async (forSide: TyreSide) => {
-      const seq = ++loadSeq.current;
+      const ticket = latestLoad.next();
       const list = forSide === IN_TYRE ? intyre : outtyre;
       let id = handleIdFilter(list, position);
       setRecordId(id);
       setForm({ ...EMPTY_FORM, tyreId: String(id) });
       setState('loading');
       const ok = await tyreProv.getTyreInformation(context, { taskId, id, position, isIn: forSide === IN_TYRE });
-      if (seq !== loadSeq.current || !context.mounted) return;
+      if (!latestLoad.isCurrent(ticket) || !context.mounted) return;
       if (!ok) {
         // Nothing of another side or position may be saved into this record: no form until a load works.
         loaded.current = null;
@@ -94,7 +95,7 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
       setForm(shown.form);
       setState('ready');
     },
-    [tyreProv, context, taskId, position, intyre, outtyre],
+    [tyreProv, context, taskId, position, intyre, outtyre, latestLoad],
   );
 
   useEffect(() => {
