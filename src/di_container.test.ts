@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from './data/datasource/remote/api_client';
 import { CouncilParkingRepo } from './data/repositories/council_parking_repo';
+import { ParkingRepo } from './data/repositories/parking_repo';
 import { UserRepo } from './data/repositories/user_repo';
-import { HttpEngine, init, sl } from './di_container';
+import { afterHome, HttpEngine, init, sl } from './di_container';
+import { InjectionToken, LateKey } from './helper/service_locator';
 import { DotEnv } from './platform/dot_env';
 import { PreferenceStore } from './platform/preference_store';
+import { ChangeNotifier } from './providers/base/change_notifier';
 import { CouncilProvider } from './providers/council_provider';
+import { LoginProvider } from './providers/login_provider';
+import { ParkingProvider } from './providers/parking_provider';
 import { providerOrder } from './providers/provider_order';
 import { ThemeProvider } from './providers/theme_provider';
-import { ParkingProvider } from './providers/parking_provider';
 import { AppConstants } from './utils/app_constants';
 
 beforeEach(async () => {
@@ -16,39 +20,61 @@ beforeEach(async () => {
   AppConstants.resetForTests();
   sl.reset();
   await init();
+  await sl.loadLateModules();
 });
 
+/** The class a registration's instances must be of (none for the HTTP engine, a function). */
+function classOf(key: unknown): (abstract new (...args: never[]) => unknown) | null {
+  if (key instanceof LateKey) return (afterHome.loaded as unknown as Record<string, abstract new () => unknown>)[key.name];
+  if (key instanceof InjectionToken) return null;
+  return key as abstract new () => unknown;
+}
+
 describe('the container', () => {
-  it('registers the 43 services in order: repositories and client as single instances, state holders as factories', () => {
+  it('builds every registration as the class it is named after: single instances once, factories afresh', () => {
     const entries = sl.entries();
-    const names = entries.map((e) => e.name);
-    expect(names).toHaveLength(44); // the secret store sits beside the preference store
-    expect(names.slice(0, 19)).toEqual([
-      'ApiClient', 'LanguageRepo', 'OnBoardingRepo', 'SplashRepo', 'AuthRepo', 'UploadRepo', 'UserRepo', 'TeamRepo', 'TaskRepo',
-      'TeamVehicleRepo', 'TyreRepo', 'AppRepo', 'ParkingRepo', 'AdsRepo', 'TopupRepo', 'CredentialRepo', 'LoginRepo', 'QrRepo',
-      'CouncilParkingRepo',
-    ]);
-    expect(names.slice(19, 40)).toEqual([
-      'ConnectivityProvider', 'ThemeProvider', 'LocalizationProvider', 'OnBoardingProvider', 'SplashProvider', 'LanguageProvider',
-      'AuthProvider', 'UploadProvider', 'UserProvider', 'TeamProvider', 'TaskProvider', 'TeamVehicleProvider', 'TyreProvider',
-      'AppProvider', 'ParkingProvider', 'AdsProvider', 'TopupProvider', 'CredentialProvider', 'LoginProvider', 'QrProvider',
-      'CouncilProvider',
-    ]);
-    expect(names.slice(40)).toEqual(['PreferenceStore', 'SecretStore', 'HttpEngine', 'LoggingInterceptor']);
-    expect(entries.slice(19, 40).every((e) => e.kind === 'factory')).toBe(true);
-    expect(entries.filter((e) => e.kind === 'singleton')).toHaveLength(23);
+    expect(new Set(entries.map((e) => e.name)).size).toBe(entries.length);
+    for (const { key, name, kind } of entries) {
+      const first = sl.get(key);
+      const type = classOf(key);
+      if (type) expect(first, name).toBeInstanceOf(type);
+      if (type) expect(type.name, name).toBe(name);
+      if (kind === 'singleton') expect(sl.get(key), name).toBe(first);
+      else expect(sl.get(key), name).not.toBe(first);
+    }
   });
 
-  it('shares one client and one repository between state holders made apart', () => {
+  it('makes repositories and the client single instances and every state holder a factory', () => {
+    const kinds = new Map(sl.entries().map((e) => [e.name, e.kind]));
+    for (const [name, kind] of kinds) expect(kind, name).toBe(name.endsWith('Provider') ? 'factory' : 'singleton');
+    expect([...kinds.keys()].filter((n) => n.endsWith('Repo'))).toHaveLength(18);
+    expect(['ApiClient', 'PreferenceStore', 'SecretStore', 'HttpEngine', 'LoggingInterceptor'].every((n) => kinds.has(n))).toBe(true);
+  });
+
+  it('registers every state holder of the tree, and OnBoardingProvider, which the tree does not place', () => {
+    const holders = sl.entries().filter((e) => e.kind === 'factory').map((e) => e.name);
+    expect(holders.filter((n) => n !== 'OnBoardingProvider').sort()).toEqual(providerOrder.map((p) => p.name).sort());
+    expect(holders).toContain('OnBoardingProvider');
+  });
+
+  it('shares one client, one repository and one preference store between state holders made apart', () => {
     const a = sl.get(CouncilProvider);
     const b = sl.get(CouncilProvider);
     expect(a).not.toBe(b);
     expect(a.councilParkingRepo).toBe(b.councilParkingRepo);
     expect(sl.get(CouncilParkingRepo).apiClient).toBe(sl.get(UserRepo).apiClient);
+    expect(sl.get(ParkingRepo).apiClient).toBe(sl.get(ApiClient));
     expect(sl.get(ApiClient)).toBe(sl.get(ApiClient));
     expect(sl.get(HttpEngine)).toBe(sl.get(HttpEngine));
     expect(sl.get(ThemeProvider).preferences).toBe(sl.get(PreferenceStore));
     expect(sl.get(ParkingProvider).preferences).toBe(sl.get(PreferenceStore));
+  });
+
+  it('finds a state holder of the pages after home by its class and by its key alike', () => {
+    const key = afterHome.key('LoginProvider');
+    expect(sl.keyOf(LoginProvider)).toBe(key);
+    expect(sl.get(LoginProvider)).toBeInstanceOf(ChangeNotifier);
+    expect(sl.get(ParkingRepo)).toBe(sl.get(afterHome.key('ParkingRepo')));
   });
 
   it('places the twenty state holders above the app in their order', () => {

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { platform } from './platform/platform';
 import { PreferenceStore, SecretStore } from './platform/preference_store';
-import { InjectionToken, ServiceLocator } from './helper/service_locator';
+import { InjectionToken, LateModule, ServiceLocator } from './helper/service_locator';
 import { AppConstants } from './utils/app_constants';
 import { ApiClient } from './data/datasource/remote/api_client';
 import { LoggingInterceptor } from './data/datasource/remote/logging_interceptor';
@@ -9,40 +9,18 @@ import { AdsRepo } from './data/repositories/ads_repo';
 import { AppRepo } from './data/repositories/app_repo';
 import { AuthRepo } from './data/repositories/auth_repo';
 import { CouncilParkingRepo } from './data/repositories/council_parking_repo';
-import { CredentialRepo } from './data/repositories/credential_repo';
-import { LanguageRepo } from './data/repositories/language_repo';
-import { LoginRepo } from './data/repositories/login_repo';
-import { OnBoardingRepo } from './data/repositories/onboarding_repo';
-import { ParkingRepo } from './data/repositories/parking_repo';
-import { QrRepo } from './data/repositories/qr_repo';
 import { SplashRepo } from './data/repositories/splash_repo';
-import { TaskRepo } from './data/repositories/task_repo';
-import { TeamRepo } from './data/repositories/team_repo';
-import { TeamVehicleRepo } from './data/repositories/team_vehicle_repo';
 import { TopupRepo } from './data/repositories/topup_repo';
-import { TyreRepo } from './data/repositories/tyre_repo';
-import { UploadRepo } from './data/repositories/upload_repo';
 import { UserRepo } from './data/repositories/user_repo';
 import { AdsProvider } from './providers/ads_provider';
 import { AppProvider } from './providers/app_provider';
 import { AuthProvider } from './providers/auth_provider';
 import { ConnectivityProvider } from './providers/connectivity_provider';
 import { CouncilProvider } from './providers/council_provider';
-import { CredentialProvider } from './providers/credential_provider';
-import { LanguageProvider } from './providers/language_provider';
 import { LocalizationProvider } from './providers/localization_provider';
-import { LoginProvider } from './providers/login_provider';
-import { OnBoardingProvider } from './providers/onboarding_provider';
-import { ParkingProvider } from './providers/parking_provider';
-import { QrProvider } from './providers/qr_provider';
 import { SplashProvider } from './providers/splash_provider';
-import { TaskProvider } from './providers/task_provider';
-import { TeamProvider } from './providers/team_provider';
-import { TeamVehicleProvider } from './providers/team_vehicle_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { TopupProvider } from './providers/topup_provider';
-import { TyreProvider } from './providers/tyre_provider';
-import { UploadProvider } from './providers/upload_provider';
 import { UserProvider } from './providers/user_provider';
 
 /** The one service locator of the app. */
@@ -50,6 +28,13 @@ export const sl = new ServiceLocator();
 
 /** The HTTP engine under `ApiClient`. */
 export const HttpEngine = new InjectionToken<AxiosInstance>('HttpEngine');
+
+/**
+ * The repositories and state holders that only the pages after home use: their
+ * own chunk, loaded with the first of those pages, registered here by name.
+ */
+export const afterHome = new LateModule(() => import('./services_after_home'));
+const later = afterHome.key.bind(afterHome);
 
 /**
  * Registers every service in order. Repositories and the REST client are
@@ -61,46 +46,46 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ApiClient, () =>
     new ApiClient(AppConstants.BASE_URI, sl.get(HttpEngine), sl.get(LoggingInterceptor), sl.get(SecretStore)),
   );
-  sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
-  sl.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
+  sl.registerLazySingleton(later('LanguageRepo'), (c) => new c.LanguageRepo());
+  sl.registerLazySingleton(later('OnBoardingRepo'), (c) => new c.OnBoardingRepo());
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo(sl.get(PreferenceStore), sl.get(SecretStore), () => sl.get(ApiClient)));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(ApiClient), sl.get(PreferenceStore), sl.get(SecretStore)));
-  sl.registerLazySingleton(UploadRepo, () => new UploadRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('UploadRepo'), (c) => new c.UploadRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(UserRepo, () => new UserRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(TeamRepo, () => new TeamRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(TaskRepo, () => new TaskRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(TeamVehicleRepo, () => new TeamVehicleRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(TyreRepo, () => new TyreRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('TeamRepo'), (c) => new c.TeamRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('TaskRepo'), (c) => new c.TaskRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('TeamVehicleRepo'), (c) => new c.TeamVehicleRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('TyreRepo'), (c) => new c.TyreRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(AppRepo, () => new AppRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(ParkingRepo, () => new ParkingRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('ParkingRepo'), (c) => new c.ParkingRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(AdsRepo, () => new AdsRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(TopupRepo, () => new TopupRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(CredentialRepo, () => new CredentialRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(LoginRepo, () => new LoginRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(QrRepo, () => new QrRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('CredentialRepo'), (c) => new c.CredentialRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('LoginRepo'), (c) => new c.LoginRepo(sl.get(ApiClient)));
+  sl.registerLazySingleton(later('QrRepo'), (c) => new c.QrRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(CouncilParkingRepo, () => new CouncilParkingRepo(sl.get(ApiClient)));
 
   // State holders.
   sl.registerFactory(ConnectivityProvider, () => new ConnectivityProvider());
   sl.registerFactory(ThemeProvider, () => new ThemeProvider(sl.get(PreferenceStore)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(PreferenceStore)));
-  sl.registerFactory(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo)));
+  sl.registerFactory(later('OnBoardingProvider'), (c) => new c.OnBoardingProvider(sl.get(c.OnBoardingRepo)));
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
-  sl.registerFactory(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
+  sl.registerFactory(later('LanguageProvider'), (c) => new c.LanguageProvider(sl.get(c.LanguageRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
-  sl.registerFactory(UploadProvider, () => new UploadProvider(sl.get(UploadRepo)));
+  sl.registerFactory(later('UploadProvider'), (c) => new c.UploadProvider(sl.get(c.UploadRepo)));
   sl.registerFactory(UserProvider, () => new UserProvider(sl.get(UserRepo)));
-  sl.registerFactory(TeamProvider, () => new TeamProvider(sl.get(TeamRepo)));
-  sl.registerFactory(TaskProvider, () => new TaskProvider(sl.get(TaskRepo)));
-  sl.registerFactory(TeamVehicleProvider, () => new TeamVehicleProvider(sl.get(TeamVehicleRepo)));
-  sl.registerFactory(TyreProvider, () => new TyreProvider(sl.get(TyreRepo)));
+  sl.registerFactory(later('TeamProvider'), (c) => new c.TeamProvider(sl.get(c.TeamRepo)));
+  sl.registerFactory(later('TaskProvider'), (c) => new c.TaskProvider(sl.get(c.TaskRepo)));
+  sl.registerFactory(later('TeamVehicleProvider'), (c) => new c.TeamVehicleProvider(sl.get(c.TeamVehicleRepo)));
+  sl.registerFactory(later('TyreProvider'), (c) => new c.TyreProvider(sl.get(c.TyreRepo)));
   sl.registerFactory(AppProvider, () => new AppProvider(sl.get(AppRepo)));
-  sl.registerFactory(ParkingProvider, () => new ParkingProvider(sl.get(ParkingRepo), sl.get(PreferenceStore)));
+  sl.registerFactory(later('ParkingProvider'), (c) => new c.ParkingProvider(sl.get(c.ParkingRepo), sl.get(PreferenceStore)));
   sl.registerFactory(AdsProvider, () => new AdsProvider(sl.get(AdsRepo)));
   sl.registerFactory(TopupProvider, () => new TopupProvider(sl.get(TopupRepo)));
-  sl.registerFactory(CredentialProvider, () => new CredentialProvider(sl.get(CredentialRepo)));
-  sl.registerFactory(LoginProvider, () => new LoginProvider(sl.get(LoginRepo), () => sl.get(AuthRepo)));
-  sl.registerFactory(QrProvider, () => new QrProvider(sl.get(QrRepo)));
+  sl.registerFactory(later('CredentialProvider'), (c) => new c.CredentialProvider(sl.get(c.CredentialRepo)));
+  sl.registerFactory(later('LoginProvider'), (c) => new c.LoginProvider(sl.get(c.LoginRepo), () => sl.get(AuthRepo)));
+  sl.registerFactory(later('QrProvider'), (c) => new c.QrProvider(sl.get(c.QrRepo)));
   sl.registerFactory(CouncilProvider, () => new CouncilProvider(sl.get(CouncilParkingRepo), sl.get(PreferenceStore)));
 
   // The stores (waited for), the HTTP engine and its interceptor.

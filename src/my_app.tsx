@@ -9,6 +9,7 @@ import { navigatorKey } from './helper/navigation/navigator_key';
 import { StackNavigator, type RouteSettings } from './helper/navigation/stack_navigator';
 import { deepLinkOf } from './helper/navigation/start_address';
 import { RouterHelper } from './helper/router_helper';
+import { sl } from './di_container';
 import { appLocalization } from './localization/app_localization';
 import { platform } from './platform/platform';
 import type { PushPort } from './platform/ports';
@@ -83,6 +84,7 @@ function attachOverlays(navigator: StackNavigator): () => void {
 function followStartAddress(navigator: StackNavigator, address: string | null): () => void {
   if (address === null) return () => undefined;
   RouterHelper.prefetchPage(address);
+  prefetchServicesAfterHome();
   let done = false;
   const stop = navigator.subscribe(() => {
     const stack = navigator.stack;
@@ -93,6 +95,11 @@ function followStartAddress(navigator: StackNavigator, address: string | null): 
     }
   });
   return stop;
+}
+
+/** Starts fetching the services of the pages after home; a failure is retried by the page that needs them. */
+function prefetchServicesAfterHome(): void {
+  sl.loadLateModules().catch(() => undefined);
 }
 
 /**
@@ -107,6 +114,7 @@ function prefetchPagesAfterHome(navigator: StackNavigator): () => void {
     stop();
     idle = requestIdleCallback(() => {
       idle = null;
+      prefetchServicesAfterHome();
       void RouterHelper.prefetchPages();
     });
   });

@@ -1,35 +1,38 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './base/change_notifier';
-import type { ServiceLocator } from '../helper/service_locator';
+import type { ServiceKey, ServiceLocator } from '../helper/service_locator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
 
 /**
  * The state holders placed above the app: each is made through the locator
- * the first time it is looked up and kept until the tree ends.
+ * the first time it is looked up and kept until the tree ends. A place may be
+ * held by a late key (a state holder of the pages after home); looking up its
+ * class finds it once that class's module is loaded.
  */
 export class ProviderScope {
-  private readonly instances = new Map<ProviderClass, ChangeNotifier>();
-  private readonly placed: ReadonlySet<ProviderClass>;
+  private readonly instances = new Map<ServiceKey<unknown>, ChangeNotifier>();
+  private readonly placed: ReadonlySet<ServiceKey<unknown>>;
 
   constructor(
-    private readonly locator: ServiceLocator,
-    readonly order: readonly ProviderClass[],
+    readonly locator: ServiceLocator,
+    readonly order: readonly ServiceKey<ChangeNotifier>[],
   ) {
     this.placed = new Set(order);
   }
 
   has(type: ProviderClass): boolean {
-    return this.placed.has(type);
+    return this.placed.has(this.locator.keyOf(type));
   }
 
   get<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-    if (!this.placed.has(type)) throw new Error(`${type.name} is not placed above the application`);
-    let instance = this.instances.get(type);
+    const key = this.locator.keyOf(type);
+    if (!this.placed.has(key)) throw new Error(`${type.name} is not placed above the application`);
+    let instance = this.instances.get(key);
     if (!instance) {
-      instance = this.locator.get(type);
-      this.instances.set(type, instance);
+      instance = this.locator.get(key) as ChangeNotifier;
+      this.instances.set(key, instance);
     }
     return instance as T;
   }
@@ -67,12 +70,23 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
   return notifier;
 }
 
+/**
+ * Suspends the caller while `type` may still be in a module of the pages
+ * after home that is loading (the page shows its loading state meanwhile).
+ */
+export function useServiceLoaded(locator: ServiceLocator, type: ProviderClass): void {
+  const pending = locator.pendingFor(type);
+  if (pending) use(pending);
+}
+
 /** The state holder of `type`, watched: the caller re-renders when it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-  return useWatch(useProviderScope().get(type));
+  return useWatch(useReadProvider(type));
 }
 
 /** The state holder of `type` without watching it. */
 export function useReadProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-  return useProviderScope().get(type);
+  const scope = useProviderScope();
+  useServiceLoaded(scope.locator, type);
+  return scope.get(type);
 }

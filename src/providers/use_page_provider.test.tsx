@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { init, sl } from '../di_container';
 import { DotEnv } from '../platform/dot_env';
@@ -24,12 +24,21 @@ beforeEach(async () => {
 afterEach(() => cleanup());
 
 describe('usePageProvider', () => {
-  it('gives a page that is not under a provider tree its own live OnBoardingProvider, disposed when it goes', () => {
-    const view = render(
-      <StrictMode>
-        <OnboardingLike />
-      </StrictMode>,
-    );
+  it('gives a page that is not under a provider tree its own live OnBoardingProvider, disposed when it goes', async () => {
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(
+        <StrictMode>
+          <Suspense fallback={<p>loading</p>}>
+            <OnboardingLike />
+          </Suspense>
+        </StrictMode>,
+      );
+    });
+    // Its class comes with the services of the pages after home: the page waits for them.
+    expect(view.container.textContent).toBe('loading');
+    await act(() => sl.loadLateModules());
+    expect(view.container.textContent).toBe('page 0');
     const live = seen[seen.length - 1];
     expect(live.isDisposed).toBe(false);
     act(() => live.changeSelectIndex(2));

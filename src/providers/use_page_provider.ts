@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { sl } from '../di_container';
 import type { ChangeNotifier } from './base/change_notifier';
-import { useWatch } from './provider_tree';
+import { useServiceLoaded, useWatch } from './provider_tree';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ProviderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -12,6 +12,7 @@ type ProviderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => 
  * when it notifies, and it is disposed when the page goes.
  */
 export function usePageProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
+  useServiceLoaded(sl, type);
   const [instance, setInstance] = useState<T>(() => sl.get(type));
   useEffect(() => {
     // A page mounted again (development double mount) gets a fresh one.

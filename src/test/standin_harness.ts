@@ -34,6 +34,7 @@ export async function startStandinApp(parts: Partial<Platform> = {}) {
   AppConstants.resetForTests();
   sl.reset();
   await init();
+  await sl.loadLateModules(); // tests look up any service at once
   setUpSignOut();
   // Node's transport even in a DOM test: like the phone's, it has no cross-origin checks.
   sl.registerLazySingleton(HttpEngine, () => axios.create({ adapter: 'http' }));
