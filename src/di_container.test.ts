@@ -3,7 +3,7 @@ import { ApiClient } from './data/datasource/remote/api_client';
 import { CouncilParkingRepo } from './data/repositories/council_parking_repo';
 import { ParkingRepo } from './data/repositories/parking_repo';
 import { UserRepo } from './data/repositories/user_repo';
-import { afterHome, HttpEngine, init, sl } from './di_container';
+import { HttpEngine, init, laterServices, sl } from './di_container';
 import { InjectionToken, LateKey } from './helper/service_locator';
 import { DotEnv } from './platform/dot_env';
 import { PreferenceStore } from './platform/preference_store';
@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 /** The class a registration's instances must be of (none for the HTTP engine, a function). */
 function classOf(key: unknown): (abstract new (...args: never[]) => unknown) | null {
-  if (key instanceof LateKey) return (afterHome.loaded as unknown as Record<string, abstract new () => unknown>)[key.name];
+  if (key instanceof LateKey) return (laterServices.loaded as unknown as Record<string, abstract new () => unknown>)[key.name];
   if (key instanceof InjectionToken) return null;
   return key as abstract new () => unknown;
 }
@@ -71,10 +71,10 @@ describe('the container', () => {
   });
 
   it('finds a state holder of the pages after home by its class and by its key alike', () => {
-    const key = afterHome.key('LoginProvider');
+    const key = laterServices.key('LoginProvider');
     expect(sl.keyOf(LoginProvider)).toBe(key);
     expect(sl.get(LoginProvider)).toBeInstanceOf(ChangeNotifier);
-    expect(sl.get(ParkingRepo)).toBe(sl.get(afterHome.key('ParkingRepo')));
+    expect(sl.get(ParkingRepo)).toBe(sl.get(laterServices.key('ParkingRepo')));
   });
 
   it('places the twenty state holders above the app in their order', () => {

@@ -33,8 +33,8 @@ export const HttpEngine = new InjectionToken<AxiosInstance>('HttpEngine');
  * The repositories and state holders that only the pages after home use: their
  * own chunk, loaded with the first of those pages, registered here by name.
  */
-export const afterHome = new LateModule(() => import('./services_after_home'));
-const later = afterHome.key.bind(afterHome);
+export const laterServices = new LateModule(() => import('./later_services'));
+const later = laterServices.key.bind(laterServices);
 
 /**
  * Registers every service in order. Repositories and the REST client are

@@ -1,4 +1,4 @@
-import { afterHome } from '../di_container';
+import { laterServices } from '../di_container';
 import { AdsProvider } from './ads_provider';
 import { AppProvider } from './app_provider';
 import { AuthProvider } from './auth_provider';
@@ -17,22 +17,22 @@ import { UserProvider } from './user_provider';
 export const providerOrder = [
   ConnectivityProvider,
   ThemeProvider,
-  afterHome.key('LanguageProvider'),
+  laterServices.key('LanguageProvider'),
   SplashProvider,
   LocalizationProvider,
-  afterHome.key('UploadProvider'),
+  laterServices.key('UploadProvider'),
   AuthProvider,
   UserProvider,
-  afterHome.key('TeamProvider'),
-  afterHome.key('TaskProvider'),
-  afterHome.key('TeamVehicleProvider'),
-  afterHome.key('TyreProvider'),
+  laterServices.key('TeamProvider'),
+  laterServices.key('TaskProvider'),
+  laterServices.key('TeamVehicleProvider'),
+  laterServices.key('TyreProvider'),
   AppProvider,
   TopupProvider,
-  afterHome.key('ParkingProvider'),
-  afterHome.key('CredentialProvider'),
-  afterHome.key('LoginProvider'),
-  afterHome.key('QrProvider'),
+  laterServices.key('ParkingProvider'),
+  laterServices.key('CredentialProvider'),
+  laterServices.key('LoginProvider'),
+  laterServices.key('QrProvider'),
   AdsProvider,
   CouncilProvider,
 ] as const;
