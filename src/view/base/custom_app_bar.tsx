@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LeftOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { LeftIcon, ListIcon } from './line_icons';
 import { navigate } from '../../helper/navigation/navigate';
 import { useScreenWidth, ResponsiveHelper } from '../../utils/responsive_helper';
 
@@ -43,12 +43,12 @@ export function CustomAppBar({
       <div className="kivo-app-bar-leading">
         {isBackButtonExist && (
           <button type="button" className="kivo-app-bar-back" aria-label="Back" onClick={onBackPressed ?? (() => navigate.pop())}>
-            <LeftOutline style={{ fontSize: 24, color: '#01112B' }} aria-hidden />
+            <LeftIcon style={{ fontSize: 24, color: '#01112B' }} />
           </button>
         )}
         {!isBackButtonExist && onMenuPressed && (
           <button type="button" className="kivo-app-bar-back" aria-label="Menu" onClick={onMenuPressed}>
-            <UnorderedListOutline style={{ fontSize: 24, color: '#01112B' }} aria-hidden />
+            <ListIcon style={{ fontSize: 24, color: '#01112B' }} />
           </button>
         )}
       </div>

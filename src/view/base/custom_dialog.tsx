@@ -1,13 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import {
-  CheckCircleOutline,
-  CloseCircleOutline,
-  CloseOutline,
-  ExclamationCircleOutline,
-  ExclamationTriangleOutline,
-  QuestionCircleOutline,
-  StopOutline,
-} from 'antd-mobile-icons';
+import { CheckCircleIcon, CloseCircleIcon, CloseIcon, ExclamationCircleIcon, ExclamationTriangleIcon, QuestionCircleIcon, StopIcon } from './line_icons';
 import { getTranslated, useAppLocalization } from '../../localization/app_localization';
 import { CustomButton } from './custom_button';
 import type { DialogHandle } from '../../helper/dialog_handle';
@@ -49,19 +41,19 @@ function DialogPicture({ type }: { type: string }) {
     case 'custom_without_image':
       return null;
     case 'failed':
-      return <CloseCircleOutline style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} aria-hidden />;
+      return <CloseCircleIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
     case 'error':
-      return <ExclamationCircleOutline style={{ ...pictureStyle, color: '#FC6A57' }} aria-hidden />;
+      return <ExclamationCircleIcon style={{ ...pictureStyle, color: '#FC6A57' }} />;
     case 'information':
-      return <QuestionCircleOutline style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} aria-hidden />;
+      return <QuestionCircleIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
     case 'alert':
-      return <StopOutline style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} aria-hidden />;
+      return <StopIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
     case 'warning':
-      return <ExclamationTriangleOutline style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} aria-hidden />;
+      return <ExclamationTriangleIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
     case 'confirmation':
       return <img className="kivo-dialog-confirm-picture" src="/assets/svg/icons/exclamation_point.svg" width={60} height={60} alt="" />;
     default:
-      return <CheckCircleOutline style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} aria-hidden />;
+      return <CheckCircleIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
   }
 }
 
@@ -99,7 +91,7 @@ export function CustomDialog({
         </h2>
         {isCloseButtonExist && (
           <button type="button" className="kivo-dialog-close" aria-label="Close" onClick={close}>
-            <CloseOutline style={{ fontSize: 20 }} aria-hidden />
+            <CloseIcon style={{ fontSize: 20 }} />
           </button>
         )}
       </header>

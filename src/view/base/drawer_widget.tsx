@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
+import { RightIcon } from './line_icons';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { useScreenContext, type ScreenContext } from '../../helper/screen_context';
 import { WebviewHelper } from '../../helper/webview_helper';
@@ -70,7 +70,7 @@ export function DrawerWidget({ size, visible, onClose }: DrawerWidgetProps) {
               >
                 <img className="kivo-drawer-icon" src={entry.icon} width={20} height={20} alt="" />
                 <span className="kivo-drawer-text">{entry.text}</span>
-                {entry.route && <RightOutline className="kivo-drawer-arrow" aria-hidden />}
+                {entry.route && <RightIcon className="kivo-drawer-arrow" />}
               </button>
             </li>
           ))}

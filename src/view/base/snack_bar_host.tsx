@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { CheckCircleOutline, CloseCircleOutline, ExclamationTriangleOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import { CheckCircleIcon, CloseCircleIcon, ExclamationTriangleIcon, InformationCircleIcon } from './line_icons';
 import { snackBars, type SnackBar, type SnackBarType } from '../../helper/snack_bar_store';
 import './snack_bar.css';
 
 const iconStyle = { color: '#FFFFFF', fontSize: 18, flex: 'none' } as const;
 
 const icons: Record<SnackBarType, React.ReactNode> = {
-  success: <CheckCircleOutline style={iconStyle} aria-hidden />,
-  error: <CloseCircleOutline style={iconStyle} aria-hidden />,
-  warning: <ExclamationTriangleOutline style={iconStyle} aria-hidden />,
-  info: <InformationCircleOutline style={iconStyle} aria-hidden />,
+  success: <CheckCircleIcon style={iconStyle} />,
+  error: <CloseCircleIcon style={iconStyle} />,
+  warning: <ExclamationTriangleIcon style={iconStyle} />,
+  info: <InformationCircleIcon style={iconStyle} />,
 };
 
 function BarRow({ bar }: { bar: SnackBar }) {

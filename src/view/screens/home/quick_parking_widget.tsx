@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
+import { RightIcon } from '../../base/line_icons';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { WebviewHelper } from '../../../helper/webview_helper';
@@ -158,7 +158,7 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
             <span className="kivo-quick-title">Council Parking</span>
             <span className="kivo-quick-invitation-text">{isLogin ? 'Add Your Car Plate\nNumber Now' : 'WTRC and NHCA Parking Payment.\nRegister Now!'}</span>
           </span>
-          <RightOutline aria-hidden />
+          <RightIcon />
         </button>
       ) : (
         <div className="kivo-quick-status">
@@ -215,7 +215,7 @@ export function CompoundsBanner({ enabled, onOpen }: { enabled: boolean; onOpen:
       <span>
         You have <strong>{badge}</strong> compounds to paid
       </span>
-      <RightOutline aria-hidden />
+      <RightIcon />
     </button>
   );
 }
