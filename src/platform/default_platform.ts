@@ -4,20 +4,19 @@ import type { Platform } from './platform';
 import type { KeyValuePort, PushPort } from './ports';
 import type { CameraPermissionPort } from './camera_permission_port';
 import type { ExternalLauncherPort } from './external_launcher_port';
+import type { FilePickerPort } from './file_picker';
 import type { GeolocationPort } from './geolocation_port';
+import type { QrScannerPort } from './qr_scanner_port';
 import { cameraPermission } from './camera_permission_port';
 import { externalLauncher } from './external_launcher_port';
 import { filePicker } from './file_picker';
 import { geolocation } from './geolocation_port';
 import { embeddedWebView } from './web_view_port';
 import { qrScanner } from './qr_scanner_port';
-import { BrowserCameraPermission } from './browser/browser_camera_permission';
 import { BrowserExternalLauncher } from './browser/browser_external_launcher';
 import { BrowserFilePicker } from './browser/browser_file_picker';
 import { BrowserGeolocation } from './browser/browser_geolocation';
-import { BrowserQrScanner } from './browser/browser_qr_scanner';
 import { BrowserWebView } from './browser/browser_web_view';
-import { CameraFilePicker } from './native/camera_file_picker';
 import { ExternalOnlyWebView, InAppBrowserWebView } from './native/in_app_browser_web_view';
 import { BrowserEnvFile } from './browser/browser_env_file';
 import { BrowserHistory } from './browser/browser_history';
@@ -38,19 +37,26 @@ import { NativeHandBuiltHttp } from './native/native_hand_built_http';
  * runs; each is made on first use.
  */
 export function installSlotAdapters(isNative: boolean): void {
-  // The phone's plugin adapters load on first call, so the first page does not wait for them.
+  // The phone's plugin adapters, and the camera's in the browser, load on first call, so the first
+  // page does not wait for them. The browser's file picker stays at hand: it must open in the tap.
   cameraPermission.setDefault(() =>
-    isNative
-      ? loadedOnFirstCall<CameraPermissionPort>(async () => new (await import('./capacitor/capacitor_camera_permission')).CapacitorCameraPermission())
-      : new BrowserCameraPermission(),
+    loadedOnFirstCall<CameraPermissionPort>(async () =>
+      isNative
+        ? new (await import('./capacitor/capacitor_camera_permission')).CapacitorCameraPermission()
+        : new (await import('./browser/browser_camera_permission')).BrowserCameraPermission(),
+    ),
   );
   externalLauncher.setDefault(() =>
     isNative
       ? loadedOnFirstCall<ExternalLauncherPort>(async () => new (await import('./capacitor/capacitor_external_launcher')).CapacitorExternalLauncher())
       : new BrowserExternalLauncher(),
   );
-  filePicker.setDefault(() => (isNative ? new CameraFilePicker(new BrowserFilePicker()) : new BrowserFilePicker()));
-  qrScanner.setDefault(() => new BrowserQrScanner());
+  filePicker.setDefault(() =>
+    isNative
+      ? loadedOnFirstCall<FilePickerPort>(async () => new (await import('./native/camera_file_picker')).CameraFilePicker(new BrowserFilePicker()))
+      : new BrowserFilePicker(),
+  );
+  qrScanner.setDefault(() => loadedOnFirstCall<QrScannerPort>(async () => new (await import('./browser/browser_qr_scanner')).BrowserQrScanner()));
   geolocation.setDefault(() =>
     isNative ? loadedOnFirstCall<GeolocationPort>(async () => new (await import('./capacitor/capacitor_geolocation')).CapacitorGeolocation()) : new BrowserGeolocation(),
   );
