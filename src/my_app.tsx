@@ -84,7 +84,6 @@ function attachOverlays(navigator: StackNavigator): () => void {
 function followStartAddress(navigator: StackNavigator, address: string | null): () => void {
   if (address === null) return () => undefined;
   RouterHelper.prefetchPage(address);
-  prefetchServicesAfterHome();
   let done = false;
   const stop = navigator.subscribe(() => {
     const stack = navigator.stack;

@@ -15,7 +15,6 @@ import { embeddedWebView } from './web_view_port';
 import { qrScanner } from './qr_scanner_port';
 import { BrowserExternalLauncher } from './browser/browser_external_launcher';
 import { BrowserFilePicker } from './browser/browser_file_picker';
-import { BrowserGeolocation } from './browser/browser_geolocation';
 import { BrowserWebView } from './browser/browser_web_view';
 import { ExternalOnlyWebView, InAppBrowserWebView } from './native/in_app_browser_web_view';
 import { BrowserEnvFile } from './browser/browser_env_file';
@@ -37,7 +36,7 @@ import { NativeHandBuiltHttp } from './native/native_hand_built_http';
  * runs; each is made on first use.
  */
 export function installSlotAdapters(isNative: boolean): void {
-  // The phone's plugin adapters, and the camera's in the browser, load on first call, so the first
+  // The phone's plugin adapters, and the camera's and position's in the browser, load on first call, so the first
   // page does not wait for them. The browser's file picker stays at hand: it must open in the tap.
   cameraPermission.setDefault(() =>
     loadedOnFirstCall<CameraPermissionPort>(async () =>
@@ -58,7 +57,11 @@ export function installSlotAdapters(isNative: boolean): void {
   );
   qrScanner.setDefault(() => loadedOnFirstCall<QrScannerPort>(async () => new (await import('./browser/browser_qr_scanner')).BrowserQrScanner()));
   geolocation.setDefault(() =>
-    isNative ? loadedOnFirstCall<GeolocationPort>(async () => new (await import('./capacitor/capacitor_geolocation')).CapacitorGeolocation()) : new BrowserGeolocation(),
+    loadedOnFirstCall<GeolocationPort>(async () =>
+      isNative
+        ? new (await import('./capacitor/capacitor_geolocation')).CapacitorGeolocation()
+        : new (await import('./browser/browser_geolocation')).BrowserGeolocation(),
+    ),
   );
   embeddedWebView.setDefault(() => {
     if (!isNative) return new BrowserWebView();

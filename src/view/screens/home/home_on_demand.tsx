@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import type { ScreenContext } from '../../../helper/screen_context';
 import type { AdsCarousellWidgetProps } from '../../base/ads_carousell_widget';
 import type { DrawerWidgetProps } from '../../base/drawer_widget';
 import type { OverlayAdsWidgetProps } from '../../base/overlay_ads_widget';
@@ -40,4 +41,10 @@ export function HomeDrawer({ opened, ...props }: DrawerWidgetProps & { opened: b
 /** The parking dialogs, loaded at the first tap that opens one. */
 export function parkingDialogs() {
   return import('../../base/parking_dialog');
+}
+
+/** A logged-in home's quiet position request, with the location widget loaded for it. */
+export async function requestPositionQuietly(context: ScreenContext): Promise<void> {
+  const { LocationPermissionWidget } = await import('../../base/location_permission_widget');
+  await LocationPermissionWidget.requestPosition(context, false);
 }

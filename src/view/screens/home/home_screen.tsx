@@ -19,10 +19,9 @@ import { CircularLoadingWidget } from '../../base/circular_loading_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
-import { LocationPermissionWidget } from '../../base/location_permission_widget';
 import { balanceText } from './quick_parking_rules';
 import { PullToRefresh } from '../../base/pull_to_refresh';
-import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds } from './home_on_demand';
+import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds, requestPositionQuietly } from './home_on_demand';
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
 import { RoutePath, type RouteName } from '../../../helper/route_paths';
 import './home_screen.css';
@@ -108,7 +107,7 @@ export default function HomeScreen() {
       void loadAds();
       void initializedAppInformation().then((tiles) => context.mounted && appProv.handleAddAppInfoList(tiles));
       if (login) {
-        void LocationPermissionWidget.requestPosition(context, false);
+        void requestPositionQuietly(context);
         councilProv.getCarPlate();
         if (councilProv.carPlate !== '') {
           await councilProv.listOfCouncilParkingInfo(context, tag, { carPlateNumber: councilProv.carPlate });
