@@ -15,7 +15,10 @@ import { launchBrowser, openApp } from '../e2e/harness';
  * - the part of it that is JavaScript and CSS, with and without the headers;
  * - requests started before the page was shown;
  * - first contentful paint (the browser's own paint entry);
- * - ready: the page is shown with its first data, then the next idle callback.
+ * - ready: the page is shown with its first data, then the next idle callback;
+ * - blocking time: from first contentful paint until 1.5 s after ready, what
+ *   each long task of the main thread lasted beyond 50 ms, summed (the way
+ *   Lighthouse's total blocking time counts, over this shorter window).
  *
  * The home page has its first data when it reads "Activate Now" or shows a
  * balance ("RM 12.00"); until its content lands, when its placeholder shows
@@ -31,6 +34,7 @@ interface Probe {
   shownAt: number | null;
   dataAt: number | null;
   readyAt: number | null;
+  longTasks: { start: number; duration: number }[];
 }
 
 interface Run {
@@ -40,6 +44,7 @@ interface Run {
   requests: number;
   fcp: number;
   ready: number;
+  blocking: number;
 }
 
 /**
@@ -50,11 +55,14 @@ interface Run {
 function probeScript(route: string): string {
   return `(() => {
   const route = ${JSON.stringify(route)};
-  const probe = { fcp: null, shownAt: null, dataAt: null, readyAt: null };
+  const probe = { fcp: null, shownAt: null, dataAt: null, readyAt: null, longTasks: [] };
   window.__benchProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const hasData = (page) => {
     if (page.querySelector('[aria-busy="true"]')) return false;
     if (route !== '/home') return true;
@@ -113,6 +121,11 @@ async function coldLoad(browser: Browser, path: string, route: string, distDir: 
       })),
     }));
     const readyAt = seen.probe.readyAt as number;
+    const fcp = seen.probe.fcp ?? 0;
+    const blocking = seen.probe.longTasks
+      .filter((t) => t.start + t.duration > fcp && t.start < readyAt + 1500)
+      // A task under way at the first paint counts from there, as Lighthouse clips it.
+      .reduce((n, t) => n + Math.max(0, t.start + t.duration - Math.max(t.start, fcp) - 50), 0);
     const shownAt = seen.probe.shownAt as number;
     // What the page needed: the chunks of other pages, fetched once it shows, are not counted.
     const before = seen.resources.filter((r) => r.startTime <= (seen.probe.dataAt as number));
@@ -125,6 +138,7 @@ async function coldLoad(browser: Browser, path: string, route: string, distDir: 
       requests: 1 + before.filter((r) => r.startTime <= shownAt).length,
       fcp: seen.probe.fcp ?? Number.NaN,
       ready: readyAt,
+      blocking,
     };
   } finally {
     await app.close();
@@ -148,6 +162,7 @@ function report(label: string, runs: Run[], pageName: string): number {
   line(`requests before ${pageName} shown`, (r) => r.requests, '');
   line('first contentful paint', (r) => r.fcp, 'ms');
   line(`${pageName} ready`, (r) => r.ready, 'ms');
+  line('blocking time after first paint', (r) => r.blocking, 'ms');
   return median(runs.map((r) => r.ready));
 }
 
