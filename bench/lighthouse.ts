@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +15,33 @@ import { DEFAULT_SERVER_TOKEN, startStandin } from '../server/standin/app';
  * it is not a dependency of the project.
  */
 const RUNS = 3;
+const RUN_TIME_LIMIT_MS = 180_000;
+
+/**
+ * Runs a command to its end without blocking this process: the host and the
+ * stand-in that Lighthouse loads the app from answer from this same process.
+ */
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ status: number | null; error?: Error }> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid!, 'SIGKILL'); // npx, Lighthouse and its Chromium alike
+      } catch {
+        child.kill('SIGKILL');
+      }
+      done({ status: null, error: new Error(`timed out after ${RUN_TIME_LIMIT_MS / 1000} s`) });
+    }, RUN_TIME_LIMIT_MS);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      done({ status: null, error });
+    });
+    child.on('exit', (status) => {
+      clearTimeout(timer);
+      done({ status });
+    });
+  });
+}
 const AUDITS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
 
 const standin = await startStandin(0);
@@ -31,7 +58,7 @@ try {
     let last = '';
     for (let i = 0; i < RUNS; i++) {
       const report = join(out, `run-${i}.json`);
-      const run = spawnSync(
+      const outcome = await run(
         'npx',
         [
           '--yes',
@@ -45,10 +72,10 @@ try {
           '--quiet',
           '--chrome-flags=--headless=new --disable-gpu --no-sandbox --disable-quic',
         ],
-        { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000, killSignal: 'SIGKILL' },
+        { ...process.env, CHROME_PATH: chromiumPath() },
       );
-      if (run.status !== 0) {
-        console.log(`"${path}" run ${i + 1}: Lighthouse ${run.error ? `did not finish (${run.error.message})` : `failed (exit ${run.status})`}`);
+      if (outcome.status !== 0) {
+        console.log(`"${path}" run ${i + 1}: Lighthouse ${outcome.error ? `did not finish (${outcome.error.message})` : `failed (exit ${outcome.status})`}`);
         continue;
       }
       const result = JSON.parse(readFileSync(report, 'utf8')) as {

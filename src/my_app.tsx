@@ -102,23 +102,34 @@ function prefetchServicesAfterHome(): void {
 }
 
 /**
- * Once the home page shows, the other pages' chunks are fetched while the
- * browser is idle, so that the next page opens without a wait.
+ * How long after home shows the other pages' chunks wait: on a slow
+ * connection home's own answers and its banners' pictures come first.
+ */
+const PREFETCH_AFTER_HOME_MS = 3000;
+
+/**
+ * A while after the home page shows, the other pages' chunks are fetched
+ * when the browser is idle, so that the next page opens without a wait.
  */
 function prefetchPagesAfterHome(navigator: StackNavigator): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
+  let wait: ReturnType<typeof setTimeout> | null = null;
   let idle: number | null = null;
   const stop = navigator.subscribe(() => {
     if (navigator.current?.settings.name !== RoutePath.home) return;
     stop();
-    idle = requestIdleCallback(() => {
-      idle = null;
-      prefetchServicesAfterHome();
-      void RouterHelper.prefetchPages();
-    });
+    wait = setTimeout(() => {
+      wait = null;
+      idle = requestIdleCallback(() => {
+        idle = null;
+        prefetchServicesAfterHome();
+        void RouterHelper.prefetchPages();
+      });
+    }, PREFETCH_AFTER_HOME_MS);
   });
   return () => {
     stop();
+    if (wait !== null) clearTimeout(wait);
     if (idle !== null) cancelIdleCallback(idle);
   };
 }
