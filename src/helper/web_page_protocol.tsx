@@ -10,6 +10,7 @@ import { DotEnv } from '../platform/dot_env';
 import { navigatorKey } from './navigation/navigator_key';
 import { Routes } from './routes';
 import type { ScreenContext } from './screen_context';
+import { webOrigin } from '../platform/web_origin';
 
 /** The user agent the operator's pages are given. */
 export const WEBVIEW_USER_AGENT =
@@ -32,19 +33,9 @@ export interface OrderStatusSource {
   readonly paymentOptions: Record<string, unknown> | null;
 }
 
-function originOf(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether `url` is a web address the app may show (http or https). */
 export function isWebAddress(url: string | null | undefined): url is string {
-  return originOf(url) !== null;
+  return webOrigin(url) !== null;
 }
 
 /**
@@ -86,12 +77,12 @@ export class WebPageProtocol {
 
   /** The origins whose pages get the device tag and may post orders: the back-end's and the web site's. */
   static operatorOrigins(): string[] {
-    const origins = [originOf(AppConstants.BASE_URI), originOf(WebPageProtocol.webBaseUrl())];
+    const origins = [webOrigin(AppConstants.BASE_URI), webOrigin(WebPageProtocol.webBaseUrl())];
     return [...new Set(origins.filter((o): o is string => o !== null))];
   }
 
   static isOperatorPage(url: string | null | undefined): boolean {
-    const origin = originOf(url);
+    const origin = webOrigin(url);
     return origin !== null && WebPageProtocol.operatorOrigins().includes(origin);
   }
 

@@ -1,17 +1,7 @@
 import { BRIDGE_TAG, readPageMessage, type AppToPage } from '../page_bridge';
 import { relayPathFor } from '../relay';
 import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_view_port';
-
-/** The origin of an http(s) address; null for anything else. */
-function webOrigin(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
-}
+import { webOrigin } from '../web_origin';
 
 function isBelowBase(url: string, base: string): boolean {
   try {
