@@ -5,6 +5,7 @@ import { PaymentType } from './routes';
 import { RoutePath } from './route_paths';
 import SplashScreen from '../view/screens/splash/splash_screen';
 import HomeScreen from '../view/screens/home/home_screen';
+import RouteProblemPage from '../view/base/route_problem_page';
 
 /** A page that a route builds: in the first chunk, or loaded when first opened (`lazy`). */
 type Screen<P> = ComponentType<P>;
@@ -217,7 +218,6 @@ export type RouteMatch =
 
 const byPath = new Map(routeTable.map((r) => [pathSegments(r.path).join('/'), r]));
 
-const RouteProblemPage = lazy(() => import('../view/base/route_problem_page'));
 const NotFound = lazy(() => import('../view/base/not_found'));
 
 function suspended(node: ReactNode): ReactNode {
@@ -273,8 +273,7 @@ export class RouterHelper {
   static prefetchPage(name: string): void {
     const match = RouterHelper.match(name);
     let page: unknown = NotFound;
-    if (match.kind === 'missing') page = RouteProblemPage;
-    else if (match.kind === 'page') page = match.row.page;
+    if (match.kind === 'page') page = match.row.page;
     pageLoaders.get(page)?.().catch(() => undefined); // the page loads (or reports) when opened
   }
 
@@ -283,7 +282,7 @@ export class RouterHelper {
     const match = RouterHelper.match(settings.name, settings.arguments);
     if (match.kind === 'notFound') return { transition: 'standard', build: () => suspended(<NotFound />) };
     if (match.kind === 'missing') {
-      return { build: () => suspended(<RouteProblemPage title={match.row.title} problem={match.problem} />) };
+      return { build: () => <RouteProblemPage title={match.row.title} problem={match.problem} /> };
     }
     const { row: found, values } = match;
     const Page = found.page as Screen<Record<string, unknown>>;

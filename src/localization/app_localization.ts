@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { assetReader } from '../platform/asset_reader';
 import { platform } from '../platform/platform';
 import { AppConstants } from '../utils/app_constants';
+import type { AppText } from '../utils/messages';
 
 export interface AppLocale {
   languageCode: string;
@@ -159,4 +160,9 @@ export function useAppLocalization(): LocalizationContext {
 /** The text of a translation key in the current language. */
 export function getTranslated(key: string, context?: LocalizationContext): string {
   return AppLocalization.of(context).translate(key);
+}
+
+/** An app text in the current language (English where it has no other). */
+export function textOf(text: AppText, context?: LocalizationContext): string {
+  return AppLocalization.of(context).locale.languageCode === 'zh' ? text.zh : text.en;
 }

@@ -20,3 +20,34 @@ export const UNAUTHORIZED_MESSAGE = 'Unauthorized or token expired, please log i
 
 /** A payment by credit was accepted. */
 export const PROCESSING_TRANSACTION = 'Processing transaction...';
+
+/**
+ * A text of the app's own that must read in the user's language even when the
+ * translation tables are not in (they may be the very file that failed to
+ * load): English and Chinese side by side. `textOf` picks the current one.
+ */
+export interface AppText {
+  readonly en: string;
+  readonly zh: string;
+}
+
+/** A page whose files could not be loaded (offline, or the app was updated meanwhile). */
+export const PAGE_NOT_LOADED: AppText = { en: 'This page could not be loaded.', zh: '此页面无法加载。' };
+
+/** A page that failed while it was being shown. */
+export const PAGE_FAILED: AppText = { en: 'Something went wrong on this page.', zh: '此页面出现问题。' };
+
+/** A page opened without what it shows (after a reload, or from the address bar). */
+export const PAGE_NEEDS_DETAILS: AppText = {
+  en: 'This page cannot be shown here. Please start again from the home page.',
+  zh: '无法在此显示此页面。请从首页重新开始。',
+};
+
+/** Tries the failed step again. */
+export const RETRY: AppText = { en: 'Retry', zh: '重试' };
+
+/** Back to the page before. */
+export const GO_BACK: AppText = { en: 'Go back', zh: '返回' };
+
+/** To the home page. */
+export const GO_HOME: AppText = { en: 'Go to home', zh: '返回首页' };
