@@ -9,6 +9,6 @@ export async function apiCall(send: () => Promise<HttpResponse>): Promise<ApiRes
   try {
     return ApiResponse.withSuccess(await send());
   } catch (raised) {
-    return ApiResponse.withError(ApiErrorHandler.getMessage(raised));
+    return ApiResponse.withError(ApiErrorHandler.getMessage(raised), ApiErrorHandler.isOutcomeUnknown(raised));
   }
 }

@@ -4,7 +4,7 @@ import type { LocalFile } from '../../../platform/ports';
 import type { SecretStore } from '../../../platform/preference_store';
 import type { HttpResponse } from '../../models/response/base/api_response';
 import { FormatException, SocketException } from './exception/app_exception';
-import { EngineError } from './exception/engine_error';
+import { EngineError, NEVER_SENT } from './exception/engine_error';
 import type { LoggingInterceptor } from './logging_interceptor';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -49,7 +49,7 @@ function toEngineError(error: unknown): unknown {
       data,
     });
   }
-  return new EngineError('other', error.message);
+  return new EngineError('other', error.message, undefined, NEVER_SENT.has(error.code ?? ''));
 }
 
 /**

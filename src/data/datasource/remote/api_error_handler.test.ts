@@ -8,6 +8,7 @@ import { ApiClient } from './api_client';
 import { ApiErrorHandler } from './api_error_handler';
 import { FormatException, SocketException } from './exception/app_exception';
 import { LoggingInterceptor } from './logging_interceptor';
+import { HandBuiltTransportError } from '../../../platform/ports';
 
 const answers: Record<string, { status: number; reason?: string; type?: string; body: string }> = {
   '/s401': { status: 401, body: '{"message":"Unauthenticated."}' },
@@ -104,5 +105,62 @@ describe('ApiErrorHandler.getMessage over real answers', () => {
     ['a file error', Object.assign(new Error('ENOENT: no such file'), { code: 'ENOENT' }), 'Unexpected error occured'],
   ])('maps %s', (_, raised, expected) => {
     expect(ApiErrorHandler.getMessage(raised)).toBe(expected);
+  });
+});
+
+describe('ApiErrorHandler.isOutcomeUnknown: whether the back-end may have acted', () => {
+  async function unknownAfter(send: () => Promise<unknown>): Promise<boolean | 'no failure'> {
+    try {
+      await send();
+    } catch (e) {
+      return ApiErrorHandler.isOutcomeUnknown(e);
+    }
+    return 'no failure';
+  }
+
+  it.each([
+    ['a 500', '/s500', true],
+    ['a 503', '/s503', true],
+    ['a refusal (422)', '/s422', false],
+    ['an expired login (401)', '/s401', false],
+    ['a 404', '/s404', false],
+    ['an unreadable answer at 200', '/broken', true],
+  ])('%s over the REST client: %s', async (_, path, expected) => {
+    expect(await unknownAfter(() => client().post(path, {}))).toBe(expected);
+  });
+
+  it('a time-out is unknown; a refused connection never left', async () => {
+    expect(await unknownAfter(() => client(base, 150).post('/hang', {}))).toBe(true);
+    expect(await unknownAfter(() => client(closedBase).post('/x', {}))).toBe(false);
+  });
+
+  it.each([
+    ['timeout', true],
+    ['closed', true],
+    ['malformed', true],
+    ['too_large', true],
+    ['refused', false],
+    ['tls', false],
+    ['invalid_request', false],
+    ['unavailable', false],
+  ] as const)('a hand-built failure of kind %s: %s', (kind, expected) => {
+    expect(ApiErrorHandler.isOutcomeUnknown(new HandBuiltTransportError(kind, 'x'))).toBe(expected);
+  });
+
+  it.each([
+    ["the browser's network error (it cannot say whether the request left)", new TypeError('Failed to fetch'), true],
+    ["the browser's time-out", new DOMException('signal timed out', 'TimeoutError'), true],
+    ['a reset connection in Node', Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' }), true],
+    ['a refused connection in Node', Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }), false],
+    ['an unknown host in Node', Object.assign(new Error('getaddrinfo ENOTFOUND'), { code: 'ENOTFOUND' }), false],
+  ])('%s', (_, raised, expected) => {
+    expect(ApiErrorHandler.isOutcomeUnknown(raised)).toBe(expected);
+  });
+
+  it('is kept on the repositories\' answer object', async () => {
+    const { apiCall } = await import('./api_call');
+    expect((await apiCall(() => client().post('/s500', {}))).outcomeUnknown).toBe(true);
+    expect((await apiCall(() => client().post('/s422', {}))).outcomeUnknown).toBe(false);
+    expect((await apiCall(() => client().post('/ok', {}))).outcomeUnknown).toBe(false);
   });
 });

@@ -1,15 +1,47 @@
 import { AppException, FormatException } from './exception/app_exception';
-import { EngineError, type EngineResponse } from './exception/engine_error';
+import { EngineError, NEVER_SENT, type EngineResponse } from './exception/engine_error';
 import { ErrorResponse } from '../../models/response/base/error_response';
 import type { ApiError } from '../../models/response/base/api_response';
 import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../../../utils/messages';
+import { HandBuiltTransportError, type HandBuiltFailureKind } from '../../../platform/ports';
 
 export { UNAUTHORIZED_MESSAGE };
 
 const PROGRAM_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError];
 
+/** Hand-built transport failures that happen before the request leaves the device. */
+const HAND_BUILT_NOT_SENT: ReadonlySet<HandBuiltFailureKind> = new Set(['refused', 'tls', 'invalid_request', 'unavailable']);
+
+function errorCode(raised: unknown): string {
+  const code = typeof raised === 'object' && raised !== null ? (raised as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : '';
+}
+
 /** Turns whatever a request raised into the error of an `ApiResponse`. */
 export class ApiErrorHandler {
+  /**
+   * Whether the back-end may have done what a failed request asked: true for
+   * every transport failure, time-out, cancellation and server error (5xx) of
+   * either wire, unless the platform knows the request never left (the
+   * connection was refused or could not be opened). A browser cannot tell
+   * whether a request that failed on the network was sent: there it is
+   * unknown. Read by every request that moves money, which must find out
+   * instead of offering a retry.
+   */
+  static isOutcomeUnknown(raised: unknown): boolean {
+    if (raised instanceof EngineError) {
+      if (raised.type === 'response') return ApiErrorHandler.isServerError(raised.response?.statusCode ?? 0);
+      return !raised.notSent;
+    }
+    if (raised instanceof HandBuiltTransportError) return !HAND_BUILT_NOT_SENT.has(raised.kind);
+    return !NEVER_SENT.has(errorCode(raised));
+  }
+
+  /** A status from a failing server or gateway, which may come after the back-end acted. */
+  static isServerError(statusCode: number): boolean {
+    return statusCode >= 500 && statusCode <= 599;
+  }
+
   static getMessage(raised: unknown): ApiError {
     if (!(raised instanceof Error) || PROGRAM_ERRORS.some((k) => raised instanceof k)) {
       return 'is not a subtype of exception';

@@ -11,19 +11,26 @@ export interface HttpResponse<T = unknown> {
 
 export type ApiError = string | ErrorResponse;
 
-/** The outcome of a repository call: the response, or the error it failed with. */
+/**
+ * The outcome of a repository call: the response, or the error it failed with.
+ * `outcomeUnknown` marks a failure after which the back-end may still have done
+ * the work (the answer was lost, timed out, or came from a failing server):
+ * for a request that moves money it is not a failure to retry, but a result to
+ * find out from the back-end.
+ */
 export class ApiResponse<T = unknown> {
   private constructor(
     readonly response: HttpResponse<T> | null,
     readonly error: ApiError | null,
+    readonly outcomeUnknown = false,
   ) {}
 
   static withSuccess<T>(response: HttpResponse<T>): ApiResponse<T> {
     return new ApiResponse<T>(response, null);
   }
 
-  static withError<T = unknown>(error: ApiError): ApiResponse<T> {
-    return new ApiResponse<T>(null, error);
+  static withError<T = unknown>(error: ApiError, outcomeUnknown = false): ApiResponse<T> {
+    return new ApiResponse<T>(null, error, outcomeUnknown);
   }
 
   /** True when the exchange completed with exactly status 200. */
