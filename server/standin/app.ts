@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { registerAreas } from './areas';
 import { StandinRouter, type StandinReply, type StandinRequest } from './router';
 import { StandinState, type ScriptedAnswer } from './state';
+import { walletOf } from './areas/user';
 
 export interface StandinOptions {
   /** The path prefix of the back-end (it holds "beta-", the test back-end's mark). */
@@ -70,7 +71,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   state.basePath = basePath;
   registerAreas(router, state);
 
-  async function respond(req: IncomingMessage): Promise<{ reply: StandinReply; log?: () => void } | null> {
+  async function respond(req: IncomingMessage): Promise<{ reply: StandinReply; log?: () => void; lost?: ScriptedAnswer['lostAfterWork'] } | null> {
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const method = (req.method ?? 'GET').toUpperCase();
     const rawBody = await readBody(req);
@@ -124,7 +125,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
       if (scripted.hang) return new Promise(() => undefined);
     }
-    if (scripted && !scripted.passThrough) {
+    if (scripted && !scripted.passThrough && scripted.lostAfterWork === undefined) {
       const reply = scriptedReply(scripted);
       return { reply, log: logEntry(reply.status) };
     }
@@ -137,7 +138,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return { reply, log: logEntry(400) };
     }
     const reply = await found.route.handler({ ...request, params: found.params });
-    return { reply, log: logEntry(reply.status) };
+    return { reply, log: logEntry(reply.status), lost: scripted?.lostAfterWork };
   }
 
   return {
@@ -149,6 +150,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
         .then((out) => {
           if (!out) return send(res, { status: 404, body: { error: 'not found' } });
           out.log?.();
+          if (out.lost === 'drop') return res.socket?.destroy();
+          if (out.lost === 'hang') return;
+          if (typeof out.lost === 'number') return send(res, { status: out.lost });
           send(res, out.reply);
         })
         .catch((e: unknown) => send(res, { status: 500, body: { error: String(e) } }));
@@ -157,7 +161,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 }
 
 function registerTestRoutes(router: StandinRouter): void {
-  // Scripts the next answer(s) of a path: {method?, path, status?, body?, raw?, reason?, delayMs?, hang?, passThrough?, times?}.
+  // Scripts the next answer(s) of a path: {method?, path, status?, body?, raw?, reason?, delayMs?, hang?, passThrough?, lostAfterWork?, times?}.
   router.onTest('POST', '/script', (req) => {
     const answers = (Array.isArray(req.json) ? req.json : [req.json]) as ScriptedAnswer[];
     req.state.scripted.push(...answers.filter((a) => a && typeof a.path === 'string'));
@@ -167,6 +171,8 @@ function registerTestRoutes(router: StandinRouter): void {
     const path = req.query.get('path');
     return { status: 200, body: path ? req.state.log.filter((l) => l.path === path) : req.state.log };
   });
+  // What the wallet of a device ("device_tag") was charged, in order.
+  router.onTest('GET', '/charges', (req) => ({ status: 200, body: walletOf(req).charges }));
   router.onTest('POST', '/reset', (req) => {
     req.state.reset();
     return { status: 200, body: { reset: true } };

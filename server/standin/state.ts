@@ -35,6 +35,12 @@ export interface ScriptedAnswer {
   hang?: boolean;
   /** After the delay, answer as the stand-in would (a slow but real answer). */
   passThrough?: boolean;
+  /**
+   * The back-end does the work as it would, then the answer is lost: "drop"
+   * closes the connection without an answer, "hang" never answers (time-outs),
+   * a number answers that status with an empty body (a failing gateway).
+   */
+  lostAfterWork?: 'drop' | 'hang' | number;
   /** How many requests this answers (1 by default). */
   times?: number;
 }

@@ -1,7 +1,7 @@
 import type { Handler, StandinReply, StandinRequest, StandinRouter } from '../router';
 import { ok, status } from '../router';
 import type { StandinState } from '../state';
-import { cents, walletOf } from './user';
+import { cents, charge, walletOf } from './user';
 import { DURATIONS, LOCATIONS, SEASON_PASS_PLATES, SEED_COMPOUNDS, SEED_VEHICLES, ZONES, type Compound, type Duration, type Zone } from './council/seed';
 
 interface Session {
@@ -388,8 +388,8 @@ export function registerCouncil(router: StandinRouter, _state: StandinState): vo
       if (wallet.balanceCents < amount) {
         return ok({ type: 'error', title: 'Insufficient Credit', message: `Your Kivo Credit is RM ${cents(wallet.balanceCents)}; this parking costs ${rm(amount)}.` });
       }
-      wallet.balanceCents -= amount;
       const { session, extended } = park(c, plate, zone, duration, now);
+      charge(wallet, amount, `${extended ? 'extend' : 'start'} ${plate}`);
       if (extended) return ok({ type: 'info', title: 'Session Extended', message: `Parking for ${plate} now ends at ${displayTime(session.endsAt)}.` });
       return ok({ type: 'info', title: 'Parking Started', message: `Parking for ${plate} at ${zone.name} ends at ${displayTime(session.endsAt)}.` });
     }),

@@ -62,3 +62,30 @@ describe('the stand-in wallet and payments', () => {
     expect(open.status).toBe(200);
   });
 });
+
+describe('answers lost after the work', () => {
+  const charges = async () => (await fetch(`${h.standin.origin}/__test/charges?device_tag=dev-1`)).json() as Promise<{ cents: number; what: string }[]>;
+
+  it.each([
+    ['dropped', 'drop', (e: unknown) => expect(e).toBeInstanceOf(Error)],
+    ['answered 502', 502, (e: unknown) => expect(e).toMatchObject({ status: 502 })],
+  ] as const)('a payment whose answer is %s has still charged the wallet, once', async (_, lost, check) => {
+    const compound = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, `Bearer ${token}`);
+    const order = JSON.parse(compound.body) as { order_id: string; amount: number };
+    await h.script({ method: 'POST', path: '/user/pay-by-credit', lostAfterWork: lost });
+    let outcome: unknown;
+    try {
+      const res = await fetch(`${h.standin.url}/user/pay-by-credit?device_tag=dev-1&order_id=${encodeURIComponent(order.order_id)}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ pin_code: '123456' }),
+      });
+      outcome = { status: res.status, body: await res.text() };
+    } catch (e) {
+      outcome = e;
+    }
+    check(outcome);
+    expect(await charges()).toEqual([{ cents: Math.round(order.amount * 100), what: `order ${order.order_id}` }]);
+    expect((await h.requests('/user/pay-by-credit')).map((r) => r.status)).toEqual([200]);
+  });
+});

@@ -13,6 +13,14 @@ export interface Wallet {
   pinCode: string;
   /** The password of the e-mail login. */
   password: string;
+  /** Every amount taken from the wallet, in order (tests count them). */
+  charges: { cents: number; what: string }[];
+}
+
+/** Takes an amount from the wallet and records the charge. */
+export function charge(wallet: Wallet, amountCents: number, what: string): void {
+  wallet.balanceCents -= amountCents;
+  wallet.charges.push({ cents: amountCents, what });
 }
 
 export const cents = (value: number): string => (value / 100).toFixed(2);
@@ -31,6 +39,7 @@ export function walletOf(req: StandinRequest): Wallet {
     totalRewarded: '0.00',
     pinCode: DEFAULT_PIN,
     password: DEFAULT_PASSWORD,
+    charges: [],
   }));
 }
 
@@ -108,7 +117,7 @@ export function registerUser(router: StandinRouter, _state: StandinState): void 
       return refusal('Not available', 'This order cannot be paid with Kivo Credit');
     }
     if (wallet.balanceCents < order.amountCents) return refusal('Insufficient balance', 'Your Kivo Credit is not enough, please top up');
-    wallet.balanceCents -= order.amountCents;
+    charge(wallet, order.amountCents, `order ${order.orderId}`);
     markOrderPaid(req.device, order.orderId, 'kvocredit');
     return ok({ data: { order_id: order.orderId, status_label: order.statusLabel, account_balance: cents(wallet.balanceCents) } });
   });
