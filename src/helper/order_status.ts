@@ -4,17 +4,21 @@ import type { PaymentStatusData } from '../data/models/response/topup/payment_st
 export const RUNNING_LABELS: readonly string[] = ['Init', 'Pending'];
 
 /**
- * The status record when it is the one of `orderId` (its own "order_id" or
- * its inner order's) and has a "status_label"; null otherwise, so another
- * order's status is never taken for this one's.
+ * The status record of `orderId`, as the provider holds it: null while the
+ * provider holds none or another order's (`heldOrderId` is the order its
+ * record was asked for), and null when the record itself names another
+ * order (its "order_id" and its inner order's are both others). A record
+ * that names no order at all is the answer for the order asked for. Every
+ * key of the record may be absent, "status_label" too.
  */
-export function statusOfOrder(data: PaymentStatusData, orderId: string): PaymentStatusData | null {
-  if (orderId === '' || typeof data.status_label !== 'string') return null;
-  if (data.order_id === orderId || data.order?.order_id === orderId) return data;
-  return null;
+export function statusOfOrder(data: PaymentStatusData, heldOrderId: string | null, orderId: string): PaymentStatusData | null {
+  if (orderId === '' || heldOrderId !== orderId) return null;
+  const named = [data.order_id, data.order?.order_id].filter((id): id is string => typeof id === 'string' && id !== '');
+  if (named.length > 0 && !named.includes(orderId)) return null;
+  return data;
 }
 
-/** True for a label that ends the payment (anything but "Init" and "Pending"). */
-export function isFinalLabel(label: string): boolean {
-  return !RUNNING_LABELS.includes(label);
+/** True for a label that ends the payment: anything but "Init" and "Pending", an absent one too. */
+export function isFinalLabel(label: string | null | undefined): boolean {
+  return typeof label !== 'string' || !RUNNING_LABELS.includes(label);
 }

@@ -45,6 +45,11 @@ export class TopupProvider extends ChangeNotifier {
   private readonly latestStatus = new LatestOnly();
   /** The order whose status is held; null while none is. */
   private statusOrderId: string | null = null;
+
+  /** The order the held status record was asked for; null while none is held. */
+  get heldOrderId(): string | null {
+    return this.statusOrderId;
+  }
   private readonly urlFlight = new SingleFlight<string>();
 
   constructor(readonly topupRepo: TopupRepo, eWalletPackageId?: string) {

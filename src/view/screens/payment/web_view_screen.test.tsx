@@ -49,18 +49,32 @@ async function openGateway(options: { embeds?: boolean; script?: Record<string, 
 }
 
 describe('the gateway page', () => {
-  it('polls at 0, 11, 22 s while "Init"/"Pending" or unlabelled, and leaves once, alone, on a final label', async () => {
+  it('polls at 0, 11, 22 s while "Init", "Pending" or another order\'s, and leaves once, alone, on a final label', async () => {
     const { app, orderId, result } = await openGateway();
     await waitFor(async () => expect(await statusCount(app)).toBe(1));
-    await app.script({ path: '/payment/view', body: { data: { order_id: orderId } } });
+    await app.testRoute('/order-status', { device_tag: DEVICE, order_id: orderId, status_label: 'Pending' });
     await tick(11_000);
     await waitFor(async () => expect(await statusCount(app)).toBe(2));
+    await app.script({ path: '/payment/view', body: { data: { order_id: 'KV-OTHER', status_label: 'Paid' } } });
+    await tick(11_000);
+    await waitFor(async () => expect(await statusCount(app)).toBe(3));
     expect(app.stack().at(-1)).toBe('/webview');
     await app.testRoute('/order-status', { device_tag: DEVICE, order_id: orderId, status_label: 'Failed' });
     await tick(11_000);
     await waitFor(() => expect(app.stack()).toEqual([`/topup/complete?order_id=${orderId}`]));
     // Left for the status screen by itself: the opener is told nothing.
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['names no order', { status_label: 'Paid', amount: '7.25' }],
+    ['has no label', { order_id: 'SELF' }],
+  ])('an answer that %s leaves for the status screen', async (_case, data) => {
+    const { app, orderId } = await openGateway();
+    await waitFor(async () => expect(await statusCount(app)).toBe(1));
+    await app.script({ path: '/payment/view', body: { data: { ...data, ...('order_id' in data ? { order_id: orderId } : {}) } } });
+    await tick(11_000);
+    await waitFor(() => expect(app.stack()).toEqual([`/topup/complete?order_id=${orderId}`]));
   });
 
   it('the user\'s back closes it with "back"; the close icon leaves for the status screen', async () => {

@@ -102,9 +102,9 @@ export default function WebViewScreen({ entryKey, orderId, deviceTag, url }: Web
   const poll = useCallback(async () => {
     const answered = await topup.orderStatus(context, { orderId, deviceTag });
     if (!answered || left.current || !context.mounted) return;
-    const status = statusOfOrder(topup.paymentStatusData, orderId);
-    // No label yet (or another order's): the page stays.
-    if (status?.status_label && isFinalLabel(status.status_label)) leave();
+    const status = statusOfOrder(topup.paymentStatusData, topup.heldOrderId, orderId);
+    // Another order's record keeps the page; this order's leaves on any label but "Init" and "Pending", an absent one too.
+    if (status !== null && isFinalLabel(status.status_label)) leave();
   }, [topup, context, orderId, deviceTag, leave]);
 
   useChainedPoll(poll, GATEWAY_POLL_MS, active && connectivity.isConnected);

@@ -62,6 +62,16 @@ describe('the status card', () => {
     expect(card.textContent).not.toContain('NaN');
   });
 
+  it('an answer that names no order is this order\'s: its card shows', async () => {
+    app = await renderRoute('/home', { loggedIn: true });
+    const orderId = await newOrder(app);
+    await app.script({ path: '/payment/view', times: 5, body: { data: { status_label: 'Paid', amount: '7.25' } } });
+    await act(() => void app!.navigator.pushAndRemoveUntil(`/topup/complete?order_id=${orderId}`));
+    const card = await app.screen.findByRole('region', { name: 'Payment status' }, { timeout: 5_000 });
+    expect(card.querySelector('.kivo-status-title')?.textContent).toBe('Success');
+    expect(card.textContent).toContain('RM 7.25');
+  });
+
   it('another order\'s "Paid" keeps the spinner', async () => {
     app = await renderRoute('/home', { loggedIn: true });
     const orderId = await newOrder(app);

@@ -116,7 +116,9 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
     };
   }, [ads, context, deviceTag, firstPoll]);
 
-  const status = statusOfOrder(topup.paymentStatusData, orderId);
+  // The card shows once this order's record has a label; until then the spinner.
+  const held = statusOfOrder(topup.paymentStatusData, topup.heldOrderId, orderId);
+  const status = typeof held?.status_label === 'string' ? held : null;
   const balance = user.userInfo.account_balance;
 
   return (
