@@ -3,7 +3,7 @@ import type { UserRepo } from '../data/repositories/user_repo';
 import { PaymentStatusData } from '../data/models/response/topup/payment_status_data';
 import { UserInfo } from '../data/models/response/user/user_info';
 import type { ScreenContext } from '../helper/screen_context';
-import { firstErrorDetail, isJsonObject, readAnswer } from './base/answer_reader';
+import { errorText, firstErrorDetail, isJsonObject, readAnswer } from './base/answer_reader';
 import { coversAmount } from '../helper/money';
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../helper/snack_bar';
@@ -54,6 +54,12 @@ export class UserProvider extends ChangeNotifier {
   isPinSet = false;
   /** The back-end's reason when a payment by credit was refused; "" otherwise. */
   paymentError = '';
+  /**
+   * The last payment by credit may have been made although its answer never
+   * came (lost, timed out, or a server error): only the order's status can
+   * tell. Such a payment is not a failure to try again.
+   */
+  paymentOutcomeUnknown = false;
   /** The order of the last top-up request. */
   topupOrder: PaymentStatusData = PaymentStatusData.empty();
   /** The top-up answer without its status and option keys, in the answer's order. */
@@ -120,8 +126,11 @@ export class UserProvider extends ChangeNotifier {
    * took the request: `paymentError` then tells a refusal (non-empty) from a
    * payment; an answer that is not an object says no success, and the caller's
    * status page reads the truth. A refusal without a readable reason is false
-   * with the general text. One request at a time: a call while one runs
-   * shares its outcome (the wallet is never asked twice).
+   * with the general text. A request whose answer was lost after it may
+   * have reached the back-end is false with `paymentOutcomeUnknown` set and
+   * no message: the caller finds out from the order's status. One request at
+   * a time: a call while one runs shares its outcome (the wallet is never
+   * asked twice).
    */
   userPayByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
     return this.payFlight.run(() => this.payByCredit(context, deviceTag, orderId));
@@ -129,9 +138,15 @@ export class UserProvider extends ChangeNotifier {
 
   private async payByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
     this.paymentError = '';
+    this.paymentOutcomeUnknown = false;
     this.beginTransaction();
     try {
       const response = await this.userRepo.payByCredit(deviceTag, orderId, this.pinCode);
+      if (!response.isOk && response.outcomeUnknown) {
+        this.paymentOutcomeUnknown = true;
+        platform().log.error(`The payment's answer was lost (${errorText(response.error) ?? 'no answer'}): its order's status tells the outcome`);
+        return false;
+      }
       const answer = readAnswer(context, response, { what: 'payment', read: (body: unknown) => ({ body }) });
       if (answer === null) return false;
       const { body } = answer;

@@ -51,3 +51,9 @@ export const GO_BACK: AppText = { en: 'Go back', zh: '返回' };
 
 /** To the home page. */
 export const GO_HOME: AppText = { en: 'Go to home', zh: '返回首页' };
+
+/** A payment whose answer was lost: it may have gone through, and the order's status is being read. */
+export const PAYMENT_UNCONFIRMED: AppText = {
+  en: 'We could not confirm the payment. Checking…',
+  zh: '我们无法确认付款。正在查询…',
+};

@@ -16,7 +16,10 @@ import { UserProvider } from '../../../providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { messagesShown, showCustomSnackBar } from '../../../helper/snack_bar';
+import { statusOfOrder } from '../../../helper/order_status';
+import { textOf } from '../../../localization/app_localization';
+import { PAYMENT_UNCONFIRMED } from '../../../utils/messages';
 import type { DialogHandle } from '../../../helper/dialog_handle';
 import { useOverlayDismissible } from '../../base/overlay/overlay_host';
 import './pay_family.css';
@@ -279,6 +282,19 @@ export interface PayAction {
 
 const WebViewScreen = lazy(() => import('./web_view_screen'));
 
+/**
+ * How a payment from the wallet ended: paid; refused (with the back-end's
+ * reason); unknown (its answer was lost after it may have reached the
+ * back-end); or none (the dialog was closed, or the request failed and said so).
+ */
+type CreditOutcome = { kind: 'paid' } | { kind: 'refused'; reason: string } | { kind: 'unknown' } | { kind: 'none' };
+
+function creditOutcome(answered: boolean, user: Pick<UserProvider, 'paymentOutcomeUnknown' | 'paymentError'>): CreditOutcome {
+  if (user.paymentOutcomeUnknown) return { kind: 'unknown' };
+  if (!answered) return { kind: 'none' };
+  return user.paymentError !== '' ? { kind: 'refused', reason: user.paymentError } : { kind: 'paid' };
+}
+
 
 /**
  * Shows the order's gateway page. Resolves "back" when the user's back closed
@@ -320,6 +336,21 @@ export function usePayAction(end: PayEnd): PayAction {
     [end, onTop],
   );
 
+  /**
+   * After a refusal, the order's status is asked once: true when it says the
+   * order is paid or its payment is under way (any label but "Init"), never
+   * judged by the refusal's wording.
+   */
+  const orderMayBePaid = useCallback(
+    async (order: PayOrder): Promise<boolean> => {
+      const answered = await topup.orderStatus(context, { deviceTag: order.deviceTag, orderId: order.orderId });
+      if (!answered) return false;
+      const status = statusOfOrder(topup.paymentStatusData, topup.heldOrderId, order.orderId);
+      return typeof status?.status_label === 'string' && status.status_label !== 'Init';
+    },
+    [context, topup],
+  );
+
   const payFromCredit = useCallback(
     async (order: PayOrder) => {
       const amount = order.amount === null || order.amount === undefined ? 0 : order.amount;
@@ -328,7 +359,7 @@ export function usePayAction(end: PayEnd): PayAction {
         return;
       }
       user.updateVerificationCode('');
-      let paid = false;
+      let outcome: CreditOutcome = { kind: 'none' };
       const dialog = showCustomDialog((handle) => (
         <PinDialog
           title={order.pinTitle}
@@ -336,24 +367,26 @@ export function usePayAction(end: PayEnd): PayAction {
           onConfirm={async () => {
             const answered = await user.userPayByCredit(context, order.deviceTag, order.orderId);
             handle.close();
-            if (!answered) return;
-            if (user.paymentError !== '') {
-              showCustomSnackBar(user.paymentError, context);
-              return;
-            }
-            paid = true;
+            outcome = creditOutcome(answered, user);
           }}
         />
       ));
       await dialog.closed;
       // Whatever ended the dialog, the typed PIN does not stay in memory.
       if (user.pinCode !== '') user.updateVerificationCode('');
-      if (!paid) return;
-      // "Processing transaction..." goes up once this render is done; the page is left after it.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      const ended = outcome as CreditOutcome;
+      if (ended.kind === 'none') return;
+      if (ended.kind === 'refused' && !(await orderMayBePaid(order))) {
+        showCustomSnackBar(ended.reason, context);
+        return;
+      }
+      // The order may be paid (or is): "Confirm" is never offered for it again; its status page tells the truth.
+      if (ended.kind === 'unknown') showCustomSnackBar(textOf(PAYMENT_UNCONFIRMED), context, 3, 'info');
+      // The message goes up once this render is done; the page is left after it.
+      await messagesShown();
       openStatus(order.orderId);
     },
-    [context, user, openStatus],
+    [context, user, openStatus, orderMayBePaid],
   );
 
   const payByEWallet = useCallback(

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { appProviders } from '../../../app_scope';
 import { appContext } from '../../../helper/screen_context';
+import { snackBars } from '../../../helper/snack_bar_store';
 import { BrowserInstalledApps, installedApps } from '../../../platform/installed_apps';
 import { kivoChannel, RecordingKivoChannel } from '../../../platform/kivo_channel';
 import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '../../../platform/web_view_port';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
-import { SOMETHING_WENT_WRONG } from '../../../utils/messages';
+import { PAYMENT_UNCONFIRMED, SOMETHING_WENT_WRONG } from '../../../utils/messages';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
 import { GATEWAY_NOT_OPENED_MESSAGE, INSTALL_EWALLET_MESSAGE, LOW_CREDIT_TITLE } from './pay_family';
 
@@ -87,17 +88,36 @@ async function typePin(a: RenderedRoute, pin: string) {
   return dialog;
 }
 
+/** Every message put on screen from now on, in order (the test's clean-up ends the recording). */
+function shownMessages(): string[] {
+  const texts: string[] = [];
+  const stop = snackBars.subscribe(() => {
+    const text = snackBars.current?.text;
+    if (text !== undefined && texts.at(-1) !== text) texts.push(text);
+  });
+  onTestFinished(stop);
+  return texts;
+}
+
+const charges = async (a: RenderedRoute) => a.testRoute<{ cents: number; what: string }[]>('/charges?device_tag=test-device');
+const UNCONFIRMED = PAYMENT_UNCONFIRMED.en;
+
 describe('the credit wallet path, by the back-end\'s answer', () => {
+  // charged: what the wallet was charged for this tap; ends: the payment page ("stays", "Confirm" given back) or the order's status page.
   const rows = [
-    { answer: 'accepted', pin: '123456', script: null, shown: 'Processing transaction...', paid: true },
-    { answer: 'refused with a reason', pin: '111111', script: null, shown: 'The payment PIN is not correct', paid: false },
-    { answer: 'refused without a reason', pin: '123456', script: { path: '/user/pay-by-credit', body: { errors: [{ title: 'Refused' }] } }, shown: SOMETHING_WENT_WRONG, paid: false },
-    { answer: 'a server error', pin: '123456', script: { path: '/user/pay-by-credit', status: 500, body: {} }, shown: null, paid: false },
-    { answer: 'no connection', pin: '123456', script: 'down', shown: null, paid: false },
+    { answer: 'accepted', pin: '123456', script: null, shown: 'Processing transaction...', charged: 1, ends: 'status' },
+    { answer: 'refused with a reason', pin: '111111', script: null, shown: 'The payment PIN is not correct', charged: 0, ends: 'stays' },
+    { answer: 'refused without a reason', pin: '123456', script: { path: '/user/pay-by-credit', body: { errors: [{ title: 'Refused' }] } }, shown: SOMETHING_WENT_WRONG, charged: 0, ends: 'stays' },
+    { answer: 'a server error before the work', pin: '123456', script: { path: '/user/pay-by-credit', status: 500, body: {} }, shown: UNCONFIRMED, charged: 0, ends: 'status' },
+    { answer: 'a gateway\'s 502 after the work', pin: '123456', script: { path: '/user/pay-by-credit', lostAfterWork: 502 }, shown: UNCONFIRMED, charged: 1, ends: 'status' },
+    { answer: 'the answer dropped after the work', pin: '123456', script: { path: '/user/pay-by-credit', lostAfterWork: 'drop' }, shown: UNCONFIRMED, charged: 1, ends: 'status' },
+    // A browser cannot tell a request that never left from one whose answer was lost.
+    { answer: 'no connection', pin: '123456', script: 'down', shown: UNCONFIRMED, charged: 0, ends: 'status' },
   ] as const;
 
-  it.each(rows)('$answer', async ({ pin, script, shown, paid }) => {
+  it.each(rows)('$answer', async ({ pin, script, shown, charged, ends }) => {
     const { app, user, orderId } = await openPayment();
+    const messages = shownMessages();
     await choose(app, /Kivo Credit/);
     await confirm(app);
     const dialog = await typePin(app, pin);
@@ -108,22 +128,47 @@ describe('the credit wallet path, by the back-end\'s answer', () => {
     doubleTap(pinConfirm);
 
     await waitFor(() => expect(dialog.isConnected).toBe(false));
-    if (paid) {
+    if (ends === 'status') {
       await waitFor(() => expect(app.stack()).toEqual([`/topup/complete?order_id=${orderId}`]));
     } else {
       expect(app.stack().at(-1)).toBe(PAYMENT_ROUTE);
       // "Confirm" is given back.
       await app.screen.findByRole('button', { name: 'Confirm' });
     }
-    await app.screen.findByTestId('snack-bar');
-    if (shown) expect(app.screen.getByTestId('snack-bar').textContent).toContain(shown);
+    if (shown) await waitFor(() => expect(messages).toContain(shown));
     if (script !== 'down') {
       const payments = await app.requests('/user/pay-by-credit');
       expect(payments.map((r) => [r.query.order_id, r.json])).toEqual([[orderId, { pin_code: pin }]]);
+      expect(await charges(app)).toHaveLength(charged);
     }
+    if (ends === 'status' && charged === 1) await app.screen.findByText('Success', undefined, { timeout: 5_000 });
     // The PIN leaves no trace: blanked in memory, never on the console.
     expect(user.pinCode).toBe('');
     expect(app.logs.filter((line) => line.includes(pin))).toEqual([]);
+  });
+
+  it.each([
+    { status: 'Paid', ends: 'status' },
+    { status: 'Pending', ends: 'status' },
+    { status: 'Init', ends: 'stays' },
+  ])('a refusal asks the order\'s status once: "$status"', async ({ status, ends }) => {
+    const { app, orderId } = await openPayment();
+    await choose(app, /Kivo Credit/);
+    await confirm(app);
+    const dialog = await typePin(app, '123456');
+    if (status !== 'Init') await app.testRoute('/order-status', { device_tag: 'test-device', order_id: orderId, status_label: status });
+    // Whatever the refusal says, the order's status decides.
+    await app.script({ path: '/user/pay-by-credit', body: { errors: [{ title: 'Refused', detail: 'Try again' }] } });
+    (dialog.querySelector('.kivo-pin-actions button') as HTMLButtonElement).click();
+    await waitFor(async () => expect(await app.requests('/payment/view')).toHaveLength(1));
+    if (ends === 'status') {
+      await waitFor(() => expect(app.stack()).toEqual([`/topup/complete?order_id=${orderId}`]));
+    } else {
+      expect((await app.screen.findByTestId('snack-bar')).textContent).toContain('Try again');
+      await app.screen.findByRole('button', { name: 'Confirm' });
+      expect(app.stack().at(-1)).toBe(PAYMENT_ROUTE);
+      expect(await app.requests('/payment/view')).toHaveLength(1);
+    }
   });
 
   it.each([
