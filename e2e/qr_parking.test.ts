@@ -47,6 +47,23 @@ describe('QR parking reader in the browser, on a fake camera', () => {
     }
   });
 
+  it('back from the page, with the code still in view: the reader stays paused and the page does not open again', async () => {
+    const app = await openApp(cameraFilming(PARK_CODE), { path: '/qr-parking-reader', permissions: ['camera'] });
+    try {
+      const { page } = app;
+      await page.getByRole('heading', { name: PARK.name }).waitFor();
+      await page.goBack();
+      await page.waitForURL('**/qr-parking-reader');
+      // Several decoding rounds' worth of frames showing the code.
+      await page.waitForTimeout(1500);
+      expect(await stack(page)).toEqual(['/home', '/qr-parking-reader']);
+      expect(await page.getByRole('heading', { name: PARK.name }).count()).toBe(0);
+      expect(await requests(app, '/app/qr-code-action')).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a foreign code: the refusal stays while it is open, "Close" reads again', async () => {
     const app = await openApp(cameraFilming(FOREIGN_CODE), { path: '/qr-parking-reader', permissions: ['camera'] });
     try {

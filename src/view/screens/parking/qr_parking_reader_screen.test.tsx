@@ -51,7 +51,7 @@ async function openReader(script: Record<string, unknown>[] = []): Promise<Rende
 const reads = async () => (await app!.requests('/app/qr-code-action')).length;
 
 describe('QR parking reader', () => {
-  it('the same code ten times sends one request and opens the page; the camera is off while the page covers the reader, and reads again after', async () => {
+  it('the same code ten times sends one request and opens the page; the camera is off while the page covers the reader, and paused after', async () => {
     await openReader();
     await act(async () => camera.current?.burst(CODE, 10));
     await app!.screen.findByRole('heading', { name: PARK.name });
@@ -63,12 +63,16 @@ describe('QR parking reader', () => {
     expect(await page.events.onForeignScheme('tel:123')).toBe(false);
     expect(camera.current).toBeNull();
 
-    // Back closes the page at once and the reader reads again.
+    // Back closes the page at once; the reader stays paused however long the code stays in view.
     await act(async () => {
       navigate.pop();
     });
     await waitFor(() => expect(camera.current).not.toBeNull());
-    expect(camera.current?.paused).toBe(false);
+    expect(camera.current?.paused).toBe(true);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(camera.see(CODE)).toBe(false);
+    expect(await reads()).toBe(1);
+    expect(app!.stack()).toEqual(['qr-parking-reader']);
   });
 
   it('a refusal shows its first error; "Close" reads again', async () => {

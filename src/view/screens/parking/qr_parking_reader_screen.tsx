@@ -28,7 +28,9 @@ const RESUME_AFTER_INVALID_MS = 2_000;
 /**
  * Reads a parking QR code with the rear camera, asks the back-end what it
  * stands for, and opens the car park's page, above the reader, in the app's
- * web view. The camera is off while the reader is covered or left.
+ * web view. The camera is off while the reader is covered or left. Back from
+ * that page the reader stays paused until it is left: the code is most
+ * likely still in view, and reading it again would reopen the page.
  */
 export default function QrParkingReaderScreen() {
   const context = useScreenContext();
@@ -53,13 +55,6 @@ export default function QrParkingReaderScreen() {
     controller.current?.resume();
     rebuild();
   }, []);
-
-  // Back on top (from the car park's page): read codes again.
-  const wasActive = useRef(active);
-  useEffect(() => {
-    if (active && !wasActive.current) resumeScanning();
-    wasActive.current = active;
-  }, [active, resumeScanning]);
 
   useEffect(() => clearResumeTimer, []);
 
