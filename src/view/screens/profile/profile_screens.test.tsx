@@ -47,6 +47,8 @@ describe('UpdatePasswordScreen', () => {
     await fill('Old Password', DEFAULT_PASSWORD);
     await app.user.click(await app.screen.findByRole('button', { name: 'Update' }));
     await waitFor(() => expect(app!.stack()).toEqual(['/home']));
+    // "Success" in place of the earlier refusal, once the page has gone.
+    await waitFor(() => expect(snackTexts()).toEqual(['Success']));
     expect((await app.requests('/user/edit_password')).map((r) => r.body)).toEqual([
       `{"old_pwd":" ${DEFAULT_PASSWORD}","new_pwd":"n3w-pass"}`,
       `{"old_pwd":"${DEFAULT_PASSWORD}","new_pwd":"n3w-pass"}`,

@@ -7,7 +7,7 @@ import { UserProvider } from '../../../providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { messagesShown, showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { FieldLabel } from '../auth/widget/auth_layout';
 import './profile.css';
@@ -48,7 +48,10 @@ export default function UpdatePasswordScreen() {
       showCustomSnackBar(problem, context);
       return;
     }
-    if ((await user.changePassword(context, { newPassword, currentPassword: oldPassword })) && context.mounted) navigate.pop();
+    if (!(await user.changePassword(context, { newPassword, currentPassword: oldPassword })) || !context.mounted) return;
+    // The provider's "Success" goes out before the page does (a gone page's message is dropped).
+    await messagesShown();
+    if (context.mounted) navigate.pop();
   };
 
   const field = (label: string, hint: string, value: string, onChanged: (t: string) => void, ref: typeof oldFocus, next?: typeof oldFocus) => (
