@@ -2,6 +2,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appProviders } from '../../../app_scope';
+import { AuthProvider } from '../../../providers/auth_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
 
@@ -32,7 +33,7 @@ describe('where the code page leads after "Continue"', () => {
       const toPin = resetFlag || firstTime === 'true';
       rows.push({ login: 'ok', firstTime, resetFlag, ends: toPin ? '/reset_pin' : '/home' });
       rows.push({ login: 'refused', firstTime, resetFlag, ends: '/otp', message: 'Invalid or expired one-time code' });
-      rows.push({ login: 'not completed', firstTime, resetFlag, ends: '/otp', message: 'Something went wrong, please try again' });
+      rows.push({ login: 'not completed', firstTime, resetFlag, ends: '/otp' });
     }
   }
 
@@ -46,6 +47,12 @@ describe('where the code page leads after "Continue"', () => {
     await app.user.click(app.screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(app.stack().at(-1)?.split('?')[0]).toBe(ends));
     if (message) expect(await app.screen.findByText(message)).toBeTruthy();
+    if (login === 'not completed') {
+      // The token is kept (the account shows as active), and the page says nothing.
+      await new Promise((r) => setTimeout(r, 100));
+      expect(app.screen.queryAllByTestId('snack-bar').map((s) => s.textContent)).toEqual([]);
+      expect(appProviders.get(AuthProvider).checkUserLogin()).toBe(true);
+    }
     if (ends === '/reset_pin') expect(app.navigator.current?.settings.arguments).toEqual({ otp: code });
     await waitFor(async () => expect(await app.requests('/login/access-token')).toHaveLength(1));
 

@@ -17,7 +17,6 @@ import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { countdownAt, hideText, RESEND_COUNTDOWN_S } from './sign_in_rules';
 import './auth.css';
-import { SOMETHING_WENT_WRONG } from '../../../utils/messages';
 import { RoutePath } from '../../../helper/route_paths';
 
 /** How long a resend tap waits before the new code is asked for. */
@@ -111,10 +110,8 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
     try {
       const ok = await loginProv.loginAccessToken(context, { deviceTag: appProv.deviceTag, mobileNo: phoneNum, otp });
       if (!ok || !context.mounted) return;
-      if (loginProv.status !== 'success') {
-        showCustomSnackBar(SOMETHING_WENT_WRONG, context);
-        return;
-      }
+      // A login the back-end has not completed: the token is kept, the page stays, nothing is said.
+      if (loginProv.status !== 'success') return;
       // The code is spent: it leaves the field.
       setCode('');
       if (userProv.isResetPin || isFirstTime === 'true') {
