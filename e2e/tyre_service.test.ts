@@ -46,6 +46,14 @@ describe('tyre service in the browser', () => {
       await page.getByRole('heading', { name: 'Edit Tyre Position T1' }).waitFor();
       expect(await page.getByRole('textbox', { name: 'Serial No.' }).inputValue()).toBe('MX-2291');
 
+      // The delete question keeps its line break; "Cancel" keeps the tyre.
+      await page.getByRole('button', { name: 'Delete Out Tyre' }).click();
+      const question = page.getByRole('dialog', { name: 'Delete Out Tyre ?' });
+      const text = await question.getByText(/Are you sure you want to delete Out Tyre/).innerText();
+      expect(text.split('\n').map((line) => line.trim())).toEqual(['Are you sure you want to delete Out Tyre', 'Position T1?']);
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await question.waitFor({ state: 'detached' });
+
       await addPhoto(page, 'Tyre Serial Number', photoFile);
       const serial = page.getByRole('region', { name: 'Tyre Serial Number' });
       await serial.locator('img').waitFor();
