@@ -1,5 +1,5 @@
-import { PayCircleOutline } from 'antd-mobile-icons';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { WalletIcon } from '../../base/line_icons';
 import './history_screen.css';
 
 export interface DetailScreenProps {
@@ -31,7 +31,7 @@ export default function DetailScreen({ orderId, amountLabel, name, remark, payme
     <div className="kivo-detail-page">
       <CustomAppBar title="History Detail" />
       <div className="kivo-detail-top">
-        <PayCircleOutline className="kivo-detail-wallet" aria-hidden />
+        <WalletIcon className="kivo-detail-wallet" />
         <p className="kivo-detail-amount">{isBlank(amountLabel) ? '' : amountLabel}</p>
       </div>
       <dl className="kivo-detail-blocks">

@@ -2,6 +2,8 @@
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { WalletIcon } from '../../base/line_icons';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {
@@ -64,6 +66,8 @@ describe('the history', () => {
       ['Payment Date/Time', '01 Dec 2026, 09:00 AM'],
     ]);
     expect(document.querySelector('.kivo-page-top .kivo-detail-amount')?.textContent).toBe('RM 7.70');
+    // Above the amount: the wallet picture.
+    expect(document.querySelector('.kivo-page-top .kivo-detail-top svg')?.outerHTML).toBe(renderToStaticMarkup(<WalletIcon className="kivo-detail-wallet" />));
   });
 
   it('a failed first page says so; "Retry" asks for page 1 again', async () => {
