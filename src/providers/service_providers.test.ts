@@ -190,18 +190,27 @@ describe('check-in and equipment', () => {
 });
 
 describe('uploads', () => {
-  it('a failed upload after a good one returns false and keeps the earlier address', async () => {
+  it('a failed upload after a good one returns false and keeps the earlier address; the last answer is the last one the back-end gave', async () => {
     const upload = h.sl.get(UploadProvider);
     expect(await upload.upload(appContext, picture('first.jpg'))).toBe(true);
     const first = upload.imageUrl;
     expect(first).toMatch(/\/files\/1\/first\.jpg$/);
+    expect(upload.postResponseModel.success).toBe(true);
+
+    await h.script({ path: '/upload_file', body: { success: false, data: null, error: 'The file could not be stored' } });
+    expect(await upload.upload(appContext, picture())).toBe(false);
+    const refused = { success: false, data: null, error: 'The file could not be stored' };
+    expect(upload.postResponseModel).toEqual(refused);
+    expect(upload.imageUrl).toBe(first);
 
     const unreadable = { path: '/pics/gone.jpg', read: () => Promise.reject(new Error('file is gone')) };
     expect(await upload.upload(appContext, unreadable)).toBe(false);
     await h.script({ path: '/upload_file', status: 500, body: {} });
     expect(await upload.upload(appContext, picture())).toBe(false);
     expect(upload.imageUrl).toBe(first);
-    expect(messages()).toHaveLength(2);
+    // Neither a file that could not be read nor a 500 is an answer of the upload.
+    expect(upload.postResponseModel).toEqual(refused);
+    expect(messages()).toHaveLength(3);
 
     upload.resetImageUrl();
     expect(upload.imageUrl).toBe('');

@@ -23,9 +23,10 @@ export class UploadProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.uploadRepo.uploadImage(file);
+      // Refused or not, an answer of the back-end is the last answer from now on.
+      if (response.isOk) this.postResponseModel = lastAnswerOf(response.response?.data);
       const answer = readAnswer(context, response, { what: 'upload', envelope: true, read: uploadedOf });
       if (answer === null) return false;
-      this.postResponseModel = answer;
       this.imageUrl = answer.data.url;
       return true;
     } finally {
@@ -37,6 +38,16 @@ export class UploadProvider extends ChangeNotifier {
   /** Forgets the last address, without notifying. */
   resetImageUrl(): void {
     this.imageUrl = '';
+  }
+}
+
+/** An upload's answer as its model; an empty record when it is not one ("success" must be a boolean). */
+function lastAnswerOf(body: unknown): PostResponseModel {
+  try {
+    const answer = PostResponseModel.fromJson(body);
+    return typeof answer.success === 'boolean' ? answer : PostResponseModel.empty();
+  } catch {
+    return PostResponseModel.empty();
   }
 }
 
