@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './base/change_notifier';
 import { LatestOnly } from './base/latest_only';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
-import { SingleFlight } from './base/single_flight';
+import { KeyedSingleFlight, SingleFlight } from './base/single_flight';
 import { isJsonObject, readAnswer, readBody, type JsonObject } from './base/answer_reader';
 import type { CouncilParkingRepo } from '../data/repositories/council_parking_repo';
 import type { HandBuiltResponse } from '../data/datasource/remote/hand_built_client';
@@ -122,6 +122,8 @@ export class CouncilProvider extends ChangeNotifier {
   private readonly paymentQueryFlight = new SingleFlight<boolean>();
   private readonly paymentCompoundFlight = new SingleFlight<boolean>();
   private readonly stopFlight = new SingleFlight<boolean>();
+  /** Adds by plate: a double tap on "+ Add" sends the plate once. */
+  private readonly vehicleAddFlight = new KeyedSingleFlight<boolean>();
 
   refreshCountdown = REFRESH_SECONDS;
   vehicleList: JsonObject[] = [];
@@ -286,8 +288,14 @@ export class CouncilProvider extends ChangeNotifier {
     }
   }
 
+  /** Adds a plate; a call for a plate whose add still runs sends nothing and shares that add's result. */
   addCouncilParkingVehicle(context: ScreenContext, deviceTag: string, carPlateNumber: string): Promise<boolean> {
-    return this.vehicleChange(context, () => this.councilParkingRepo.addCouncilVehicle(deviceTag, carPlateNumber));
+    return this.vehicleAddFlight.run(carPlateNumber, () => this.vehicleChange(context, () => this.councilParkingRepo.addCouncilVehicle(deviceTag, carPlateNumber)));
+  }
+
+  /** Whether an add of this plate is under way. */
+  isAddingVehicle(carPlateNumber: string): boolean {
+    return this.vehicleAddFlight.busy(carPlateNumber);
   }
 
   deleteCouncilParkingVehicle(context: ScreenContext, deviceTag: string, carPlateNumber: string): Promise<boolean> {

@@ -17,3 +17,24 @@ export class SingleFlight<T> {
     return this.running;
   }
 }
+
+/**
+ * `SingleFlight` for each key on its own: a call while one with the same key
+ * runs sends nothing and shares its outcome; other keys are not held up.
+ */
+export class KeyedSingleFlight<T> {
+  private readonly running = new Map<string, Promise<T>>();
+
+  busy(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  run(key: string, task: () => Promise<T>): Promise<T> {
+    let run = this.running.get(key);
+    if (run === undefined) {
+      run = task().finally(() => this.running.delete(key));
+      this.running.set(key, run);
+    }
+    return run;
+  }
+}

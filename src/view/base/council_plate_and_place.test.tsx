@@ -48,6 +48,24 @@ describe('the car plate dialog', () => {
     expect((await app!.requests('/council-parking/vehicle')).map((r) => r.json)).toEqual([{ car_plate_number: 'QXY77' }]);
   });
 
+  it('a double tap on "+ Add" with a slow answer adds the plate once and says so once', async () => {
+    app = await renderRoute('/home', { script: [{ method: 'POST', path: '/council-parking/vehicle', delayMs: 700, passThrough: true }] });
+    const dialog = await openDialog('select_vehicle', 'Select Car Plate Number');
+    await within(dialog).findByRole('button', { name: 'QAA1234' });
+    const loadsBefore = (await app.requests('/council-parking/vehicles')).length;
+    await app.user.type(within(dialog).getByRole('textbox', { name: 'Car Plate Number' }), 'VV1234');
+    const add = within(dialog).getByRole('button', { name: '+ Add' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(await app.screen.findByText('Vehicle VV1234 added successfully')).toBeTruthy();
+    await within(dialog).findByRole('button', { name: 'VV1234' });
+    // Longer than the scripted delay: a second add would have had its answer by now.
+    await new Promise((r) => setTimeout(r, 1000));
+    expect((await app.requests('/council-parking/vehicle')).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(app.screen.queryByText('Failed to add vehicle VV1234')).toBeNull();
+    expect(await app.requests('/council-parking/vehicles')).toHaveLength(loadsBefore + 1);
+  });
+
   it('shows its own spinner while the list loads, never "No vehicles found" before the answer', async () => {
     app = await renderRoute('/home', { script: [{ path: '/council-parking/vehicles', delayMs: 300, body: [] }] });
     const dialog = await openDialog('select_vehicle', 'Select Car Plate Number');

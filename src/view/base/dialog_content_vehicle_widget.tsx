@@ -100,7 +100,8 @@ export function DialogContentVehicleWidget({ onSelect, deviceTag }: DialogConten
     dropFocus();
     if (!form.validate()) return;
     const plate = plateText.trim();
-    if (plate === '') return;
+    // A second tap while this plate is being added: the first tap's answer speaks for both.
+    if (plate === '' || council.isAddingVehicle(plate)) return;
     let ok = false;
     try {
       ok = await council.addCouncilParkingVehicle(context, deviceTag, plate);
