@@ -6,6 +6,8 @@ import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
 import { balanceText, badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
 import { SessionItemList } from '../../../data/models/response/council/session_item_list';
+import { appProviders } from '../../../app_scope';
+import { CouncilProvider } from '../../../providers/council_provider';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {
@@ -72,6 +74,32 @@ describe('the quick actions', () => {
     await app.user.click(row.getByRole('button', { name: 'Compound (2)' }));
     await waitFor(() => expect(app!.stack()).toEqual(['/home', '/compound']));
     expect(app.logs).toContain('Compound tab tapped');
+  });
+});
+
+describe('START while the parking query runs', () => {
+  it('the round button shows it is working and takes no tap until "Select Duration" opens', async () => {
+    app = await renderRoute('/home', { loggedIn: true, platform: { preferences: withSavedPlate('QAA1234') }, script: [{ path: '/council-parking/query', delayMs: 1000, passThrough: true }] });
+    const council = appProviders.get(CouncilProvider);
+    await act(async () => {
+      await council.saveSelectedCouncil('Kota Hijau City Council');
+      await council.saveSelectedLocation('Jalan Merdeka A');
+      await council.saveSelectedZoneId('KH-001');
+    });
+    const card = within(await app.screen.findByRole('region', { name: 'Council Parking' }));
+    const start = await card.findByRole('button', { name: 'START' });
+    await app.user.click(start);
+    const location = await app.screen.findByRole('dialog', { name: 'Select Location' });
+    await app.user.click(await within(location).findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(start.getAttribute('aria-busy')).toBe('true'));
+    expect(card.getByRole('button', { name: 'START' })).toBe(start);
+    await app.user.click(start);
+    expect(app.screen.queryByRole('dialog')).toBeNull();
+
+    await app.screen.findByRole('dialog', { name: 'Select Duration' }, { timeout: 4000 });
+    expect(start.getAttribute('aria-busy')).toBe('false');
+    expect(app.screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(await app.requests('/council-parking/query')).toHaveLength(1);
   });
 });
 

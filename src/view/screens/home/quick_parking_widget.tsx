@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { SpinnerRing } from '../../base/circular_progress';
 import { RightIcon } from '../../base/line_icons';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
@@ -51,6 +52,8 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
   const context = useScreenContext();
   /** A vehicle load or a parking query runs: the card's taps wait for it. */
   const busy = useRef(false);
+  /** The same, drawn: the round button (or the invitation) shows that the card is working. */
+  const [working, setWorking] = useState(false);
 
   // Logged in (also when the login arrives later): the saved plate and the plates for the car plate dialog.
   useEffect(() => {
@@ -62,10 +65,12 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
   const runOnce = async (work: () => Promise<unknown>) => {
     if (busy.current) return;
     busy.current = true;
+    setWorking(true);
     try {
       await work();
     } finally {
       busy.current = false;
+      if (context.mounted) setWorking(false);
     }
   };
 
@@ -152,13 +157,18 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
   return (
     <section className="kivo-quick-parking" aria-label="Council Parking">
       {invitation ? (
-        <button type="button" className="kivo-quick-invitation" onClick={() => (isLogin ? void handlevehicleList() : void navigate.push(RoutePath.checkRegister))}>
+        <button
+          type="button"
+          className="kivo-quick-invitation"
+          aria-busy={working}
+          onClick={() => (isLogin ? void handlevehicleList() : void navigate.push(RoutePath.checkRegister))}
+        >
           <img src="/assets/image/home/home_car.png" alt="" className="kivo-quick-car" />
           <span className="kivo-quick-invitation-texts">
             <span className="kivo-quick-title">Council Parking</span>
             <span className="kivo-quick-invitation-text">{isLogin ? 'Add Your Car Plate\nNumber Now' : 'WTRC and NHCA Parking Payment.\nRegister Now!'}</span>
           </span>
-          <RightIcon />
+          {working ? <SpinnerRing size={20} /> : <RightIcon />}
         </button>
       ) : (
         <div className="kivo-quick-status">
@@ -175,8 +185,15 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
               </>
             )}
           </div>
-          <button type="button" className={start ? 'kivo-quick-round kivo-quick-round-start' : 'kivo-quick-round kivo-quick-round-check'} onClick={() => handleBigAssButtonClicked(start)}>
-            {start ? 'START' : 'Check'}
+          <button
+            type="button"
+            className={start ? 'kivo-quick-round kivo-quick-round-start' : 'kivo-quick-round kivo-quick-round-check'}
+            aria-busy={working}
+            onClick={() => handleBigAssButtonClicked(start)}
+          >
+            {/* While the card works the spinner stands in for the label, which stays the button's name. */}
+            {working && <SpinnerRing size={28} color="var(--kivo-black-and-white)" />}
+            <span className={working ? 'kivo-visually-hidden' : undefined}>{start ? 'START' : 'Check'}</span>
           </button>
         </div>
       )}
