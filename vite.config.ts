@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './build/precompress.ts';
 import { startPreload } from './build/start_preload.ts';
+import { noStartMessage } from './build/no_start_message.ts';
 
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
 
@@ -49,9 +50,15 @@ const startFetches = startPreload({
   translations: { folder: '/assets/language/', languages, storageKey: 'CapacitorStorage.language_code' },
 });
 
+/**
+ * How long the page waits for the app's script before it says the app could
+ * not start: longer than a slow connection takes for the first chunk.
+ */
+const NO_START_DELAY_SECONDS = 10;
+
 export default defineConfig({
   base: '/',
-  plugins: [react(), packEnvironmentFile(), startFetches, precompress()],
+  plugins: [react(), packEnvironmentFile(), startFetches, noStartMessage(NO_START_DELAY_SECONDS), precompress()],
   envPrefix: 'KIVO_PUBLIC_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
@@ -60,6 +67,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     sourcemap: false,
+    // Which file holds which module: the browser tests fail chosen files by it.
+    manifest: true,
     target: 'es2022',
   },
 });

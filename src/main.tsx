@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { appProviders, setUpSignOut } from './app_scope';
 import { init, sl } from './di_container';
+import { isFileLoadFailure, watchForNewBuild } from './helper/new_build';
 import { DotEnv } from './platform/dot_env';
 import { MyApp } from './my_app';
 import { createDefaultPlatform } from './platform/default_platform';
-import { installPlatform } from './platform/platform';
+import { installPlatform, platform } from './platform/platform';
 import { PreferenceStore } from './platform/preference_store';
 import { appLocalization } from './localization/app_localization';
 import { LocalizationProvider } from './providers/localization_provider';
@@ -21,19 +22,32 @@ function startTranslations(): void {
   appLocalization.load(languageCode).catch(() => undefined); // reported when the app makes it current
 }
 
-async function main(): Promise<void> {
-  installPlatform(createDefaultPlatform({ baseUrl: () => AppConstants.BASE_URI, version: __APP_VERSION__ }));
-  const root = createRoot(document.getElementById('root') as HTMLElement);
+/** The environment file, the stores and then the translations, read side by side; safe to run again. */
+async function startUp(): Promise<void> {
+  const [env, container] = await Promise.allSettled([DotEnv.load(), init().then(startTranslations)]);
+  if (env.status === 'rejected') throw env.reason;
+  if (container.status === 'rejected') throw container.reason;
+  void AppConstants.url; // fails here, with a clear page, when "APP_BASE_URL" is missing
+  setUpSignOut();
+}
+
+/** Start-up, run once more when a file it needs (a plugin's code, the environment file) could not be loaded. */
+async function startUpWithRetry(): Promise<void> {
   try {
-    // The environment file, the stores and then the translations are read side by side.
-    const [env, container] = await Promise.allSettled([DotEnv.load(), init().then(startTranslations)]);
-    if (env.status === 'rejected') throw env.reason;
-    if (container.status === 'rejected') throw container.reason;
-    void AppConstants.url; // fails here, with a clear page, when "APP_BASE_URL" is missing
-    setUpSignOut();
+    await startUp();
+  } catch (e) {
+    if (!isFileLoadFailure(e)) throw e;
+    platform().log.error(`Start-up could not load a file, trying again: ${String(e)}`);
+    await startUp();
+  }
+}
+
+async function boot(root: Root): Promise<void> {
+  try {
+    await startUpWithRetry();
   } catch (e) {
     console.error('Start-up failed', e);
-    root.render(<StartupErrorPage problem={e instanceof Error ? e.message : String(e)} />);
+    root.render(<StartupErrorPage error={e} onRetry={() => boot(root)} />);
     return;
   }
   root.render(
@@ -45,4 +59,14 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+function main(): void {
+  // The app's script runs: the page's own message for a script that never starts goes.
+  document.getElementById('kivo-no-start')?.remove();
+  installPlatform(createDefaultPlatform({ baseUrl: () => AppConstants.BASE_URI, version: __APP_VERSION__ }));
+  watchForNewBuild();
+  // A failure a boundary keeps to itself is logged once, by the boundary.
+  const root = createRoot(document.getElementById('root') as HTMLElement, { onCaughtError: () => undefined });
+  void boot(root);
+}
+
+main();

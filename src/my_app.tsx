@@ -9,6 +9,7 @@ import { navigatorKey } from './helper/navigation/navigator_key';
 import { StackNavigator, type RouteSettings } from './helper/navigation/stack_navigator';
 import { deepLinkOf } from './helper/navigation/start_address';
 import { RouterHelper } from './helper/router_helper';
+import { loadAheadOfNeed } from './helper/new_build';
 import { sl } from './di_container';
 import { appLocalization } from './localization/app_localization';
 import { platform } from './platform/platform';
@@ -98,7 +99,7 @@ function followStartAddress(navigator: StackNavigator, address: string | null): 
 
 /** Starts fetching the services of the pages after home; a failure is retried by the page that needs them. */
 function prefetchServicesAfterHome(): void {
-  sl.loadLateModules().catch(() => undefined);
+  loadAheadOfNeed(() => sl.loadLateModules()).catch(() => undefined);
 }
 
 /**

@@ -1,11 +1,14 @@
-import { lazy as reactLazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { PageRoute, RouteSettings } from './navigation/stack_navigator';
 import { MalformedRouteName, MissingRouteValue, parseRouteName, pathSegments, RouteQuery } from './route_matcher';
 import { PaymentType } from './routes';
 import { RoutePath } from './route_paths';
 import SplashScreen from '../view/screens/splash/splash_screen';
 import HomeScreen from '../view/screens/home/home_screen';
+import NotFound from '../view/base/not_found';
 import RouteProblemPage from '../view/base/route_problem_page';
+import { lazyWithRetry } from '../view/base/lazy_retry';
+import { loadAheadOfNeed } from './new_build';
 
 /** A page that a route builds: in the first chunk, or loaded when first opened (`lazy`). */
 type Screen<P> = ComponentType<P>;
@@ -15,11 +18,12 @@ const pageLoaders = new Map<unknown, () => Promise<unknown>>();
 
 /**
  * A page in its own chunk, loaded when the route is first opened, or earlier
- * by `RouterHelper.prefetchPages`: React's `lazy`, with the loader kept.
+ * by `RouterHelper.prefetchPages`. A failed load is tried once more, then the
+ * page's boundary says so and its "Retry" loads it again.
  */
-function lazy<P>(load: () => Promise<{ default: ComponentType<P> }>): Screen<P> {
-  const page = reactLazy(load) as unknown as Screen<P>;
-  pageLoaders.set(page, load);
+function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): Screen<P> {
+  const page = lazyWithRetry(load);
+  pageLoaders.set(page, page.load);
   return page;
 }
 
@@ -218,12 +222,6 @@ export type RouteMatch =
 
 const byPath = new Map(routeTable.map((r) => [pathSegments(r.path).join('/'), r]));
 
-const NotFound = lazy(() => import('../view/base/not_found'));
-
-function suspended(node: ReactNode): ReactNode {
-  return <Suspense fallback={<div className="kivo-page-loading" aria-busy="true" />}>{node}</Suspense>;
-}
-
 /** The route table: a route name (path and query) to its page. */
 export class RouterHelper {
   private static ready = false;
@@ -259,7 +257,7 @@ export class RouterHelper {
   static async prefetchPages(): Promise<void> {
     for (const load of pageLoaders.values()) {
       try {
-        await load();
+        await loadAheadOfNeed(load);
       } catch {
         // Offline or a stale build: the page loads (or reports) when opened.
       }
@@ -272,20 +270,20 @@ export class RouterHelper {
    */
   static prefetchPage(name: string): void {
     const match = RouterHelper.match(name);
-    let page: unknown = NotFound;
-    if (match.kind === 'page') page = match.row.page;
-    pageLoaders.get(page)?.().catch(() => undefined); // the page loads (or reports) when opened
+    if (match.kind !== 'page') return;
+    const load = pageLoaders.get(match.row.page);
+    if (load) loadAheadOfNeed(load).catch(() => undefined); // the page loads (or reports) when opened
   }
 
   static router = (settings: RouteSettings): PageRoute => {
     if (!RouterHelper.ready) RouterHelper.setupRoute();
     const match = RouterHelper.match(settings.name, settings.arguments);
-    if (match.kind === 'notFound') return { transition: 'standard', build: () => suspended(<NotFound />) };
+    if (match.kind === 'notFound') return { transition: 'standard', build: () => <NotFound /> };
     if (match.kind === 'missing') {
-      return { build: () => <RouteProblemPage title={match.row.title} problem={match.problem} /> };
+      return { title: match.row.title, build: () => <RouteProblemPage title={match.row.title} problem={match.problem} /> };
     }
     const { row: found, values } = match;
     const Page = found.page as Screen<Record<string, unknown>>;
-    return { build: () => suspended(<Page {...values} />) };
+    return { title: found.title, build: () => <Page {...values} /> };
   };
 }

@@ -13,6 +13,8 @@ import { filePicker } from './file_picker';
 import { geolocation } from './geolocation_port';
 import { embeddedWebView } from './web_view_port';
 import { qrScanner } from './qr_scanner_port';
+import { appFiles } from './app_files_port';
+import { BrowserAppFiles } from './browser/browser_app_files';
 import { BrowserExternalLauncher } from './browser/browser_external_launcher';
 import { BrowserFilePicker } from './browser/browser_file_picker';
 import { BrowserWebView } from './browser/browser_web_view';
@@ -63,6 +65,7 @@ export function installSlotAdapters(isNative: boolean): void {
         : new (await import('./browser/browser_geolocation')).BrowserGeolocation(),
     ),
   );
+  appFiles.setDefault(() => new BrowserAppFiles());
   embeddedWebView.setDefault(() => {
     if (!isNative) return new BrowserWebView();
     return Capacitor.isPluginAvailable('InAppBrowser') ? new InAppBrowserWebView() : new ExternalOnlyWebView();

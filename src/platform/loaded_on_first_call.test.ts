@@ -18,16 +18,19 @@ describe('loadedOnFirstCall', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failed load to the caller and tries again on the next call', async () => {
+  it('tries a failed load once more at once, reports a second failure to the caller and tries again on the next call', async () => {
     const load = vi
       .fn<() => Promise<Clock>>()
+      .mockRejectedValueOnce(new Error('flaky'))
       .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockRejectedValueOnce(new Error('flaky again'))
       .mockResolvedValue({ now: async () => 1, add: async () => 0 });
     const port = loadedOnFirstCall<Clock>(load);
 
     await expect(port.now()).rejects.toThrow('chunk missing');
-    expect(await port.now()).toBe(1);
     expect(load).toHaveBeenCalledTimes(2);
+    expect(await port.now()).toBe(1);
+    expect(load).toHaveBeenCalledTimes(4);
   });
 
   it('is not mistaken for a promise when awaited', async () => {

@@ -1,6 +1,8 @@
 import { configure } from '@testing-library/dom';
 import { beforeEach } from 'vitest';
+import { appFiles } from '../platform/app_files_port';
 import { installSlotAdapters } from '../platform/default_platform';
+import { MemoryAppFiles } from '../platform/memory/memory_app_files';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform } from '../platform/test_platform';
 
@@ -14,4 +16,5 @@ installSlotAdapters(false);
 // Every test starts on fresh in-memory ports; a test replaces what it needs.
 beforeEach(() => {
   installPlatform(createTestPlatform());
+  appFiles.set(new MemoryAppFiles());
 });

@@ -34,6 +34,12 @@ export interface AppText {
 /** A page whose files could not be loaded (offline, or the app was updated meanwhile). */
 export const PAGE_NOT_LOADED: AppText = { en: 'This page could not be loaded.', zh: '此页面无法加载。' };
 
+/** A dialog, a sheet or a menu whose files could not be loaded; its button keeps working. */
+export const PART_NOT_LOADED: AppText = {
+  en: 'This could not be opened. Please check your connection and try again.',
+  zh: '无法打开。请检查网络连接后重试。',
+};
+
 /** A page that failed while it was being shown. */
 export const PAGE_FAILED: AppText = { en: 'Something went wrong on this page.', zh: '此页面出现问题。' };
 
@@ -57,3 +63,33 @@ export const PAYMENT_UNCONFIRMED: AppText = {
   en: 'We could not confirm the payment. Checking…',
   zh: '我们无法确认付款。正在查询…',
 };
+
+/** The app cannot start (heading of the start-up error page). */
+export const STARTUP_FAILED: AppText = { en: 'Kivo cannot start', zh: 'Kivo 无法启动' };
+
+/** Start-up could not load one of the app's files (offline, or a flaky connection). */
+export const STARTUP_FILE_NOT_LOADED: AppText = {
+  en: 'A file of the app could not be loaded. Please check your connection and try again.',
+  zh: '应用的文件无法加载。请检查网络连接后重试。',
+};
+
+/** The app package lacks its environment file, or the file lacks a key. */
+export const STARTUP_NEEDS_ENV: AppText = {
+  en: 'The app package needs an environment file ".env" with APP_BASE_URL, ONESIGNAL_TOKEN and SERVER_TOKEN.',
+  zh: '应用包需要包含 APP_BASE_URL、ONESIGNAL_TOKEN 和 SERVER_TOKEN 的环境文件“.env”。',
+};
+
+/** Start-up failed for another reason. */
+export const STARTUP_OTHER: AppText = {
+  en: 'Something went wrong while the app was starting. Please try again.',
+  zh: '应用启动时出现问题。请重试。',
+};
+
+/** The page the browser shows when the app's own script never starts (written into index.html at build time). */
+export const APP_NOT_STARTED: AppText = {
+  en: 'Kivo could not be started. Please check your connection and reload the page.',
+  zh: 'Kivo 无法启动。请检查网络连接后重新加载页面。',
+};
+
+/** The link that loads the page again. */
+export const RELOAD_PAGE: AppText = { en: 'Reload', zh: '重新加载' };

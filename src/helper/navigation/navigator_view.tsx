@@ -1,11 +1,13 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { PageBoundary } from '../../view/base/error_boundary';
 import { PageEntryContext, type PageEntry } from './page_active';
 import type { StackEntry, StackNavigator } from './stack_navigator';
 import './navigator.css';
 
 /**
  * Shows the stack: every page stays mounted, only the top one is visible and
- * reachable; a page coming to the top fades in over 250 ms.
+ * reachable; a page coming to the top fades in over 250 ms. Each page sits in
+ * its own boundary: one that cannot load or throws leaves the others be.
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const stack = useSyncExternalStore(
@@ -36,5 +38,11 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
 /** Tells the page which entry it is shown in (see `usePageActive`). */
 function PageEntryScope({ navigator, entry }: { navigator: StackNavigator; entry: StackEntry }) {
   const value = useMemo<PageEntry>(() => ({ navigator, key: entry.key }), [navigator, entry.key]);
-  return <PageEntryContext.Provider value={value}>{entry.page}</PageEntryContext.Provider>;
+  return (
+    <PageEntryContext.Provider value={value}>
+      <PageBoundary name={entry.settings.name} title={entry.title}>
+        {entry.page}
+      </PageBoundary>
+    </PageEntryContext.Provider>
+  );
 }

@@ -13,6 +13,8 @@ export interface PageRoute {
   build: () => ReactNode;
   /** How the page comes in: the route table's fade, or the platform's standard move. */
   transition?: 'fade' | 'standard';
+  /** The page's title, for the problem page shown when it cannot be shown. */
+  title?: string;
 }
 
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
@@ -22,6 +24,8 @@ export interface StackEntry {
   readonly settings: RouteSettings;
   readonly page: ReactNode;
   readonly transition: 'fade' | 'standard';
+  /** The page's title, when its route names one. */
+  readonly title?: string;
   /** Completes the `push` that opened this entry. */
   readonly complete: (result: unknown) => void;
 }
@@ -184,7 +188,7 @@ export class StackNavigator {
   private makeEntry(settings: RouteSettings, complete: (result: unknown) => void): StackEntry {
     keySeed += 1;
     const route = this.routes(settings);
-    return { key: `r${keySeed}`, settings, page: route.build(), transition: route.transition ?? 'fade', complete };
+    return { key: `r${keySeed}`, settings, page: route.build(), transition: route.transition ?? 'fade', title: route.title, complete };
   }
 
   private emit(): void {

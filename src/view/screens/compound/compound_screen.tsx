@@ -1,4 +1,5 @@
-import { Fragment, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
+import { lazyWithRetry } from '../../base/lazy_retry';
 import { ItemList } from '../../../data/models/response/council/item_list';
 import { navigate } from '../../../helper/navigation/navigate';
 import { navigatorKey } from '../../../helper/navigation/navigator_key';
@@ -33,7 +34,7 @@ export function compoundColours(type: unknown): { text: string; tag: string } {
 /** Shown when "Pay" did not lead to a payment order. */
 export const PAY_COMPOUNDS_FAILED = 'The compounds could not be paid now, please try again';
 
-const CompoundPaymentScreen = lazy(() => import('./compound_payment_screen'));
+const CompoundPaymentScreen = lazyWithRetry(() => import('./compound_payment_screen'));
 
 function openDetails(compound: CompoundMap): void {
   void navigatorKey.current?.pushPage('/compound/details', () => (

@@ -1,15 +1,17 @@
-import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BankcardOutline, ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { platform } from '../../../platform/platform';
+import { PageBoundary } from '../../base/error_boundary';
+import { lazyWithRetry } from '../../base/lazy_retry';
 import './dashboard_screen.css';
 
 // Home comes with the first page already; the import only names it.
-const HomeScreen = lazy(() => import('../home/home_screen'));
-const CouncilParkingScreen = lazy(() => import('../council_parking/council_parking_screen'));
-const SeasonParkingTicketScreen = lazy(() => import('../season_parking_ticket/season_parking_ticket_screen'));
-const ParkingHistoryScreen = lazy(() => import('../parking_history/parking_history_screen'));
-const ProfileScreen = lazy(() => import('../profile/profile_screen'));
+const HomeScreen = lazyWithRetry(() => import('../home/home_screen'));
+const CouncilParkingScreen = lazyWithRetry(() => import('../council_parking/council_parking_screen'));
+const SeasonParkingTicketScreen = lazyWithRetry(() => import('../season_parking_ticket/season_parking_ticket_screen'));
+const ParkingHistoryScreen = lazyWithRetry(() => import('../parking_history/parking_history_screen'));
+const ProfileScreen = lazyWithRetry(() => import('../profile/profile_screen'));
 
 interface DashboardPage {
   label: string;
@@ -54,9 +56,9 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
   return (
     <div className="kivo-dashboard">
       <div className="kivo-dashboard-page">
-        <Suspense fallback={<div className="kivo-page-loading" aria-busy="true" />}>
-          <Page key={currentPage} />
-        </Suspense>
+        <PageBoundary key={currentPage} name={`Dashboard ${PAGES[currentPage].label}`}>
+          <Page />
+        </PageBoundary>
       </div>
       <nav className="kivo-dashboard-bar" aria-label="Pages">
         {PAGES.map((p, i) => (

@@ -1,50 +1,104 @@
-import { lazy, Suspense } from 'react';
-import type { ScreenContext } from '../../../helper/screen_context';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { usePageActive } from '../../../helper/navigation/page_active';
+import { useScreenContext, type ScreenContext } from '../../../helper/screen_context';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { textOf } from '../../../localization/app_localization';
+import { platform } from '../../../platform/platform';
+import { PART_NOT_LOADED } from '../../../utils/messages';
 import type { AdsCarousellWidgetProps } from '../../base/ads_carousell_widget';
 import type { DrawerWidgetProps } from '../../base/drawer_widget';
+import { ErrorBoundary, WidgetBoundary } from '../../base/error_boundary';
+import { importWithRetry, lazyWithRetry } from '../../base/lazy_retry';
 import type { OverlayAdsWidgetProps } from '../../base/overlay_ads_widget';
 
 // What the home page shows only after its first data, or on demand, loads in
-// chunks of its own so that the first page stays small.
+// chunks of its own so that the first page stays small. The banners can be
+// done without: one that cannot load shows nothing and is tried again when
+// home is shown again. The menu and the dialogs say once that they could not
+// be loaded, and their buttons keep working.
 
-const AdsCarousell = lazy(() => import('../../base/ads_carousell_widget').then(({ AdsCarousellWidget }) => ({ default: AdsCarousellWidget })));
-const OverlayAds = lazy(() => import('../../base/overlay_ads_widget').then(({ OverlayAdsWidget }) => ({ default: OverlayAdsWidget })));
-const Drawer = lazy(() => import('../../base/drawer_widget').then(({ DrawerWidget }) => ({ default: DrawerWidget })));
+const AdsCarousell = lazyWithRetry(() => import('../../base/ads_carousell_widget').then(({ AdsCarousellWidget }) => ({ default: AdsCarousellWidget })));
+const OverlayAds = lazyWithRetry(() => import('../../base/overlay_ads_widget').then(({ OverlayAdsWidget }) => ({ default: OverlayAdsWidget })));
+const Drawer = lazyWithRetry(() => import('../../base/drawer_widget').then(({ DrawerWidget }) => ({ default: DrawerWidget })));
+
+/** Says that something the user opened could not be loaded (once, for a screen still shown). */
+function sayNotLoaded(context: ScreenContext): void {
+  showCustomSnackBar(textOf(PART_NOT_LOADED), context);
+}
 
 export function HomeAdsCarousell(props: AdsCarousellWidgetProps) {
+  const active = usePageActive();
   return (
-    <Suspense fallback={null}>
+    <WidgetBoundary name="Banner carousel" resetKey={active}>
       <AdsCarousell {...props} />
-    </Suspense>
+    </WidgetBoundary>
   );
 }
 
 export function HomeOverlayAds(props: OverlayAdsWidgetProps) {
+  const active = usePageActive();
   if (!props.isVisible) return null;
   return (
-    <Suspense fallback={null}>
+    <WidgetBoundary name="Overlay banner" resetKey={active}>
       <OverlayAds {...props} />
-    </Suspense>
+    </WidgetBoundary>
   );
+}
+
+/** In place of a menu that could not be loaded: says so once and closes it, so the menu button opens it again. */
+function MenuNotLoaded({ onClose }: { onClose: () => void }) {
+  const context = useScreenContext();
+  const close = useRef(onClose);
+  useEffect(() => {
+    sayNotLoaded(context);
+    close.current();
+  }, [context]);
+  return null;
+}
+
+/** Counts the times `visible` turned true: each opening of a menu that failed tries it again. */
+function useOpenings(visible: boolean): number {
+  const [state, setState] = useState({ visible, openings: 0 });
+  if (state.visible !== visible) setState({ visible, openings: state.openings + (visible ? 1 : 0) });
+  return state.openings;
 }
 
 /** The side menu, loaded the first time it opens. */
 export function HomeDrawer({ opened, ...props }: DrawerWidgetProps & { opened: boolean }) {
+  const openings = useOpenings(props.visible);
   if (!opened) return null;
   return (
-    <Suspense fallback={null}>
-      <Drawer {...props} />
-    </Suspense>
+    <ErrorBoundary name="Side menu" fallback={() => <MenuNotLoaded onClose={props.onClose} />} resetKey={openings}>
+      <Suspense fallback={null}>
+        <Drawer {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
-/** The parking dialogs, loaded at the first tap that opens one. */
-export function parkingDialogs() {
-  return import('../../base/parking_dialog');
+/**
+ * The parking dialogs, loaded at the first tap that opens one; null (and a
+ * message for the screen) when they could not be loaded.
+ */
+export async function parkingDialogs(context: ScreenContext) {
+  try {
+    return await importWithRetry(() => import('../../base/parking_dialog'));
+  } catch (e) {
+    platform().log.error(`The parking dialogs could not be loaded: ${String(e)}`);
+    sayNotLoaded(context);
+    return null;
+  }
 }
 
 /** A logged-in home's quiet position request, with the location widget loaded for it. */
 export async function requestPositionQuietly(context: ScreenContext): Promise<void> {
-  const { LocationPermissionWidget } = await import('../../base/location_permission_widget');
-  await LocationPermissionWidget.requestPosition(context, false);
+  let widget;
+  try {
+    widget = await importWithRetry(() => import('../../base/location_permission_widget'));
+  } catch (e) {
+    platform().log.error(`The location widget could not be loaded: ${String(e)}`);
+    sayNotLoaded(context);
+    return;
+  }
+  await widget.LocationPermissionWidget.requestPosition(context, false);
 }

@@ -76,8 +76,9 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
 
   /** The card's dialog actions (the dialogs load with the first one opened). */
   const open = async (kind: string, title: string, extra: Partial<ParkingDialogInputs> = {}) => {
-    const { handleGetQueryPurchse, openParkingDialog, quickParkingActions } = await parkingDialogs();
-    if (!context.mounted) return;
+    const dialogs = await parkingDialogs(context);
+    if (!dialogs || !context.mounted) return;
+    const { handleGetQueryPurchse, openParkingDialog, quickParkingActions } = dialogs;
     const base = quickParkingActions(context, council, deviceTag);
     openParkingDialog(kind, title, {
       deviceTag,

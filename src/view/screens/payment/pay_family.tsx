@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import { lazyWithRetry } from '../../base/lazy_retry';
 import { PasscodeInput } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { compareCents, coversAmount, toCents } from '../../../helper/money';
@@ -280,7 +281,7 @@ export interface PayAction {
   paying: boolean;
 }
 
-const WebViewScreen = lazy(() => import('./web_view_screen'));
+const WebViewScreen = lazyWithRetry(() => import('./web_view_screen'));
 
 /**
  * How a payment from the wallet ended: paid; refused (with the back-end's

@@ -1,0 +1,51 @@
+import type { AppFilesPort } from '../app_files_port';
+
+/** The loader's event for a file of the build that failed to load. */
+const PRELOAD_ERROR_EVENT = 'vite:preloadError';
+/** Where the reload guard keeps its mark: this tab only, gone with it. */
+const RELOAD_MARK_KEY = 'kivo.reloadedFor';
+
+/** The build's files as the browser loads them (also the phone's web view, whose files come from the app package). */
+export class BrowserAppFiles implements AppFilesPort {
+  onLoadError(listener: (error: unknown) => void): () => void {
+    const handle = (event: Event) => listener((event as Event & { payload?: unknown }).payload);
+    window.addEventListener(PRELOAD_ERROR_EVENT, handle);
+    return () => window.removeEventListener(PRELOAD_ERROR_EVENT, handle);
+  }
+
+  async fileStatus(url: string): Promise<number | null> {
+    let address: URL;
+    try {
+      address = new URL(url, window.location.href);
+    } catch {
+      return null;
+    }
+    if (address.origin !== window.location.origin) return null;
+    try {
+      const answer = await fetch(address.href, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' });
+      return answer.status;
+    } catch {
+      return null;
+    }
+  }
+
+  reload(): void {
+    window.location.reload();
+  }
+
+  readReloadMark(): string | null {
+    try {
+      return window.sessionStorage.getItem(RELOAD_MARK_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  writeReloadMark(mark: string): void {
+    try {
+      window.sessionStorage.setItem(RELOAD_MARK_KEY, mark);
+    } catch {
+      // Storage refused (private mode): without the mark the guard allows no reload at all.
+    }
+  }
+}
