@@ -217,6 +217,33 @@ describe('a file that fails to load leaves a page a user can read and a way on',
   });
 });
 
+describe("the app's own first files", () => {
+  it('a failed entry: the page shows its own message, in English and Chinese, whose link loads the app', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      const failed = await failFile(page, manifest['index.html'].file);
+      await page.goto(app.host.url + '/home');
+      const message = page.locator('#kivo-no-start');
+      await message.waitFor({ state: 'attached' });
+      // Hidden while the script may still be on its way; revealed by the page's own style after a while.
+      expect(await message.isVisible()).toBe(false);
+      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+      await message.getByText('Kivo could not be started. Please check your connection and reload the page.').waitFor();
+      await message.getByText('Kivo 无法启动。请检查网络连接后重新加载页面。').waitFor();
+      await message.getByRole('link', { name: '重新加载' }).waitFor();
+      failed.letThrough();
+      await message.getByRole('link', { name: 'Reload' }).click();
+      await page.waitForURL('**/home');
+      await page.getByTestId('device-tag').waitFor({ state: 'attached' });
+      // The app's script removed the message as it started.
+      expect(await message.count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 /** Counts the page's document loads (reloads) from now on. */
 async function documentLoads(page: Page): Promise<() => number> {
   let loads = 0;
