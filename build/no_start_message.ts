@@ -36,10 +36,8 @@ export function noStartMessage(delaySeconds: number): Plugin {
     name: 'kivo-no-start-message',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
-        if (!html.includes(NO_START_PLACEHOLDER)) throw new Error(`index.html has no "${NO_START_PLACEHOLDER}" for the no-start message`);
-        return html.replace(NO_START_PLACEHOLDER, noStartMarkup(delaySeconds));
-      },
+      // Only the app's own page holds the place (a test page built beside it has none).
+      handler: (html) => html.replace(NO_START_PLACEHOLDER, noStartMarkup(delaySeconds)),
     },
   };
 }

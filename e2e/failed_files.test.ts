@@ -70,7 +70,7 @@ interface Case {
   what: string;
   file: () => string;
   /** Signed in and on home, with the file failing: what the user does and sees. */
-  failed: (page: Page) => Promise<void>;
+  failed: (page: Page, app: AppUnderTest) => Promise<void>;
   /** After the file is let through: the way on, without a reload. */
   after: (page: Page) => Promise<void>;
 }
@@ -120,9 +120,9 @@ async function visitAgain(page: Page): Promise<void> {
 const widgetCase = (what: string, file: () => string): Case => ({
   what,
   file,
-  failed: async (page) => {
+  failed: async (page, app) => {
+    await expect.poll(() => app.console.some((l) => l.includes('Banner carousel failed'))).toBe(true);
     await homeWorks(page);
-    await page.locator('.kivo-home-strip').first().waitFor();
     // The strip stays empty; no part of the app is blanked.
     expect(await page.locator('.kivo-home-strip .adm-swiper').count()).toBe(0);
   },
@@ -180,7 +180,7 @@ describe('a file that fails to load leaves a page a user can read and a way on',
       page.on('pageerror', (e) => errors.push(e.message));
       const failed = await failFile(page, c.file());
       await home(app);
-      await c.failed(page);
+      await c.failed(page, app);
       expect(failed.requests()).toBeGreaterThanOrEqual(2);
       failed.letThrough();
       const loads = await documentLoads(page);
