@@ -20,7 +20,7 @@ export const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'public/**', 'src/test/lint_fixtures/**'] },
+  { ignores: ['dist/**', 'dist-floor/**', 'node_modules/**', 'android/**', 'coverage/**', 'public/**', 'src/test/lint_fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

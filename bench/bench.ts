@@ -1,13 +1,27 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
+import { build } from 'vite';
 import { launchBrowser, openApp } from '../e2e/harness';
 
 /**
- * `npm run bench`: what a person waits for on a slow phone. Five cold loads
- * per start address in Chromium on one profile (4x CPU throttling, 150 ms
- * round trip, 1.6 Mbit/s down, 750 kbit/s up, no cache). Every figure is
- * taken inside the page, by a probe installed before the first byte arrives:
+ * `npm run bench`: what a person waits for on a slow phone, measured beside
+ * the floor of the same stack. Cold loads in Chromium, no cache, motion as a
+ * user has it. Two profiles:
+ *
+ * - the bench profile, a slow phone on a slow link: 4x CPU throttling, 150 ms
+ *   round trip, 1.6 Mbit/s down, 750 kbit/s up; five loads of "/" (home)
+ *   interleaved with five of the floor page, then five of "/history";
+ * - the phone case, the files coming from the app package: no network
+ *   throttling, 4x CPU; five loads of "/" interleaved with five of the floor.
+ *
+ * The floor page (`bench/floor/`) is React 19 + antd-mobile 5 and one page
+ * with a card holding a text and a button, built by the same Vite into
+ * `dist-floor/` and served compressed by the same host. Each profile prints
+ * the ratio of home's median ready to the floor's, both from the same run.
+ *
+ * Every figure is taken inside the page, by a probe installed before the first
+ * byte arrives:
  *
  * - bytes on the wire: the transfer size of the document and of every request
  *   started before the page showed its first data (compressed as sent,
@@ -15,7 +29,10 @@ import { launchBrowser, openApp } from '../e2e/harness';
  * - the part of it that is JavaScript and CSS, with and without the headers;
  * - requests started before the page was shown;
  * - first contentful paint (the browser's own paint entry);
+ * - shown: the page's content is on screen (not the splash or a loading page);
  * - ready: the page is shown with its first data, then the next idle callback;
+ * - fade-in ends: when the page's own entrance animation (the route's 250 ms
+ *   fade) has finished, reported beside ready rather than in it;
  * - blocking time: from first contentful paint until 1.5 s after ready, what
  *   each long task of the main thread lasted beyond 50 ms, summed (the way
  *   Lighthouse's total blocking time counts, over this shorter window).
@@ -23,7 +40,8 @@ import { launchBrowser, openApp } from '../e2e/harness';
  * The home page has its first data when it reads "Activate Now" or shows a
  * balance ("RM 12.00"); until its content lands, when its placeholder shows
  * the device tag. Any other page is ready once it is shown and nothing in it
- * is busy (`aria-busy`). Figures only; no threshold.
+ * is busy (`aria-busy`); the floor page once its card is shown. Figures only;
+ * no threshold.
  *
  * `--dist DIR` measures another build (for example one of an earlier commit)
  * with today's host.
@@ -34,6 +52,7 @@ interface Probe {
   shownAt: number | null;
   dataAt: number | null;
   readyAt: number | null;
+  fadeEndAt: number | null;
   longTasks: { start: number; duration: number }[];
 }
 
@@ -43,9 +62,28 @@ interface Run {
   scriptBodies: number;
   requests: number;
   fcp: number;
+  shown: number;
   ready: number;
+  fadeEnd: number;
   blocking: number;
 }
+
+/** What is loaded: the app at a start address, or the floor page. */
+interface Target {
+  path: string;
+  route: string;
+  distDir: string | undefined;
+}
+
+/** The CPU slow-down and, when given, the link. */
+interface Profile {
+  cpu: number;
+  link: { latency: number; down: number; up: number } | null;
+}
+
+const BENCH_PROFILE: Profile = { cpu: 4, link: { latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 } };
+const PHONE_PROFILE: Profile = { cpu: 4, link: null };
+const FLOOR_ROUTE = '/floor';
 
 /**
  * The probe, run in the page before any of its script: watches for the page
@@ -55,7 +93,7 @@ interface Run {
 function probeScript(route: string): string {
   return `(() => {
   const route = ${JSON.stringify(route)};
-  const probe = { fcp: null, shownAt: null, dataAt: null, readyAt: null, longTasks: [] };
+  const probe = { fcp: null, shownAt: null, dataAt: null, readyAt: null, fadeEndAt: null, longTasks: [] };
   window.__benchProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
@@ -64,6 +102,7 @@ function probeScript(route: string): string {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const hasData = (page) => {
+    if (route === ${JSON.stringify(FLOOR_ROUTE)}) return page.querySelector('.adm-card') !== null;
     if (page.querySelector('[aria-busy="true"]')) return false;
     if (route !== '/home') return true;
     if (/Activate Now|RM\\s*\\d/.test(page.textContent || '')) return true;
@@ -71,7 +110,7 @@ function probeScript(route: string): string {
     return tag !== null && tag.textContent !== '';
   };
   const observer = new MutationObserver(() => {
-    const page = document.querySelector('section.kivo-page-top');
+    const page = document.querySelector('section.kivo-page-top, section.floor-page');
     if (!page || page.getAttribute('data-route') !== route) return;
     if (page.childElementCount === 0 || page.querySelector('.kivo-page-loading')) return;
     if (probe.shownAt === null) probe.shownAt = performance.now();
@@ -79,6 +118,8 @@ function probeScript(route: string): string {
     probe.dataAt = performance.now();
     observer.disconnect();
     requestIdleCallback(() => { probe.readyAt = performance.now(); });
+    const fades = page.getAnimations().map((a) => a.finished.catch(() => undefined));
+    Promise.all(fades).then(() => { probe.fadeEndAt = performance.now(); });
   });
   observer.observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
@@ -87,23 +128,28 @@ function probeScript(route: string): string {
 })();`;
 }
 
-async function coldLoad(browser: Browser, path: string, route: string, distDir: string | undefined): Promise<Run> {
-  const app = await openApp(browser, { path: null, distDir });
+async function coldLoad(browser: Browser, target: Target, profile: Profile): Promise<Run> {
+  const app = await openApp(browser, { path: null, distDir: target.distDir, reducedMotion: 'no-preference' });
   try {
-    await app.page.addInitScript({ content: probeScript(route) });
+    await app.page.addInitScript({ content: probeScript(target.route) });
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await app.page.goto(app.host.url + path, { waitUntil: 'commit' });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    if (profile.link) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.link.latency,
+        downloadThroughput: profile.link.down,
+        uploadThroughput: profile.link.up,
+      });
+    }
+    await app.page.goto(app.host.url + target.path, { waitUntil: 'commit' });
     await app.page.waitForFunction(
-      () => (window as unknown as { __benchProbe?: Probe }).__benchProbe?.readyAt != null,
+      () => {
+        const probe = (window as unknown as { __benchProbe?: Probe }).__benchProbe;
+        return probe?.readyAt != null && probe.fadeEndAt != null;
+      },
       null,
       { timeout: 60_000, polling: 250 },
     );
@@ -137,7 +183,9 @@ async function coldLoad(browser: Browser, path: string, route: string, distDir: 
       scriptBodies: scripts.reduce((n, r) => n + r.encodedBodySize, 0),
       requests: 1 + before.filter((r) => r.startTime <= shownAt).length,
       fcp: seen.probe.fcp ?? Number.NaN,
+      shown: shownAt,
       ready: readyAt,
+      fadeEnd: seen.probe.fadeEndAt as number,
       blocking,
     };
   } finally {
@@ -150,37 +198,68 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function report(label: string, runs: Run[], pageName: string): number {
+function report(label: string, runs: Run[], pageName: string, all = true): number {
   const line = (figure: string, pick: (r: Run) => number, unit: string) => {
     const values = runs.map(pick);
-    const all = values.map((v) => Math.round(v)).join(', ');
-    console.log(`${label} ${figure}: ${Math.round(median(values))} ${unit} (runs: ${all})`);
+    const each = values.map((v) => Math.round(v)).join(', ');
+    console.log(`${label} ${figure}: ${Math.round(median(values))} ${unit} (runs: ${each})`);
   };
-  line('bytes on the wire', (r) => r.bytes, 'bytes');
-  line('JavaScript + CSS on the wire', (r) => r.scriptBytes, 'bytes');
-  line('JavaScript + CSS, compressed bodies only', (r) => r.scriptBodies, 'bytes');
-  line(`requests before ${pageName} shown`, (r) => r.requests, '');
+  if (all) {
+    line('bytes on the wire', (r) => r.bytes, 'bytes');
+    line('JavaScript + CSS on the wire', (r) => r.scriptBytes, 'bytes');
+    line('JavaScript + CSS, compressed bodies only', (r) => r.scriptBodies, 'bytes');
+    line(`requests before ${pageName} shown`, (r) => r.requests, '');
+  }
   line('first contentful paint', (r) => r.fcp, 'ms');
+  line(`${pageName} content shown`, (r) => r.shown, 'ms');
   line(`${pageName} ready`, (r) => r.ready, 'ms');
-  line('blocking time after first paint', (r) => r.blocking, 'ms');
+  line(`${pageName} fade-in ends`, (r) => r.fadeEnd, 'ms');
+  if (all) line('blocking time after first paint', (r) => r.blocking, 'ms');
   return median(runs.map((r) => r.ready));
+}
+
+/** `runs` loads of the app's home and of the floor page, one after the other, so both see the same machine. */
+async function interleaved(browser: Browser, profile: Profile, home: Target, floor: Target): Promise<[Run[], Run[]]> {
+  const homeRuns: Run[] = [];
+  const floorRuns: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    homeRuns.push(await coldLoad(browser, home, profile));
+    floorRuns.push(await coldLoad(browser, floor, profile));
+  }
+  return [homeRuns, floorRuns];
+}
+
+function ratioLine(label: string, homeReady: number, floorReady: number): void {
+  console.log(`${label} home ready / floor ready: ${(homeReady / floorReady).toFixed(2)} (${Math.round(homeReady)} ms / ${Math.round(floorReady)} ms)`);
 }
 
 const { values } = parseArgs({ options: { dist: { type: 'string' } } });
 const distDir = values.dist === undefined ? undefined : resolve(values.dist);
 const RUNS = 5;
 
+// The floor page is built here, by the same Vite, so it always matches the app's tool chain.
+const floorDir = resolve(import.meta.dirname, '..', 'dist-floor');
+await build({ configFile: resolve(import.meta.dirname, 'floor', 'vite.config.ts') });
+
+const home: Target = { path: '/', route: '/home', distDir };
+const floor: Target = { path: '/', route: FLOOR_ROUTE, distDir: floorDir };
 const browser = await launchBrowser();
-let homeReady: number;
 try {
-  const home: Run[] = [];
-  for (let i = 0; i < RUNS; i++) home.push(await coldLoad(browser, '/', '/home', distDir));
+  const [benchHome, benchFloor] = await interleaved(browser, BENCH_PROFILE, home, floor);
   const history: Run[] = [];
-  for (let i = 0; i < RUNS; i++) history.push(await coldLoad(browser, '/history', '/history', distDir));
-  console.log(`Median of ${RUNS} cold loads; 4x CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, no cache.`);
-  homeReady = report('"/" (home):', home, 'home');
+  for (let i = 0; i < RUNS; i++) history.push(await coldLoad(browser, { path: '/history', route: '/history', distDir }, BENCH_PROFILE));
+  const [phoneHome, phoneFloor] = await interleaved(browser, PHONE_PROFILE, home, floor);
+
+  console.log(`Median of ${RUNS} cold loads; 4x CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, no cache, motion on.`);
+  const homeReady = report('"/" (home):', benchHome, 'home');
+  const floorReady = report('floor page:', benchFloor, 'floor');
   report('"/history" (deep link):', history, 'history');
+  console.log(`Phone case, median of ${RUNS} cold loads; files from the package (no network throttling), 4x CPU.`);
+  const phoneHomeReady = report('phone "/" (home):', phoneHome, 'home', false);
+  const phoneFloorReady = report('phone floor page:', phoneFloor, 'floor', false);
+  console.log(`home ready, median: ${Math.round(homeReady)} ms`);
+  ratioLine('bench profile:', homeReady, floorReady);
+  ratioLine('phone case:', phoneHomeReady, phoneFloorReady);
 } finally {
   await browser.close();
 }
-console.log(`home ready, median: ${Math.round(homeReady)} ms`);

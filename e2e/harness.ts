@@ -66,6 +66,8 @@ export interface AppOptions {
   permissions?: string[];
   /** The built app to serve (the project's `dist/` by default). */
   distDir?: string;
+  /** The motion setting the page sees; reduced by default, so that tests need not wait for fades. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** The stand-in, the host serving the built app, and a page in a fresh browser context. */
@@ -80,7 +82,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     quiet: true,
   });
   const context = await browser.newContext({
-    reducedMotion: 'reduce',
+    reducedMotion: options.reducedMotion ?? 'reduce',
     viewport: { width: 390, height: 844 },
     geolocation: options.geolocation,
     permissions: options.permissions,
