@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { precompress } from './build/precompress.ts';
 import { startPreload } from './build/start_preload.ts';
 import { noStartMessage } from './build/no_start_message.ts';
+import { inlineIcon } from './build/inline_icon.ts';
 
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
 
@@ -58,7 +59,7 @@ const NO_START_DELAY_SECONDS = 10;
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), packEnvironmentFile(), startFetches, noStartMessage(NO_START_DELAY_SECONDS), precompress()],
+  plugins: [react(), packEnvironmentFile(), startFetches, noStartMessage(NO_START_DELAY_SECONDS), inlineIcon(resolve(import.meta.dirname, 'public')), precompress()],
   envPrefix: 'KIVO_PUBLIC_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

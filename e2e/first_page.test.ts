@@ -64,6 +64,11 @@ describe('the built first page', () => {
       expect(heads.get('/.env')).toBe('preload');
       expect(requested.filter((p) => p === '/.env')).toHaveLength(1);
       expect(requested.filter((p) => p.startsWith('/assets/language/'))).toEqual(['/assets/language/en.json']);
+      // The icon is in the page: no request for it at each of the start's address changes.
+      expect(requested.filter((p) => p.startsWith('/favicon'))).toEqual([]);
+      // The font files wait for home's first data; the banner's picture does not wait for them.
+      const fontsBeforeHome = beforeHome.filter((p) => p.endsWith('.woff2'));
+      expect(fontsBeforeHome).toEqual([]);
       // The splash and the home page come with the first page: in the first chunk, or in one its head announces.
       expect(requested.filter((p) => /\.(?:js|css)$/.test(p) && /splash|home/.test(p) && !heads.has(p))).toEqual([]);
       // Once home shows, the other pages' chunks come while the browser is idle.
@@ -116,14 +121,14 @@ describe('the built first page', () => {
     }
   });
 
-  it('has an icon of its own: "/favicon.ico" is an image, not the app page', async () => {
+  it('has an icon of its own: "/favicon.ico" is an image, not the app page; the page\'s SVG icon is written into it', async () => {
     const app = await openApp(browser(), { path: null });
     try {
       const res = await fetch(`${app.host.url}/favicon.ico`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type') ?? '').not.toContain('text/html');
       expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0, 0, 1, 0]); // an icon file
-      expect(indexHtml).toMatch(/<link rel="icon" href="\/favicon\.svg"/);
+      expect(indexHtml).toMatch(/<link rel="icon" href="data:image\/svg\+xml,%3Csvg/);
     } finally {
       await app.close();
     }

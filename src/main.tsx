@@ -13,7 +13,6 @@ import { LocalizationProvider } from './providers/localization_provider';
 import { ProviderTree } from './providers/provider_tree';
 import { AppConstants } from './utils/app_constants';
 import { StartupErrorPage } from './view/base/startup_error_page';
-import './theme/fonts.css';
 import './theme/app.css';
 
 /** Starts reading the stored language's translations; the app shows them once they are in. */

@@ -26,6 +26,7 @@ import { SnackBarHost } from './view/base/snack_bar_host';
 import { NetworkInfo } from './utils/network_info';
 import { DeviceUtils } from './utils/device_utils';
 import { RoutePath } from './helper/route_paths';
+import { loadAppFonts } from './theme/app_fonts';
 
 export const INITIAL_ROUTE = RoutePath.splash;
 
@@ -124,6 +125,7 @@ function prefetchPagesAfterHome(navigator: StackNavigator): () => void {
       idle = requestIdleCallback(() => {
         idle = null;
         prefetchServicesAfterHome();
+        void loadAppFonts(); // when home's first data did not bring them (offline at start)
         void RouterHelper.prefetchPages();
       });
     }, PREFETCH_AFTER_HOME_MS);

@@ -65,7 +65,7 @@ export function themeStyle(darkTheme: boolean): CSSProperties {
     '--kivo-page-bg': c(t.scaffoldBackgroundColor),
     '--kivo-text': c(t.textColor),
     '--kivo-text-button': c(t.textButtonColor),
-    '--kivo-font': `"${t.fontFamily}", "Noto Sans CJK SC", "PingFang SC", sans-serif`,
+    '--kivo-font': `"${t.fontFamily}", "${t.fontFamily} Fallback", "Noto Sans CJK SC", "PingFang SC", sans-serif`,
     '--kivo-black-and-white': c(darkTheme ? 0xff2d2d2d : 0xffffffff),
     '--kivo-white-and-black': c(darkTheme ? 0xffffffff : 0xff2d2d2d),
     '--kivo-search-bg': c(darkTheme ? 0xff585a5c : 0xfff4f7fc),
@@ -79,7 +79,7 @@ export function themeStyle(darkTheme: boolean): CSSProperties {
     '--adm-color-weak': c(darkTheme ? 0xff999999 : 0xff999999),
     '--adm-color-border': c(darkTheme ? 0xff3a3a3a : 0xffeeeeee),
     '--adm-color-box': c(darkTheme ? 0xff1f1f1f : 0xfff5f5f5),
-    '--adm-font-family': `"${t.fontFamily}", "Noto Sans CJK SC", sans-serif`,
+    '--adm-font-family': `"${t.fontFamily}", "${t.fontFamily} Fallback", "Noto Sans CJK SC", sans-serif`,
   };
   return vars as CSSProperties;
 }

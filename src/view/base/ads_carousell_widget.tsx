@@ -6,8 +6,9 @@ import { useProviderScope } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';
 import './ads_carousell_widget.css';
 
-/** The packaged picture shown where a banner's own cannot be loaded. */
-export const IMAGE_ERROR_PICTURE = '/assets/image/image_error.png';
+import { IMAGE_ERROR_PICTURE } from './ads_image';
+
+export { IMAGE_ERROR_PICTURE };
 
 /** What a slide shows of a banner. */
 export interface BannerLike {

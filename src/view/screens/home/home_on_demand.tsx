@@ -10,6 +10,7 @@ import type { DrawerWidgetProps } from '../../base/drawer_widget';
 import { ErrorBoundary, WidgetBoundary } from '../../base/error_boundary';
 import { importWithRetry, lazyWithRetry } from '../../base/lazy_retry';
 import type { OverlayAdsWidgetProps } from '../../base/overlay_ads_widget';
+import { IMAGE_ERROR_PICTURE } from '../../base/ads_image';
 
 // What the home page shows only after its first data, or on demand, loads in
 // chunks of its own so that the first page stays small. The banners can be
@@ -26,10 +27,24 @@ function sayNotLoaded(context: ScreenContext): void {
   showCustomSnackBar(textOf(PART_NOT_LOADED), context);
 }
 
+/**
+ * The first banner as a plain picture in the slide's place, fetched first of
+ * all pictures: shown while the carousel's code loads, and kept when it
+ * cannot be loaded.
+ */
+function StillBanner({ banner }: { banner: AdsCarousellWidgetProps['banners'][number] | undefined }) {
+  if (!banner) return null;
+  return (
+    <div className="kivo-home-still-banner">
+      <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name ?? ''} fetchPriority="high" draggable={false} />
+    </div>
+  );
+}
+
 export function HomeAdsCarousell(props: AdsCarousellWidgetProps) {
   const active = usePageActive();
   return (
-    <WidgetBoundary name="Banner carousel" resetKey={active}>
+    <WidgetBoundary name="Banner carousel" fallback={<StillBanner banner={props.banners[0]} />} resetKey={active}>
       <AdsCarousell {...props} />
     </WidgetBoundary>
   );

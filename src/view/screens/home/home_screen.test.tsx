@@ -59,6 +59,28 @@ describe('opening home', () => {
   });
 });
 
+describe('the banners', () => {
+  it('the first banner\'s picture starts as soon as its own answer is in; the lists are stored after the third', async () => {
+    app = await renderRoute('/home', {
+      // The upper answer comes as usual; the lower one never does.
+      script: [
+        { path: '/ads/search', passThrough: true, times: 1 },
+        { path: '/ads/search', hang: true },
+      ],
+    });
+    await waitFor(() => {
+      const preload = document.head.querySelector('link[rel="preload"][as="image"]');
+      expect(preload?.getAttribute('fetchpriority')).toBe('high');
+      expect(preload?.getAttribute('href')).toMatch(/home-upper-1/);
+    });
+    // (The stand-in logs a request once it has answered it: the lower one is under way.)
+    expect((await paths(app)).filter((p) => p.startsWith('/ads/search'))).toEqual(['/ads/search upper']);
+    // Nothing is shown of the banners until the three lists are in.
+    expect(app.screen.queryByRole('img', { name: /./ })).toBeNull();
+    expect(app.screen.queryByTestId('ads-carousel')).toBeNull();
+  });
+});
+
 describe('the quick actions', () => {
   it('badges from the info, the console line, then their page; an empty link says "Not available."', async () => {
     app = await renderRoute('/home', {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { preload } from 'react-dom';
 import type { AdsBannerModel } from '../../../data/models/response/ads/ads_banner_model';
 import { navigate } from '../../../helper/navigation/navigate';
 import { usePageActive } from '../../../helper/navigation/page_active';
@@ -24,6 +25,7 @@ import { PullToRefresh } from '../../base/pull_to_refresh';
 import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds, requestPositionQuietly } from './home_on_demand';
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
 import { RoutePath, type RouteName } from '../../../helper/route_paths';
+import { loadAppFonts } from '../../../theme/app_fonts';
 import './home_screen.css';
 
 export const DISCONNECTED_MESSAGE = 'The internet is disconnected!';
@@ -63,12 +65,17 @@ export default function HomeScreen() {
     // In turn, each after the one before; a page that went away asks for no more.
     const upper = await adsProv.listOfAds(context, { ...params, type: 'upper' });
     if (!context.mounted) return;
+    // The first banner is the page's largest picture: it starts now, before the other two answers.
+    const firstPicture = upper[0]?.image;
+    if (firstPicture) preload(firstPicture, { as: 'image', fetchPriority: 'high' });
     const lower = await adsProv.listOfAds(context, { ...params, type: 'lower' });
     if (!context.mounted) return;
     const overlay = await adsProv.listOfAds(context, { ...params, type: 'overlay' });
     if (!context.mounted) return;
     setAds({ upper, lower, overlay });
     setIsShowOverlay(overlay.length > 0);
+    // The page has its first data: the font files may take the link now.
+    void loadAppFonts();
   }, [adsProv, context]);
 
   const initializedAppInformation = useCallback(async (): Promise<Tile[]> => {
