@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromiumPath } from '../e2e/harness';
 import { startHost } from '../server/host';
 import { demoEnvText } from '../server/demo_env';
@@ -12,7 +13,8 @@ import { DEFAULT_SERVER_TOKEN, startStandin } from '../server/standin/app';
  * simulated profile: 4x CPU, 150 ms round trip, 1.6 Mbit/s) of "/" and
  * "/home", three runs each, with the Chromium the bench and the browser tests
  * use. Lighthouse comes from npm through npx (version 12: it runs on Node 20);
- * it is not a dependency of the project.
+ * it is not a dependency of the project. `--dist DIR` audits another build
+ * with today's host.
  */
 const RUNS = 3;
 const RUN_TIME_LIMIT_MS = 180_000;
@@ -44,9 +46,10 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{
 }
 const AUDITS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
 
+const { values } = parseArgs({ options: { dist: { type: 'string' } } });
 const standin = await startStandin(0);
 const host = await startHost(0, {
-  distDir: resolve(import.meta.dirname, '..', 'dist'),
+  distDir: values.dist === undefined ? resolve(import.meta.dirname, '..', 'dist') : resolve(values.dist),
   backendBaseUrl: standin.url,
   envText: demoEnvText(standin.url, DEFAULT_SERVER_TOKEN),
   quiet: true,

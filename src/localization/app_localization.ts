@@ -1,4 +1,3 @@
-import i18next, { type i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { assetReader } from '../platform/asset_reader';
 import { platform } from '../platform/platform';
@@ -35,34 +34,20 @@ export function parseTable(text: string): Record<string, string> {
 }
 
 /**
- * The translation tables, on i18next: a table is read from
+ * The translation tables, flat key-to-text maps: a table is read from
  * "assets/language/<code>.json" once per language, and the lookups follow the
  * current locale. Views that show translated texts watch it through
  * `useAppLocalization()`, so a change of language redraws them in place.
  */
 export class AppLocalization {
-  private readonly engine: i18n;
+  private readonly tables = new Map<string, ReadonlyMap<string, string>>();
+  private table: ReadonlyMap<string, string> = new Map();
   private readonly loading = new Map<string, Promise<void>>();
   private listeners = new Set<() => void>();
   private version = 0;
   private reported = new Set<string>();
   private current: AppLocale = defaultLocale;
   private ready = false;
-
-  constructor() {
-    this.engine = i18next.createInstance();
-    void this.engine.init({
-      lng: 'en',
-      fallbackLng: false,
-      resources: {},
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      initAsync: false,
-      showSupportNotice: false,
-    });
-  }
 
   get locale(): AppLocale {
     return this.current;
@@ -90,7 +75,7 @@ export class AppLocalization {
         .get()
         .readText(`assets/language/${languageCode}.json`)
         .then((text) => {
-          this.engine.addResourceBundle(languageCode, 'translation', parseTable(text), false, true);
+          this.tables.set(languageCode, new Map(Object.entries(parseTable(text))));
         });
       pending.catch(() => this.loading.delete(languageCode));
       this.loading.set(languageCode, pending);
@@ -108,7 +93,7 @@ export class AppLocalization {
       platform().log.error(`The translations of "${resolved.languageCode}" could not be read: ${String(e)}`);
     }
     if (this.current !== resolved) return; // a later choice won
-    await this.engine.changeLanguage(resolved.languageCode);
+    this.table = this.tables.get(resolved.languageCode) ?? new Map();
     this.ready = true;
     this.version += 1;
     for (const l of [...this.listeners]) l();
@@ -121,7 +106,8 @@ export class AppLocalization {
 
   /** The text of `key` in the current language; a key the table lacks shows as itself. */
   translate(key: string): string {
-    if (this.engine.exists(key)) return this.engine.t(key);
+    const text = this.table.get(key);
+    if (text !== undefined) return text;
     if (!this.reported.has(key)) {
       this.reported.add(key);
       platform().log.error(`No translation for "${key}" in "${this.current.languageCode}"`);
@@ -132,7 +118,8 @@ export class AppLocalization {
   /** Tests: forget the loaded tables. */
   reset(): void {
     this.loading.clear();
-    for (const code of Object.keys(this.engine.store?.data ?? {})) this.engine.removeResourceBundle(code, 'translation');
+    this.tables.clear();
+    this.table = new Map();
     this.current = defaultLocale;
     this.ready = false;
     this.reported.clear();
