@@ -12,16 +12,19 @@ import { appLocalization } from './localization/app_localization';
 import { LocalizationProvider } from './providers/localization_provider';
 import { ProviderTree } from './providers/provider_tree';
 import { AppConstants } from './utils/app_constants';
+import { DeviceUtils } from './utils/device_utils';
 import { StartupErrorPage } from './view/base/startup_error_page';
 import './theme/app.css';
 
-/** Starts reading the stored language's translations; the app shows them once they are in. */
-function startTranslations(): void {
-  const { languageCode } = LocalizationProvider.storedLocale(sl.get(PreferenceStore));
-  appLocalization.load(languageCode).catch(() => undefined); // reported when the app makes it current
+/** Reads the stored language's translations, so that the first render already shows the pages. */
+function startTranslations(): Promise<void> {
+  return appLocalization.use(LocalizationProvider.storedLocale(sl.get(PreferenceStore))); // a failure is reported there
 }
 
-/** The environment file, the stores and then the translations, read side by side; safe to run again. */
+/**
+ * The environment file, the stores and then the translations, read side by side (the
+ * translation file itself was announced by the page and is already on its way); safe to run again.
+ */
 async function startUp(): Promise<void> {
   const [env, container] = await Promise.allSettled([DotEnv.load(), init().then(startTranslations)]);
   if (env.status === 'rejected') throw env.reason;
@@ -62,6 +65,7 @@ function main(): void {
   // The app's script runs: the page's own message for a script that never starts goes.
   document.getElementById('kivo-no-start')?.remove();
   installPlatform(createDefaultPlatform({ baseUrl: () => AppConstants.BASE_URI, version: __APP_VERSION__ }));
+  DeviceUtils.readUniqueIdEarly(); // what the splash page waits for, read beside start-up
   watchForNewBuild();
   // A failure a boundary keeps to itself is logged once, by the boundary.
   const root = createRoot(document.getElementById('root') as HTMLElement, { onCaughtError: () => undefined });

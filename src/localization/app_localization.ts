@@ -86,6 +86,8 @@ export class AppLocalization {
   /** Makes `locale` current once its table is in; lookups show keys until then. */
   async use(locale: AppLocale): Promise<void> {
     const resolved = resolveLocale(locale);
+    const same = resolved.languageCode === this.current.languageCode && resolved.countryCode === this.current.countryCode;
+    if (this.ready && same && this.tables.has(resolved.languageCode)) return; // already current: nothing to redraw
     this.current = resolved;
     try {
       await this.load(resolved.languageCode);

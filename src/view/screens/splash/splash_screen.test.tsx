@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appProviders } from '../../../app_scope';
 import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { FakeDevice } from '../../../platform/test_platform';
+import { createTestPlatform, FakeDevice } from '../../../platform/test_platform';
+import { installPlatform } from '../../../platform/platform';
+import { DeviceUtils } from '../../../utils/device_utils';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
 import { DEVICE_ID_WAIT_MS } from './splash_screen';
 
@@ -35,5 +37,24 @@ describe('the splash page', () => {
     expect(app.stack()).toEqual(['/splash']);
     await act(async () => vi.advanceTimersByTime(DEVICE_ID_WAIT_MS));
     await waitFor(() => expect(app!.stack()).toEqual(['/home']));
+  });
+});
+
+describe('the device id at start', () => {
+  it('is read beside start-up and taken once; a splash opened again reads it again', async () => {
+    const device = new FakeDevice(['read-early', 'read-again']);
+    let asked = 0;
+    const uniqueId = device.uniqueId.bind(device);
+    device.uniqueId = () => {
+      asked += 1;
+      return uniqueId();
+    };
+    installPlatform(createTestPlatform({ device }));
+    DeviceUtils.readUniqueIdEarly();
+    expect(asked).toBe(1); // before any page
+    expect(await DeviceUtils.uniqueIdForStart(DEVICE_ID_WAIT_MS)).toBe('read-early');
+    expect(asked).toBe(1);
+    expect(await DeviceUtils.uniqueIdForStart(DEVICE_ID_WAIT_MS)).toBe('read-again');
+    expect(asked).toBe(2);
   });
 });

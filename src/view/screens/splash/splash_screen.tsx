@@ -23,7 +23,7 @@ export default function SplashScreen() {
     void (async () => {
       const log = platform().log;
       try {
-        appProvider.setDeviceTag(await DeviceUtils.uniqueId(DEVICE_ID_WAIT_MS));
+        appProvider.setDeviceTag(await DeviceUtils.uniqueIdForStart(DEVICE_ID_WAIT_MS));
       } catch (e) {
         // No id in time: the tag stays as it is and the app still starts.
         log.error(`The device id could not be read: ${e instanceof Error ? e.message : String(e)}`);
