@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
 import { platform } from './platform/platform';
 import { PreferenceStore, SecretStore } from './platform/preference_store';
 import { InjectionToken, LateModule, ServiceLocator } from './helper/service_locator';
 import { AppConstants } from './utils/app_constants';
 import { ApiClient } from './data/datasource/remote/api_client';
+import { FetchEngine } from './data/datasource/remote/fetch_engine';
 import { LoggingInterceptor } from './data/datasource/remote/logging_interceptor';
 import { AdsRepo } from './data/repositories/ads_repo';
 import { AppRepo } from './data/repositories/app_repo';
@@ -27,7 +27,7 @@ import { UserProvider } from './providers/user_provider';
 export const sl = new ServiceLocator();
 
 /** The HTTP engine under `ApiClient`. */
-export const HttpEngine = new InjectionToken<AxiosInstance>('HttpEngine');
+export const HttpEngine = new InjectionToken<FetchEngine>('HttpEngine');
 
 /**
  * The repositories and state holders that only the pages after home use: their
@@ -95,6 +95,6 @@ export async function init(): Promise<void> {
   ]);
   sl.registerSingleton(PreferenceStore, preferences);
   sl.registerSingleton(SecretStore, secrets);
-  sl.registerLazySingleton(HttpEngine, () => axios.create());
+  sl.registerLazySingleton(HttpEngine, () => new FetchEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor());
 }

@@ -3,7 +3,7 @@ import { startStandin, DEFAULT_SERVER_TOKEN } from '../../server/standin/app';
 import { demoEnvText } from '../../server/demo_env';
 import type { LoggedRequest } from '../../server/standin/state';
 import { ApiClient } from '../data/datasource/remote/api_client';
-import axios from 'axios';
+import { FetchEngine } from '../data/datasource/remote/fetch_engine';
 import { setUpSignOut } from '../app_scope';
 import { HttpEngine, init, sl } from '../di_container';
 import { DotEnv } from '../platform/dot_env';
@@ -36,8 +36,8 @@ export async function startStandinApp(parts: Partial<Platform> = {}) {
   await init();
   await sl.loadLateModules(); // tests look up any service at once
   setUpSignOut();
-  // Node's transport even in a DOM test: like the phone's, it has no cross-origin checks.
-  sl.registerLazySingleton(HttpEngine, () => axios.create({ adapter: 'http' }));
+  // Node's fetch even in a DOM test: like the phone's, it has no cross-origin checks.
+  sl.registerLazySingleton(HttpEngine, () => new FetchEngine());
 
   async function testRoute<T = unknown>(path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${standin.origin}/__test${path}`, {

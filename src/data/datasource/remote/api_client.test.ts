@@ -1,12 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseMultipart } from '../../../../server/standin/areas/upload';
 import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { overridePlatform } from '../../../platform/platform';
 import { SecretStore } from '../../../platform/preference_store';
 import { ApiClient } from './api_client';
+import { FetchEngine } from './fetch_engine';
 import { LoggingInterceptor } from './logging_interceptor';
 
 interface Seen {
@@ -27,6 +27,13 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      if (req.url?.endsWith('/trickle')) {
+        // Headers at once, then a byte every 100 ms: only a deadline on the whole request ends it.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const timer = setInterval(() => res.write(' '), 100);
+        res.on('close', () => clearInterval(timer));
+        return;
+      }
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true,"secret":"body-text"}');
     });
   });
@@ -43,7 +50,7 @@ beforeEach(() => {
 async function clientWithToken(token: string | null): Promise<ApiClient> {
   const secrets = new SecretStore(new MemoryKeyValue());
   if (token !== null) await secrets.setString('token', token);
-  return new ApiClient(base, axios.create(), new LoggingInterceptor(), secrets);
+  return new ApiClient(base, new FetchEngine(), new LoggingInterceptor(), secrets);
 }
 
 describe('ApiClient', () => {
@@ -56,8 +63,25 @@ describe('ApiClient', () => {
     const [req] = seen;
     expect(req.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(req.headers.authorization).toBe(authorization);
-    expect(req.headers.accept).toBeUndefined();
+    // Nothing of the client's own beyond the two; the platform's fetch adds "Accept: */*" as a browser's XHR does.
+    expect(req.headers.accept).toBe('*/*');
     expect(req.body.toString()).toBe('{"car_plate_number":"WXY 1234"}');
+  });
+
+  it('sends the two default headers also where there is no body', async () => {
+    const api = await clientWithToken('t');
+    await api.get('/user/me');
+    await api.post('/council-parking/stop');
+    expect(seen.map((s) => [s.method, s.headers['content-type'], s.headers.authorization, s.body.length])).toEqual([
+      ['GET', 'application/json; charset=UTF-8', 'Bearer t', 0],
+      ['POST', 'application/json; charset=UTF-8', 'Bearer t', 0],
+    ]);
+  });
+
+  it('ends a request whose answer trickles past the deadline as a receive time-out', async () => {
+    const api = await clientWithToken('t');
+    (api as unknown as { engine: FetchEngine }).engine.timeoutMs = 350;
+    await expect(api.get('/trickle')).rejects.toMatchObject({ type: 'receiveTimeout' });
   });
 
   it('carries a replaced token on the very next request, and none after a reset', async () => {

@@ -1,56 +1,14 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '../../../platform/platform';
 import type { LocalFile } from '../../../platform/ports';
 import type { SecretStore } from '../../../platform/preference_store';
 import type { HttpResponse } from '../../models/response/base/api_response';
 import { FormatException, SocketException } from './exception/app_exception';
-import { EngineError, NEVER_SENT } from './exception/engine_error';
+import { EngineError } from './exception/engine_error';
+import { UndecodableBody, type EngineAnswer, type FetchEngine } from './fetch_engine';
 import type { LoggingInterceptor } from './logging_interceptor';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 export const TIMEOUT_MS = 30_000;
-
-/** An answer declared as JSON that could not be decoded. */
-class UndecodableBody {
-  constructor(readonly text: string) {}
-}
-
-function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
-  if (typeof data !== 'string') return data;
-  const type = String(headers['content-type'] ?? '');
-  if (!type.includes('json')) return data;
-  if (data.trim() === '') return null;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return new UndecodableBody(data);
-  }
-}
-
-function flatHeaders(headers: AxiosResponse['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers ?? {})) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
-function toEngineError(error: unknown): unknown {
-  if (error instanceof EngineError) return error;
-  if (!(error instanceof AxiosError)) return error;
-  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return new EngineError('cancel', error.message);
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    // One timer covers connecting and receiving; an unanswered request reads as a receive time-out.
-    return new EngineError('receiveTimeout', error.message);
-  }
-  if (error.response) {
-    const data = error.response.data instanceof UndecodableBody ? error.response.data.text : error.response.data;
-    return new EngineError('response', error.message, {
-      statusCode: error.response.status,
-      statusMessage: error.response.statusText ?? '',
-      data,
-    });
-  }
-  return new EngineError('other', error.message, undefined, NEVER_SENT.has(error.code ?? ''));
-}
 
 /**
  * The app's one REST client: base address, the two default headers, 30 s
@@ -61,19 +19,15 @@ export class ApiClient {
 
   constructor(
     readonly baseUrl: string,
-    private readonly engine: AxiosInstance,
+    private readonly engine: FetchEngine,
     interceptor: LoggingInterceptor,
     secrets: SecretStore,
   ) {
     this.token = secrets.getString('token');
-    engine.defaults.baseURL = platform().httpRouting.route(baseUrl);
-    engine.defaults.timeout = TIMEOUT_MS;
-    engine.defaults.responseType = 'text';
-    engine.defaults.transformResponse = [(data, headers) => decodeBody(data, headers as Record<string, unknown>)];
-    engine.defaults.transitional = { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false };
+    engine.baseUrl = platform().httpRouting.route(baseUrl);
+    engine.timeoutMs = TIMEOUT_MS;
     this.applyHeaders();
-    engine.interceptors.request.use(interceptor.onRequest);
-    engine.interceptors.response.use(interceptor.onResponse, interceptor.onError);
+    engine.use(interceptor);
   }
 
   /** The bearer of the hand-built requests: "Bearer " and the current token. */
@@ -93,15 +47,15 @@ export class ApiClient {
   }
 
   async get(path: string): Promise<HttpResponse> {
-    return this.exchange(() => this.engine.get(path), true);
+    return this.exchange(() => this.engine.request({ method: 'GET', path }), true);
   }
 
   async post(path: string, body?: unknown): Promise<HttpResponse> {
-    return this.exchange(() => this.engine.post(path, body === undefined ? undefined : JSON.stringify(body)), false);
+    return this.exchange(() => this.engine.request({ method: 'POST', path, body: body === undefined ? undefined : JSON.stringify(body) }), false);
   }
 
   async delete(path: string, body: unknown): Promise<HttpResponse> {
-    return this.exchange(() => this.engine.delete(path, { data: JSON.stringify(body) }), false);
+    return this.exchange(() => this.engine.request({ method: 'DELETE', path, body: JSON.stringify(body) }), false);
   }
 
   /** POSTs one file as multipart form data, in the part "file". */
@@ -111,25 +65,22 @@ export class ApiClient {
     const bytes = await file.read(); // an unreadable file fails here, before anything is sent
     const form = new FormData();
     form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), fileName);
-    return this.exchange(() => this.engine.post('/upload_file', form, { headers: { 'Content-Type': 'multipart/form-data' } }), false);
+    return this.exchange(() => this.engine.request({ method: 'POST', path: '/upload_file', body: form }), false);
   }
 
+  /** Replaces, never merges, the engine's default headers with exactly these two. */
   private applyHeaders(): void {
-    this.engine.defaults.headers.common = {
+    this.engine.headers = {
       'Content-Type': JSON_CONTENT_TYPE,
       Authorization: this.authorization,
     };
-    for (const method of ['get', 'post', 'put', 'patch', 'delete', 'head', 'options'] as const) {
-      this.engine.defaults.headers[method] = {};
-    }
   }
 
-  private async exchange(send: () => Promise<AxiosResponse>, isGet: boolean): Promise<HttpResponse> {
-    let response: AxiosResponse;
+  private async exchange(send: () => Promise<EngineAnswer>, isGet: boolean): Promise<HttpResponse> {
+    let response: EngineAnswer;
     try {
       response = await send();
-    } catch (raised) {
-      const error = toEngineError(raised);
+    } catch (error) {
       if (error instanceof SocketException && isGet) throw new SocketException(error.message);
       if (error instanceof FormatException) throw new FormatException('Unable to process the data');
       throw error;
@@ -140,7 +91,7 @@ export class ApiClient {
     return {
       statusCode: response.status,
       statusMessage: response.statusText ?? '',
-      headers: flatHeaders(response.headers),
+      headers: response.headers,
       data: response.data,
     };
   }

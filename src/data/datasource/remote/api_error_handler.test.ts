@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { SecretStore } from '../../../platform/preference_store';
 import { ApiClient } from './api_client';
+import { FetchEngine } from './fetch_engine';
 import { ApiErrorHandler } from './api_error_handler';
 import { FormatException, SocketException } from './exception/app_exception';
 import { LoggingInterceptor } from './logging_interceptor';
@@ -51,9 +51,9 @@ afterAll(async () => {
 });
 
 function client(address = base, timeoutMs?: number): ApiClient {
-  const engine = axios.create();
+  const engine = new FetchEngine();
   const api = new ApiClient(address, engine, new LoggingInterceptor(), new SecretStore(new MemoryKeyValue()));
-  if (timeoutMs) engine.defaults.timeout = timeoutMs;
+  if (timeoutMs) engine.timeoutMs = timeoutMs;
   return api;
 }
 

@@ -1,5 +1,5 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { platform } from '../../../platform/platform';
+import type { EngineAnswer, EngineInterceptor, EngineRequest } from './fetch_engine';
 
 /** Blanks the value of any "token" query parameter. */
 export function maskTokenQuery(path: string): string {
@@ -10,14 +10,13 @@ export function maskTokenQuery(path: string): string {
  * The REST client's one interceptor: one console line per answer,
  * "<-- STATUS METHOD PATH". Headers and bodies are never written.
  */
-export class LoggingInterceptor {
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => config;
+export class LoggingInterceptor implements EngineInterceptor {
+  onRequest = (request: EngineRequest): EngineRequest => request;
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
-    const method = (response.config.method ?? 'get').toUpperCase();
-    platform().log.info(`<-- ${response.status} ${method} ${maskTokenQuery(response.config.url ?? '')}`);
-    return response;
+  onResponse = (answer: EngineAnswer): EngineAnswer => {
+    platform().log.info(`<-- ${answer.status} ${answer.request.method} ${maskTokenQuery(answer.request.path)}`);
+    return answer;
   };
 
-  onError = (error: AxiosError): Promise<never> => Promise.reject(error);
+  onError = (error: unknown): Promise<never> => Promise.reject(error);
 }

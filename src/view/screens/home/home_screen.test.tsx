@@ -61,6 +61,7 @@ describe('opening home', () => {
 
 describe('the banners', () => {
   it('the first banner\'s picture starts as soon as its own answer is in; the lists are stored after the third', async () => {
+    for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove(); // left by the pages before
     app = await renderRoute('/home', {
       // The upper answer comes as usual; the lower one never does.
       script: [
