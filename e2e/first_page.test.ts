@@ -121,6 +121,25 @@ describe('the built first page', () => {
     }
   });
 
+  it('shows the first banner as a still picture, fetched first, when the carousel\'s code cannot be loaded', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      await page.route(/\/static\/ads_carousell_widget-[^/]*\.js$/, (route) => route.abort());
+      await page.goto(app.host.url + '/');
+      const still = page.locator('.kivo-home-still-banner img').first();
+      await still.waitFor();
+      expect(await still.getAttribute('fetchpriority')).toBe('high');
+      expect(await still.getAttribute('src')).toMatch(/home-upper-1/);
+      await expect.poll(() => still.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await page.getByTestId('ads-carousel').count()).toBe(0);
+      // The page itself stays: its balance card and its parking card are there.
+      expect(await page.getByRole('button', { name: 'Activate Now' }).count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('has an icon of its own: "/favicon.ico" is an image, not the app page; the page\'s SVG icon is written into it', async () => {
     const app = await openApp(browser(), { path: null });
     try {
