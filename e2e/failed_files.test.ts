@@ -123,7 +123,7 @@ const widgetCase = (what: string, file: () => string): Case => ({
   failed: async (page, app) => {
     await expect.poll(() => app.console.some((l) => l.includes('Banner carousel failed'))).toBe(true);
     await homeWorks(page);
-    // The strip stays empty; no part of the app is blanked.
+    // No carousel (the first banner stays as a still picture); no part of the app is blanked.
     expect(await page.locator('.kivo-home-strip .adm-swiper').count()).toBe(0);
   },
   after: async (page) => {
