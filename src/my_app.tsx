@@ -19,6 +19,7 @@ import { LocalizationProvider } from './providers/localization_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { themeStyle } from './theme/app_theme';
 import { CouncilMessageHost } from './view/base/council_message_host';
+import { WidgetBoundary } from './view/base/error_boundary';
 import { GlobalLoaderOverlay } from './view/base/global_loader';
 import { overlays } from './view/base/overlay/overlay_store';
 import { OverlayHost, useVisibleOverlays } from './view/base/overlay/overlay_host';
@@ -199,10 +200,19 @@ export function MyApp({ initialRoute = { name: INITIAL_ROUTE } }: { initialRoute
             <NavigatorView navigator={navigator} />
           </div>
         )}
-        <OverlayHost />
-        <CouncilMessageHost />
-        <SnackBarHost />
-        <GlobalLoaderOverlay />
+        {/* What sits above the pages: one that fails leaves the pages and the others be. */}
+        <WidgetBoundary name="Dialogs">
+          <OverlayHost />
+        </WidgetBoundary>
+        <WidgetBoundary name="Parking messages">
+          <CouncilMessageHost />
+        </WidgetBoundary>
+        <WidgetBoundary name="Snack bars">
+          <SnackBarHost />
+        </WidgetBoundary>
+        <WidgetBoundary name="Loader">
+          <GlobalLoaderOverlay />
+        </WidgetBoundary>
       </div>
     </ConfigProvider>
   );

@@ -54,16 +54,19 @@ describe('services of a module loaded later', () => {
     expect(late.fetches()).toBe(1);
   });
 
-  it('fetches the module again after a failed fetch', async () => {
+  it('tries a failed fetch once more at once, and fetches the module again on the next ask after a second failure', async () => {
     const late = lateModule();
     const sl = locatorOver(late.module);
     const first = sl.loadLateModules();
     late.fail();
+    await expect.poll(() => late.fetches()).toBe(2);
+    late.fail();
     await expect(first).rejects.toThrow('offline');
     expect(sl.pendingFor(Holder)).not.toBeNull();
+    await expect.poll(() => late.fetches()).toBe(3);
     late.finish();
     await sl.loadLateModules();
-    expect(late.fetches()).toBe(2);
+    expect(late.fetches()).toBe(3);
     expect(sl.get(Holder)).toBeInstanceOf(Holder);
   });
 

@@ -1,3 +1,5 @@
+import { retryOnce } from '../platform/file_load';
+
 /** A key for a service that has no class of its own (the HTTP engine). */
 export class InjectionToken<T> {
   declare readonly type: T;
@@ -27,8 +29,8 @@ export class LateKey<T, M extends object = object> extends InjectionToken<T> {
 
 /**
  * A module of service classes that the first page does not need, in a chunk
- * of its own: fetched once, when first asked for (a failed fetch is tried
- * again on the next ask), and kept for the life of the app.
+ * of its own: fetched once, when first asked for (tried twice; a failed
+ * fetch is tried again on the next ask), and kept for the life of the app.
  */
 export class LateModule<M extends object> {
   private classes: M | null = null;
@@ -53,7 +55,7 @@ export class LateModule<M extends object> {
 
   load(): Promise<M> {
     if (this.classes) return Promise.resolve(this.classes);
-    this.loading ??= this.importer().then(
+    this.loading ??= retryOnce(this.importer).then(
       (classes) => {
         this.classes = classes;
         return classes;

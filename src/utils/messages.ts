@@ -40,6 +40,9 @@ export const PART_NOT_LOADED: AppText = {
   zh: '无法打开。请检查网络连接后重试。',
 };
 
+/** A dialog, a sheet or a menu that failed while it was being shown; it closes. */
+export const PART_FAILED: AppText = { en: 'Something went wrong. Please try again.', zh: '出现问题。请重试。' };
+
 /** A page that failed while it was being shown. */
 export const PAGE_FAILED: AppText = { en: 'Something went wrong on this page.', zh: '此页面出现问题。' };
 

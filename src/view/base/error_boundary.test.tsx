@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFiles } from '../../platform/app_files_port';
 import { MemoryAppFiles } from '../../platform/memory/memory_app_files';
 import { renderRoute, type RenderedRoute } from '../../test/render_route';
+import { act } from '@testing-library/react';
+import { showCustomDialog } from './custom_dialog';
 import { ErrorBoundary } from './error_boundary';
 import { lazyWithRetry } from './lazy_retry';
 
@@ -50,6 +52,25 @@ describe('a page that throws while it is shown', () => {
     coupon.throwing = false;
     await app.user.click(app.screen.getByRole('button', { name: 'Retry' }));
     await app.screen.findByText('Coupon page');
+  });
+});
+
+describe('a dialog that throws while it is shown', () => {
+  it('closes, says so once, and leaves its page working', async () => {
+    app = await renderRoute('/home');
+    await app.screen.findByText('Kivo Credit');
+    function Broken(): React.JSX.Element {
+      throw new Error('dialog content broke');
+    }
+    let handle: ReturnType<typeof showCustomDialog> | undefined;
+    act(() => {
+      handle = showCustomDialog(<Broken />, { label: 'Broken dialog' });
+    });
+    await waitFor(() => expect(app!.screen.getByTestId('snack-bar').textContent).toBe('Something went wrong. Please try again.'));
+    await expect(handle!.closed).resolves.toBeUndefined();
+    expect(app.screen.queryByRole('dialog', { name: 'Broken dialog' })).toBeNull();
+    expect(app.logs.filter((l) => l.includes('dialog content broke'))).toHaveLength(1);
+    expect(app.screen.getByText('Kivo Credit')).toBeTruthy();
   });
 });
 

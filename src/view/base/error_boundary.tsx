@@ -1,7 +1,10 @@
-import { Component, Fragment, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
-import { PAGE_FAILED, PAGE_NOT_LOADED } from '../../utils/messages';
+import { PAGE_FAILED, PAGE_NOT_LOADED, PART_FAILED, PART_NOT_LOADED } from '../../utils/messages';
 import { isFileLoadFailure } from '../../helper/new_build';
+import { appContext } from '../../helper/screen_context';
+import { showCustomSnackBar } from '../../helper/snack_bar';
+import { textOf } from '../../localization/app_localization';
 import { retryFailedImports } from './lazy_retry';
 import { ProblemPage } from './problem_page';
 
@@ -98,6 +101,33 @@ export function WidgetBoundary({ name, fallback = null, resetKey, children }: { 
   return (
     <ErrorBoundary name={name} fallback={() => fallback} resetKey={resetKey}>
       <Suspense fallback={fallback}>{children}</Suspense>
+    </ErrorBoundary>
+  );
+}
+
+/**
+ * In place of a part the user opened that failed: says so once, then lets it
+ * go (`onGone` closes it, and this with it: the message belongs to the app).
+ */
+function FailedPart({ kind, onGone }: { kind: Failure['kind']; onGone: () => void }) {
+  const gone = useRef(onGone);
+  useEffect(() => {
+    showCustomSnackBar(textOf(kind === 'load' ? PART_NOT_LOADED : PART_FAILED), appContext);
+    gone.current();
+  }, [kind]);
+  return null;
+}
+
+/**
+ * A part the user opens (a dialog, a sheet, the side menu): when its files
+ * cannot be loaded or it throws, a message says so once and `onFailed`
+ * closes it, so the button that opened it opens it again; a change of
+ * `resetKey` (the next opening) tries a failed one afresh.
+ */
+export function PartBoundary({ name, onFailed, resetKey, children }: { name: string; onFailed: () => void; resetKey?: unknown; children: ReactNode }) {
+  return (
+    <ErrorBoundary name={name} resetKey={resetKey} fallback={({ kind }) => <FailedPart kind={kind} onGone={onFailed} />}>
+      <Suspense fallback={null}>{children}</Suspense>
     </ErrorBoundary>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
 import type { DialogHandle } from '../../../helper/dialog_handle';
+import { PartBoundary } from '../error_boundary';
 import { overlays, type OverlayEntry } from './overlay_store';
 import './overlay.css';
 
@@ -69,7 +70,9 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         data-overlay-id={entry.id}
       >
         <div ref={box} className="kivo-overlay-content" role="dialog" aria-modal={entry.modal} aria-label={entry.label} tabIndex={-1}>
-          {entry.content}
+          <PartBoundary name={`Dialog ${entry.label ?? entry.id}`} onFailed={() => entry.handle.close()}>
+            {entry.content}
+          </PartBoundary>
         </div>
       </div>
     </OverlayScope.Provider>

@@ -1,13 +1,13 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePageActive } from '../../../helper/navigation/page_active';
-import { useScreenContext, type ScreenContext } from '../../../helper/screen_context';
+import type { ScreenContext } from '../../../helper/screen_context';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { textOf } from '../../../localization/app_localization';
 import { platform } from '../../../platform/platform';
 import { PART_NOT_LOADED } from '../../../utils/messages';
 import type { AdsCarousellWidgetProps } from '../../base/ads_carousell_widget';
 import type { DrawerWidgetProps } from '../../base/drawer_widget';
-import { ErrorBoundary, WidgetBoundary } from '../../base/error_boundary';
+import { PartBoundary, WidgetBoundary } from '../../base/error_boundary';
 import { importWithRetry, lazyWithRetry } from '../../base/lazy_retry';
 import type { OverlayAdsWidgetProps } from '../../base/overlay_ads_widget';
 import { IMAGE_ERROR_PICTURE } from '../../base/ads_image';
@@ -60,17 +60,6 @@ export function HomeOverlayAds(props: OverlayAdsWidgetProps) {
   );
 }
 
-/** In place of a menu that could not be loaded: says so once and closes it, so the menu button opens it again. */
-function MenuNotLoaded({ onClose }: { onClose: () => void }) {
-  const context = useScreenContext();
-  const close = useRef(onClose);
-  useEffect(() => {
-    sayNotLoaded(context);
-    close.current();
-  }, [context]);
-  return null;
-}
-
 /** Counts the times `visible` turned true: each opening of a menu that failed tries it again. */
 function useOpenings(visible: boolean): number {
   const [state, setState] = useState({ visible, openings: 0 });
@@ -83,11 +72,9 @@ export function HomeDrawer({ opened, ...props }: DrawerWidgetProps & { opened: b
   const openings = useOpenings(props.visible);
   if (!opened) return null;
   return (
-    <ErrorBoundary name="Side menu" fallback={() => <MenuNotLoaded onClose={props.onClose} />} resetKey={openings}>
-      <Suspense fallback={null}>
-        <Drawer {...props} />
-      </Suspense>
-    </ErrorBoundary>
+    <PartBoundary name="Side menu" onFailed={props.onClose} resetKey={openings}>
+      <Drawer {...props} />
+    </PartBoundary>
   );
 }
 
