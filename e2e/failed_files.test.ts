@@ -34,12 +34,12 @@ interface FailedFile {
   letThrough: () => void;
 }
 
-async function failFile(page: Page, file: string, how: 'abort' | 'gone' = 'abort'): Promise<FailedFile> {
+async function failFile(page: Page, file: string, how: 'abort' | 'gone' = 'abort', times = Infinity): Promise<FailedFile> {
   let blocked = true;
   let requests = 0;
   await page.route(`**/${file}`, async (route) => {
     requests += 1;
-    if (!blocked) return route.fallback();
+    if (!blocked || requests > times) return route.fallback();
     if (how === 'gone') return route.fulfill({ status: 404, body: '' });
     return route.abort('connectionreset');
   });
@@ -211,6 +211,22 @@ describe('a file that fails to load leaves a page a user can read and a way on',
       await page.waitForURL('**/home');
       await page.getByTestId('device-tag').waitFor({ state: 'attached' });
       expect(loads()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a plugin file start-up needs', () => {
+  it('the device plugin failing for its preload and first call: the call is tried again and home has the device tag', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      const failed = await failFile(page, scriptOf('node_modules/@capacitor/device/dist/esm/web.js'), 'abort', 2);
+      await page.goto(app.host.url + '/');
+      await page.waitForURL('**/home');
+      await expect.poll(async () => (await page.getByTestId('device-tag').textContent()) ?? '').not.toBe('');
+      expect(failed.requests()).toBeGreaterThanOrEqual(3);
     } finally {
       await app.close();
     }

@@ -1,5 +1,4 @@
 import { appFiles } from '../platform/app_files_port';
-import { FileLoadError } from '../platform/file_load';
 import { platform } from '../platform/platform';
 
 /**
@@ -21,13 +20,6 @@ export function failedFileOf(error: unknown): string | null {
   const text = error instanceof Error ? error.message : String(error);
   const found = /(https?:\/\/[^\s'"]+|\/[^\s'"]+\.(?:m?js|css))/.exec(text);
   return found ? found[1] : null;
-}
-
-/** A failure to fetch one of the app's own files (a script chunk or its style file), as the browsers word it. */
-export function isFileLoadFailure(error: unknown): boolean {
-  if (error instanceof FileLoadError) return true;
-  const text = error instanceof Error ? error.message : String(error);
-  return /dynamically imported module|Importing a module script failed|Unable to preload CSS|error loading dynamically imported module/i.test(text);
 }
 
 function reloadedFor(): string[] {

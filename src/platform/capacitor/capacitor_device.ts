@@ -1,16 +1,17 @@
 import { Device } from '@capacitor/device';
+import { retryIfNotLoaded } from '../file_load';
 import type { DevicePort } from '../ports';
 
 export class CapacitorDevice implements DevicePort {
   async uniqueId(): Promise<string> {
-    return (await Device.getId()).identifier ?? '';
+    return (await retryIfNotLoaded(() => Device.getId())).identifier ?? '';
   }
   async serial(): Promise<string> {
     // Current Android keeps the hardware serial from ordinary apps.
     return 'unknown';
   }
   async info() {
-    const info = await Device.getInfo();
+    const info = await retryIfNotLoaded(() => Device.getInfo());
     return {
       model: info.model,
       platform: info.platform,

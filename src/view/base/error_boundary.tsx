@@ -1,7 +1,7 @@
 import { Component, Fragment, Suspense, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { PAGE_FAILED, PAGE_NOT_LOADED, PART_FAILED, PART_NOT_LOADED } from '../../utils/messages';
-import { isFileLoadFailure } from '../../helper/new_build';
+import { isFileLoadFailure } from '../../platform/file_load';
 import { appContext } from '../../helper/screen_context';
 import { showCustomSnackBar } from '../../helper/snack_bar';
 import { textOf } from '../../localization/app_localization';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { EmptyEnvFileError, MissingEnvKeyError } from '../../platform/dot_env';
 import { EnvFileNotFound } from '../../platform/ports';
-import { isFileLoadFailure } from '../../helper/new_build';
+import { isFileLoadFailure } from '../../platform/file_load';
 import { RETRY, STARTUP_FAILED, STARTUP_FILE_NOT_LOADED, STARTUP_NEEDS_ENV, STARTUP_OTHER, type AppText } from '../../utils/messages';
 
 /** Why start-up failed, as the user is told. */
