@@ -5,16 +5,42 @@ import globals from 'globals';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 /** The app's own top-level files, above every layer. */
-const APP_FILES = ['./src/app_scope.ts', './src/di_container.ts', './src/my_app.tsx', './src/main.tsx'];
+const APP_FILES = [
+  './src/app_scope.ts',
+  './src/di_container.ts',
+  './src/later_services.ts',
+  './src/provider_order.ts',
+  './src/my_app.tsx',
+  './src/main.tsx',
+];
+
+/** The helpers that build pages (the route table and the operator pages' protocol): they may import views. */
+const PAGE_BUILDERS = ['router_helper', 'web_page_protocol', 'webview_helper'];
 
 /**
- * Imports go one way: screens → base views → providers → data → platform.
- * Nothing imports a layer above its own, and no module imports itself back.
+ * Imports go one way: screens → base views → providers → helpers → data →
+ * localization → utils → theme and platform. Nothing imports a layer above
+ * its own, and no module imports itself back.
  */
 export const layerZones = [
   { target: './src/platform', from: './src', except: ['./platform'], message: 'The platform layer imports nothing of the app above it.' },
-  { target: './src/data', from: ['./src/helper', './src/providers', './src/view', ...APP_FILES], message: 'data/ imports only data/, platform/ and utils/.' },
-  { target: './src/providers', from: ['./src/view', './src/app_scope.ts', './src/my_app.tsx', './src/main.tsx'], message: 'Providers never import views: messages go through helper/snack_bar.' },
+  { target: './src/theme', from: './src', except: ['./theme'], message: 'theme/ imports nothing of the app.' },
+  { target: './src/utils', from: './src', except: ['./utils', './theme', './platform'], message: 'utils/ imports only utils/, theme/ and platform/.' },
+  {
+    target: './src/localization',
+    from: './src',
+    except: ['./localization', './utils', './theme', './platform'],
+    message: 'localization/ imports only localization/, utils/, theme/ and platform/.',
+  },
+  { target: './src/data', from: './src', except: ['./data', './utils', './platform'], message: 'data/ imports only data/, platform/ and utils/.' },
+  { target: './src/helper', from: ['./src/providers', ...APP_FILES], message: 'Helpers never import providers or the app: a provider hands a helper what it needs.' },
+  {
+    target: `./src/helper/**/!(${PAGE_BUILDERS.join('|')}).{ts,tsx}`,
+    from: './src/view',
+    message: 'Helpers never import views; only the route table and the page protocol build pages.',
+  },
+  { target: './src/providers', from: ['./src/view', ...APP_FILES], message: 'Providers never import views or the app: messages go through helper/snack_bar.' },
+  { target: './src/view', from: APP_FILES, message: 'Views never import the app\'s own files.' },
   { target: './src/view/base', from: './src/view/screens', message: 'Base views never import screens.' },
   { target: './src/view', from: ['./src/data/repositories', './src/data/datasource'], message: 'A view reads providers, never a repository or the network.' },
 ];

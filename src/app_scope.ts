@@ -2,7 +2,7 @@ import { sl } from './di_container';
 import { ApiClient } from './data/datasource/remote/api_client';
 import { ApiChecker } from './helper/api_checker';
 import { ProviderScope } from './providers/provider_tree';
-import { providerOrder } from './providers/provider_order';
+import { providerOrder } from './provider_order';
 import { SplashProvider } from './providers/splash_provider';
 
 /** The state holders of the running app (made once, when the tree starts). */

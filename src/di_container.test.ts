@@ -11,7 +11,7 @@ import { ChangeNotifier } from './providers/base/change_notifier';
 import { CouncilProvider } from './providers/council_provider';
 import { LoginProvider } from './providers/login_provider';
 import { ParkingProvider } from './providers/parking_provider';
-import { providerOrder } from './providers/provider_order';
+import { providerOrder } from './provider_order';
 import { ThemeProvider } from './providers/theme_provider';
 import { AppConstants } from './utils/app_constants';
 

@@ -1,6 +1,6 @@
 import { platform } from './platform/platform';
 import { PreferenceStore, SecretStore } from './platform/preference_store';
-import { InjectionToken, LateModule, ServiceLocator } from './helper/service_locator';
+import { InjectionToken, LateModule, sl } from './helper/service_locator';
 import { AppConstants } from './utils/app_constants';
 import { ApiClient } from './data/datasource/remote/api_client';
 import { FetchEngine } from './data/datasource/remote/fetch_engine';
@@ -23,8 +23,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { TopupProvider } from './providers/topup_provider';
 import { UserProvider } from './providers/user_provider';
 
-/** The one service locator of the app. */
-export const sl = new ServiceLocator();
+export { sl };
 
 /** The HTTP engine under `ApiClient`. */
 export const HttpEngine = new InjectionToken<FetchEngine>('HttpEngine');

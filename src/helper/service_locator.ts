@@ -184,3 +184,6 @@ export class ServiceLocator {
 function keyName(key: ServiceKey<unknown>): string {
   return key.name;
 }
+
+/** The one service locator of the app (the container registers its services in it). */
+export const sl = new ServiceLocator();

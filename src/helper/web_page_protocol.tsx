@@ -1,7 +1,6 @@
 import { cameraPermission } from '../platform/camera_permission_port';
 import { externalLauncher } from '../platform/external_launcher_port';
 import { platform } from '../platform/platform';
-import type { OrderArgs } from '../providers/topup_provider';
 import { AppConstants } from '../utils/app_constants';
 import { showCustomDialog } from '../view/base/custom_dialog';
 import { showCustomSnackBar } from './snack_bar';
@@ -28,7 +27,7 @@ export const CLOSE_DIALOG = {
 
 /** What the "checkout" flow needs of `TopupProvider`. */
 export interface OrderStatusSource {
-  orderStatus(context: ScreenContext, order: OrderArgs): Promise<boolean>;
+  orderStatus(context: ScreenContext, order: { deviceTag: string; orderId: string }): Promise<boolean>;
   readonly paymentStatusData: { order_id: string | null; amount: string; order: { order_id: string | null; amount: string } | null };
   readonly paymentOptions: Record<string, unknown> | null;
 }

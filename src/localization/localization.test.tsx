@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from '../helper/navigation/navigator_view';
+import { NavigatorView } from '../view/base/navigator_view';
 import { StackNavigator } from '../helper/navigation/stack_navigator';
 import { assetReader } from '../platform/asset_reader';
 import { MemoryHistory } from '../platform/memory/memory_history';

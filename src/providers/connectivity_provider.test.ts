@@ -5,7 +5,7 @@ import { NodeAssetReader } from '../platform/node/node_asset_reader';
 import { overridePlatform } from '../platform/platform';
 import type { NetworkKind, NetworkPort } from '../platform/ports';
 import { FakeNetwork } from '../platform/test_platform';
-import { NetworkInfo } from '../utils/network_info';
+import { NetworkInfo } from './network_info';
 import { snackBars } from '../helper/snack_bar_store';
 import { ConnectivityProvider } from './connectivity_provider';
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './base/change_notifier';
-import type { LanguageModel } from '../data/models/language_model';
+import type { LanguageModel } from '../utils/language_model';
 import type { LanguageRepo } from '../data/repositories/language_repo';
 import { AppConstants } from '../utils/app_constants';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../di_container';
+import { sl } from '../helper/service_locator';
 import type { ChangeNotifier } from './base/change_notifier';
 import { useServiceLoaded, useWatch } from './provider_tree';
 

@@ -18,6 +18,17 @@ describe('the linter keeps imports going one way', () => {
     ['the platform importing the app', 'src/platform/zz_fixture.ts', "import { AppConstants } from '../utils/app_constants';\nexport const x = AppConstants;\n"],
     ['a base view importing a screen', 'src/view/base/zz_fixture.tsx', "import HomeScreen from '../screens/home/home_screen';\nexport const x = HomeScreen;\n"],
     ['a screen importing a repository', 'src/view/screens/zz_fixture.tsx', "import { UserRepo } from '../../data/repositories/user_repo';\nexport const x = UserRepo;\n"],
+    ['utils importing a provider', 'src/utils/zz_fixture.ts', "import { isOnline } from '../providers/connectivity_provider';\nexport const x = isOnline;\n"],
+    ['utils importing a helper', 'src/utils/zz_fixture.ts', "import { snackBars } from '../helper/snack_bar_store';\nexport const x = snackBars;\n"],
+    ['utils importing data', 'src/utils/zz_fixture.ts', "import type { ApiResponse } from '../data/models/response/base/api_response';\nexport type X = ApiResponse;\n"],
+    ['theme importing utils', 'src/theme/zz_fixture.ts', "import { ColorResources } from '../utils/color_resources';\nexport const x = ColorResources;\n"],
+    ['localization importing a helper', 'src/localization/zz_fixture.ts', "import { snackBars } from '../helper/snack_bar_store';\nexport const x = snackBars;\n"],
+    ['data importing localization', 'src/data/zz_fixture.ts', "import { getTranslated } from '../localization/app_localization';\nexport const x = getTranslated;\n"],
+    ['a helper importing a provider', 'src/helper/zz_fixture.ts', "import type { TopupProvider } from '../providers/topup_provider';\nexport type X = TopupProvider;\n"],
+    ['a helper importing a base view', 'src/helper/navigation/zz_fixture.ts', "import { showCustomDialog } from '../../view/base/custom_dialog';\nexport const x = showCustomDialog;\n"],
+    ['a helper importing the container', 'src/helper/zz_fixture.ts', "import { init } from '../di_container';\nexport const x = init;\n"],
+    ['a provider importing the container', 'src/providers/zz_fixture.ts', "import { laterServices } from '../di_container';\nexport const x = laterServices;\n"],
+    ['a base view importing the app', 'src/view/base/zz_fixture.tsx', "import { appProviders } from '../../app_scope';\nexport const x = appProviders;\n"],
   ])('refuses %s', async (_, path, code) => {
     expect(await importProblems(path, code)).toEqual(['import-x/no-restricted-paths']);
   });
@@ -25,6 +36,20 @@ describe('the linter keeps imports going one way', () => {
   it('lets each layer import the ones below it', async () => {
     expect(await importProblems('src/view/screens/zz_fixture.tsx', "import { CustomButton } from '../base/custom_button';\nexport const x = CustomButton;\n")).toEqual([]);
     expect(await importProblems('src/providers/zz_fixture.ts', "import { UserRepo } from '../data/repositories/user_repo';\nexport const x = UserRepo;\n")).toEqual([]);
+    expect(await importProblems('src/utils/zz_fixture.ts', "import { platform } from '../platform/platform';\nexport const x = platform;\n")).toEqual([]);
+    expect(await importProblems('src/helper/zz_fixture.ts', "import { AppConstants } from '../utils/app_constants';\nexport const x = AppConstants;\n")).toEqual([]);
+  });
+
+  it('lets the route table and the page protocol build pages, and no other helper', async () => {
+    const dialog = "import { showCustomDialog } from '../view/base/custom_dialog';\nexport const x = showCustomDialog;\n";
+    expect(await importProblems('src/helper/router_helper.tsx', dialog)).toEqual([]);
+    expect(await importProblems('src/helper/web_page_protocol.tsx', dialog)).toEqual([]);
+    expect(await importProblems('src/helper/webview_helper.tsx', dialog)).toEqual([]);
+    expect(await importProblems('src/helper/routes.ts', dialog)).toEqual(['import-x/no-restricted-paths']);
+    // Building pages is no licence to read a provider.
+    expect(await importProblems('src/helper/web_page_protocol.tsx', "import type { TopupProvider } from '../providers/topup_provider';\nexport type X = TopupProvider;\n")).toEqual([
+      'import-x/no-restricted-paths',
+    ]);
   });
 
   it('refuses a cycle, also one closed by a type-only import', async () => {

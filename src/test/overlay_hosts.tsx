@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { OverlayHost } from '../view/base/overlay/overlay_host';
-import { overlays } from '../view/base/overlay/overlay_store';
+import { overlays } from '../helper/overlay_store';
 import { SnackBarHost } from '../view/base/snack_bar_host';
 import { snackBars } from '../helper/snack_bar_store';
 

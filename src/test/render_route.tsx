@@ -38,7 +38,7 @@ import type { Platform } from '../platform/platform';
 import { AppProvider } from '../providers/app_provider';
 import { AuthProvider } from '../providers/auth_provider';
 import { ProviderTree } from '../providers/provider_tree';
-import { overlays } from '../view/base/overlay/overlay_store';
+import { overlays } from '../helper/overlay_store';
 import { snackBars } from '../helper/snack_bar_store';
 import { startStandinApp } from './standin_harness';
 

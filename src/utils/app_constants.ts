@@ -1,5 +1,5 @@
 import { DotEnv } from '../platform/dot_env';
-import type { LanguageModel } from '../data/models/language_model';
+import type { LanguageModel } from './language_model';
 
 export class AppConstants {
   private static cachedUrl: string | undefined;

@@ -1,4 +1,4 @@
-import { overlays } from '../../view/base/overlay/overlay_store';
+import { overlays } from '../overlay_store';
 import type { StackNavigator } from './stack_navigator';
 
 /**

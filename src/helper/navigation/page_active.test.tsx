@@ -6,7 +6,7 @@ import { BrowserLifecycle } from '../../platform/browser/browser_lifecycle';
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { overridePlatform } from '../../platform/platform';
 import { FakeLifecycle } from '../../platform/test_platform';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView } from '../../view/base/navigator_view';
 import { usePageActive } from './page_active';
 import { StackNavigator } from './stack_navigator';
 

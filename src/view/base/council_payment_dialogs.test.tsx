@@ -7,7 +7,7 @@ import { NodeHandBuiltHttp } from '../../platform/node/node_hand_built_http';
 import type { HandBuiltRequest, HandBuiltResponse } from '../../platform/ports';
 import { CouncilProvider } from '../../providers/council_provider';
 import { renderRoute, type RenderedRoute } from '../../test/render_route';
-import { overlays } from './overlay/overlay_store';
+import { overlays } from '../../helper/overlay_store';
 import { openParkingDialog, type ParkingDialogInputs } from './parking_dialog';
 
 const PAYMENT_QUERY = '/council-parking/payment-query';

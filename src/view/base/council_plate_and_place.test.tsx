@@ -6,7 +6,7 @@ import { geolocation, type GeolocationPort, type LocationPermissionStatus, type 
 import { CouncilProvider } from '../../providers/council_provider';
 import { renderRoute, type RenderedRoute } from '../../test/render_route';
 import { isLocationLookupBusy } from './dialog_content_location_widget';
-import { overlays } from './overlay/overlay_store';
+import { overlays } from '../../helper/overlay_store';
 import { openParkingDialog } from './parking_dialog';
 
 let app: RenderedRoute | undefined;

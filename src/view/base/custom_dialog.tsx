@@ -3,7 +3,7 @@ import { CheckCircleIcon, CloseCircleIcon, CloseIcon, ExclamationCircleIcon, Exc
 import { getTranslated, useAppLocalization } from '../../localization/app_localization';
 import { CustomButton } from './custom_button';
 import type { DialogHandle } from '../../helper/dialog_handle';
-import { showOverlay } from './overlay/overlay_store';
+import { showOverlay } from '../../helper/overlay_store';
 import { useDialogHandle, useOverlayDismissible } from './overlay/overlay_host';
 
 export type DialogType =

@@ -11,7 +11,7 @@ import { NodeAssetReader } from '../../platform/node/node_asset_reader';
 import { CustomDialog, showCustomDialog, type CustomDialogProps } from './custom_dialog';
 import { showCustomSnackBar } from '../../helper/snack_bar';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
-import { overlays } from './overlay/overlay_store';
+import { overlays } from '../../helper/overlay_store';
 
 beforeAll(async () => {
   assetReader.set(new NodeAssetReader());

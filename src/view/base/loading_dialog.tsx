@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { DialogHandle } from '../../helper/dialog_handle';
-import { showOverlay } from './overlay/overlay_store';
+import { showOverlay } from '../../helper/overlay_store';
 
 /** The modal "In Progress..." box; its caller closes it when the work ends. */
 export function LoadingDialog({ text = 'In Progress...' }: { text?: string }) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationPermissionWidget, POSITION_TIMEOUT_MS } from './location_permission_widget';
-import { overlays } from './overlay/overlay_store';
+import { overlays } from '../../helper/overlay_store';
 import { appContext } from '../../helper/screen_context';
 import { BrowserGeolocation } from '../../platform/browser/browser_geolocation';
 import { geolocation, type GeolocationPort, type LocationPermissionStatus, type Position } from '../../platform/geolocation_port';

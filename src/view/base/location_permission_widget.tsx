@@ -7,7 +7,7 @@ import { CircularLoadingWidget } from './circular_loading_widget';
 import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
 import type { DialogHandle } from '../../helper/dialog_handle';
-import { showOverlay } from './overlay/overlay_store';
+import { showOverlay } from '../../helper/overlay_store';
 import { RoutePath } from '../../helper/route_paths';
 import './location_permission_widget.css';
 

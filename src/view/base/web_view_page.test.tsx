@@ -4,7 +4,7 @@ import { clearOverlayHosts, renderWithOverlayHosts } from '../../test/overlay_ho
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnv } from '../../platform/dot_env';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
-import { NavigatorView } from '../../helper/navigation/navigator_view';
+import { NavigatorView } from './navigator_view';
 import { StackNavigator } from '../../helper/navigation/stack_navigator';
 import { appContext } from '../../helper/screen_context';
 import { WebviewHelper, type OrderStatusSource } from '../../helper/webview_helper';
@@ -13,7 +13,7 @@ import { MemoryHistory } from '../../platform/memory/memory_history';
 import { embeddedWebView, type WebViewEvents, type WebViewOpenOptions, type WebViewPort } from '../../platform/web_view_port';
 import { AppConstants } from '../../utils/app_constants';
 import { externalLauncher, type ExternalLauncherPort } from '../../platform/external_launcher_port';
-import { overlays } from './overlay/overlay_store';
+import { overlays } from '../../helper/overlay_store';
 import { WebViewPage } from './web_view_page';
 
 const BACKEND = 'https://api.kivo.test/beta-api';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
 import type { DialogHandle } from '../../../helper/dialog_handle';
 import { PartBoundary } from '../error_boundary';
-import { overlays, type OverlayEntry } from './overlay_store';
+import { overlays, type OverlayEntry } from '../../../helper/overlay_store';
 import './overlay.css';
 
 interface OverlayScopeValue {

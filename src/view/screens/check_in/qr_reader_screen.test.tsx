@@ -3,7 +3,7 @@ import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { qrScanner } from '../../../platform/qr_scanner_port';
 import { FakeQrScanner } from '../../../test/fake_qr_scanner';
-import { overlays } from '../../base/overlay/overlay_store';
+import { overlays } from '../../../helper/overlay_store';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
 import { cutOutSide, vehicleIdOf } from './qr_reader_screen';
 

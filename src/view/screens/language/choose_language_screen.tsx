@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { getTranslated, useAppLocalization } from '../../../localization/app_localization';
-import type { LanguageModel } from '../../../data/models/language_model';
+import type { LanguageModel } from '../../../utils/language_model';
 import { LanguageProvider } from '../../../providers/language_provider';
 import { LocalizationProvider } from '../../../providers/localization_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';

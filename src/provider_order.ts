@@ -1,14 +1,14 @@
-import { laterServices } from '../di_container';
-import { AdsProvider } from './ads_provider';
-import { AppProvider } from './app_provider';
-import { AuthProvider } from './auth_provider';
-import { ConnectivityProvider } from './connectivity_provider';
-import { CouncilProvider } from './council_provider';
-import { LocalizationProvider } from './localization_provider';
-import { SplashProvider } from './splash_provider';
-import { ThemeProvider } from './theme_provider';
-import { TopupProvider } from './topup_provider';
-import { UserProvider } from './user_provider';
+import { laterServices } from './di_container';
+import { AdsProvider } from './providers/ads_provider';
+import { AppProvider } from './providers/app_provider';
+import { AuthProvider } from './providers/auth_provider';
+import { ConnectivityProvider } from './providers/connectivity_provider';
+import { CouncilProvider } from './providers/council_provider';
+import { LocalizationProvider } from './providers/localization_provider';
+import { SplashProvider } from './providers/splash_provider';
+import { ThemeProvider } from './providers/theme_provider';
+import { TopupProvider } from './providers/topup_provider';
+import { UserProvider } from './providers/user_provider';
 
 /**
  * The state holders placed above the application, outermost first (those of

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DialogHandle } from '../../../helper/dialog_handle';
+import type { DialogHandle } from './dialog_handle';
 
 /**
  * The overlays above the pages (dialogs, sheets, loaders), kept in the order

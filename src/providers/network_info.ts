@@ -1,6 +1,6 @@
 import { appLocalization, getTranslated } from '../localization/app_localization';
 import { platform } from '../platform/platform';
-import { isOnline } from '../providers/connectivity_provider';
+import { isOnline } from './connectivity_provider';
 import { snackBars } from '../helper/snack_bar_store';
 
 const TAG = 'connectivity';

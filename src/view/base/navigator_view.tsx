@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { PageBoundary } from '../../view/base/error_boundary';
-import { PageEntryContext, type PageEntry } from './page_active';
-import type { StackEntry, StackNavigator } from './stack_navigator';
+import { PageBoundary } from './error_boundary';
+import { PageEntryContext, type PageEntry } from '../../helper/navigation/page_active';
+import type { StackEntry, StackNavigator } from '../../helper/navigation/stack_navigator';
 import './navigator.css';
 
 /**
