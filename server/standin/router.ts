@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { isJsonObject, type JsonObject } from '../../src/utils/json_object';
 import type { DeviceData, StandinState } from './state';
 
 /** One request as an area handler sees it. */
@@ -19,6 +20,11 @@ export interface StandinRequest {
   /** The bearer token sent, or null ("Bearer null" counts as none). */
   bearer: string | null;
   state: StandinState;
+}
+
+/** The request's body when it is a JSON object; null for any other body or none. */
+export function objectBody(req: StandinRequest): JsonObject | null {
+  return isJsonObject(req.json) ? req.json : null;
 }
 
 export interface StandinReply {

@@ -3,6 +3,7 @@ import type { PageRoute, RouteSettings } from './navigation/stack_navigator';
 import { MalformedRouteName, MissingRouteValue, parseRouteName, pathSegments, RouteQuery } from './route_matcher';
 import { PaymentType } from './routes';
 import { RoutePath } from './route_paths';
+import { isJsonObject } from '../utils/json_object';
 import SplashScreen from '../view/screens/splash/splash_screen';
 import HomeScreen from '../view/screens/home/home_screen';
 import NotFound from '../view/base/not_found';
@@ -52,10 +53,6 @@ export class MissingRouteArguments extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -81,7 +78,7 @@ const EditUserProfileScreen = lazy(() => import('../view/screens/profile/edit_us
 
 /** The verified account a new password is for: handed over by the code check, never read from the address. */
 function verifiedUserIdOf(args: unknown): number | null {
-  return isRecord(args) && typeof args.verifiedUserId === 'number' && Number.isInteger(args.verifiedUserId) ? args.verifiedUserId : null;
+  return isJsonObject(args) && typeof args.verifiedUserId === 'number' && Number.isInteger(args.verifiedUserId) ? args.verifiedUserId : null;
 }
 
 export function paymentTypeOf(type: string): PaymentType {
@@ -154,7 +151,7 @@ export const routeTable: readonly RouteRow[] = [
     'Tyre position',
     (q, args) => {
       const values = { taskId: q.required('task_id'), position: q.required('position') };
-      if (!isRecord(args)) throw new MissingRouteArguments(q.path);
+      if (!isJsonObject(args)) throw new MissingRouteArguments(q.path);
       return { ...values, intyre: listOf(args.intyre), outtyre: listOf(args.outtyre) };
     },
     EditTyrePositionScreen,
@@ -164,7 +161,7 @@ export const routeTable: readonly RouteRow[] = [
   row(RoutePath.topup, 'TopupScreen', 'Purchase Prepaid', none, TopupScreen),
   row(RoutePath.topupPaymentMethod, 'TopupPaymentMethodScreen', 'Payment method', (q, args) => {
     const values = { orderId: q.required('order_id'), amount: q.required('amount'), order: q.required('order') };
-    if (!isRecord(args)) throw new MissingRouteArguments(q.path);
+    if (!isJsonObject(args)) throw new MissingRouteArguments(q.path);
     return { ...values, paymentOptions: args };
   }, TopupPaymentMethodScreen),
   row(RoutePath.topupComplete, 'TopupCompleteScreen', 'Payment status', (q) => ({ orderId: q.required('order_id') }), TopupCompleteScreen),
@@ -189,7 +186,7 @@ export const routeTable: readonly RouteRow[] = [
     'Payment PIN',
     (q, args) => {
       // The code travels attached to the navigation only, never in the address.
-      if (isRecord(args) && typeof args.otp === 'string' && args.otp !== '') return { otp: args.otp };
+      if (isJsonObject(args) && typeof args.otp === 'string' && args.otp !== '') return { otp: args.otp };
       throw new MissingRouteArguments(q.path);
     },
     ResetPinScreen,

@@ -2,6 +2,7 @@ import { cameraPermission } from '../platform/camera_permission_port';
 import { externalLauncher } from '../platform/external_launcher_port';
 import { platform } from '../platform/platform';
 import { AppConstants } from '../utils/app_constants';
+import { isJsonObject } from '../utils/json_object';
 import { showCustomDialog } from '../view/base/custom_dialog';
 import { showCustomSnackBar } from './snack_bar';
 import type { DialogHandle } from './dialog_handle';
@@ -48,8 +49,8 @@ export function readCheckoutMessage(text: string): string | null {
   } catch {
     return null;
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const orderId = (decoded as Record<string, unknown>).order_id;
+  if (!isJsonObject(decoded)) return null;
+  const orderId = decoded.order_id;
   return typeof orderId === 'string' && orderId !== '' ? orderId : null;
 }
 

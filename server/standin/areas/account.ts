@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { StandinReply, StandinRequest, StandinRouter } from '../router';
-import { ok, status } from '../router';
+import { objectBody, ok, status } from '../router';
 import type { StandinState } from '../state';
 
 /** Mobile numbers that already hold a prepaid credential. */
@@ -38,10 +38,7 @@ export const MOBILE_CODE_LIFETIME_MS = 5 * 60_000;
 
 const envelope = (success: boolean, data: unknown, error: string | null): StandinReply => ok({ success, data, error });
 
-function body(req: StandinRequest): Record<string, unknown> {
-  const json = req.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
-}
+const body = (req: StandinRequest) => objectBody(req) ?? {};
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 

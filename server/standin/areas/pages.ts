@@ -1,5 +1,5 @@
-import type { StandinReply, StandinRouter } from '../router';
-import { ok, status } from '../router';
+import type { StandinReply, StandinRequest, StandinRouter } from '../router';
+import { objectBody, ok, status } from '../router';
 import type { StandinState } from '../state';
 import { createOrder, ordersOfDevice, setOrderStatus } from './payment';
 import { CAR_PARKS } from './parking';
@@ -187,9 +187,7 @@ const page = (name: string, apiPrefix: string): StandinReply => ({
   contentType: 'text/html; charset=utf-8',
 });
 
-function bodyOf(json: unknown): Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
-}
+const bodyOf = (req: StandinRequest) => objectBody(req) ?? {};
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function registerPages(router: StandinRouter, state: StandinState): void {
@@ -198,13 +196,13 @@ export function registerPages(router: StandinRouter, state: StandinState): void 
 
   // The pages' own calls.
   router.on('POST', '/pages/api/device-tag', (req) => {
-    const body = bodyOf(req.json);
+    const body = bodyOf(req);
     const pages = pagesOf(state);
     pages.deviceTags.push({ seq: pages.deviceTags.length + 1, page: text(body.page), received: text(body.received) });
     return ok({ recorded: true });
   });
   router.on('POST', '/pages/api/gateway', (req) => {
-    const body = bodyOf(req.json);
+    const body = bodyOf(req);
     const action = body.action === 'cancel' ? 'cancel' : body.action === 'pay' ? 'pay' : null;
     if (!action) return status(400, { error: 'action must be pay or cancel' });
     const orderId = text(body.order_id);
@@ -215,7 +213,7 @@ export function registerPages(router: StandinRouter, state: StandinState): void 
     return ok({ moved, status_label: ordersOfDevice(state.device(deviceTag)).get(orderId)?.statusLabel ?? null });
   });
   router.on('POST', '/pages/api/qr-order', (req) => {
-    const body = bodyOf(req.json);
+    const body = bodyOf(req);
     const deviceTag = text(body.device_tag);
     const park = CAR_PARKS.find((p) => p.parking_id === text(body.parking_id));
     if (!park || deviceTag === '') return ok({ order_id: null });
@@ -226,7 +224,7 @@ export function registerPages(router: StandinRouter, state: StandinState): void 
     return ok({ order_id: order.orderId });
   });
   router.on('POST', '/pages/api/account-deletion', (req) => {
-    pagesOf(state).deletionRequests.push({ device_tag: text(bodyOf(req.json).device_tag) });
+    pagesOf(state).deletionRequests.push({ device_tag: text(bodyOf(req).device_tag) });
     return ok({ received: true });
   });
 

@@ -1,5 +1,5 @@
-import type { StandinReply, StandinRequest, StandinRouter } from '../router';
-import { ok } from '../router';
+import type { StandinReply, StandinRouter } from '../router';
+import { objectBody, ok } from '../router';
 import type { StandinState } from '../state';
 
 /** Vehicle ids printed on the service vehicles' QR codes. */
@@ -13,10 +13,6 @@ interface TeamArea {
 
 const envelope = (success: boolean, data: unknown, error: string | null): StandinReply => ok({ success, data, error });
 
-function jsonBody(req: StandinRequest): Record<string, unknown> | null {
-  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : null;
-}
-
 const TEAM_TEXTS = ['address', 'company_ssm', 'contact_no', 'email', 'name', 'username', 'password', 'team_size', 'year_of_operation'];
 
 /** Team registrations, the daily vehicle check-in and its equipment report. */
@@ -24,7 +20,7 @@ export function registerTeam(router: StandinRouter, state: StandinState): void {
   const area = () => state.sharedArea<TeamArea>('team', () => ({ teams: [], checkins: new Map(), nextCheckinId: 501 }));
 
   router.on('POST', '/team/request', (req) => {
-    const b = jsonBody(req);
+    const b = objectBody(req);
     if (!b) return envelope(false, null, 'The registration is missing');
     for (const k of TEAM_TEXTS) if (typeof b[k] !== 'string' || b[k] === '') return envelope(false, null, `The ${k.replace(/_/g, ' ')} field is required.`);
     if (b.ssm_cert !== null && (!Array.isArray(b.ssm_cert) || !b.ssm_cert.every((u) => typeof u === 'string'))) {
@@ -51,7 +47,7 @@ export function registerTeam(router: StandinRouter, state: StandinState): void {
   router.onTest('GET', '/checkins', () => ok([...area().checkins].map(([id, c]) => ({ id, ...c }))));
 
   router.on('POST', '/team_vehicle/check_equipment', (req) => {
-    const b = jsonBody(req);
+    const b = objectBody(req);
     if (!b || typeof b.id !== 'string') return envelope(false, null, '"id" must be the check-in id as a text');
     const checkin = area().checkins.get(Number(b.id));
     if (!checkin) return envelope(false, null, 'No check-in with this id');

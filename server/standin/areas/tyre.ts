@@ -1,5 +1,5 @@
 import type { StandinReply, StandinRequest, StandinRouter } from '../router';
-import { ok, status } from '../router';
+import { objectBody, ok, status } from '../router';
 import type { StandinState } from '../state';
 
 type Side = 'in' | 'out';
@@ -159,8 +159,6 @@ function badRecord(b: Record<string, unknown>): string | null {
 export function registerTyre(router: StandinRouter, state: StandinState): void {
   const area = () => state.sharedArea('tyre', seed);
   const sideOf = (req: StandinRequest): Side | null => (SIDES.includes(req.params.side as Side) ? (req.params.side as Side) : null);
-  const jsonBody = (req: StandinRequest) =>
-    typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : null;
 
   router.on('GET', '/task/add', (req) => {
     const task = area().tasks.get(Number(req.query.get('id')));
@@ -195,7 +193,7 @@ export function registerTyre(router: StandinRouter, state: StandinState): void {
   router.on('POST', '/tyre/:side/add', (req) => {
     const side = sideOf(req);
     if (!side) return status(404, { errors: [{ code: 'not_found', message: 'No such side' }] });
-    const b = jsonBody(req);
+    const b = objectBody(req);
     if (!b) return envelope(false, null, 'The tyre record is missing');
     const problem = badRecord(b);
     if (problem) return envelope(false, null, problem);
@@ -236,7 +234,7 @@ export function registerTyre(router: StandinRouter, state: StandinState): void {
   router.on('POST', '/tyre/:side/delete', (req) => {
     const side = sideOf(req);
     if (!side) return status(404, { errors: [{ code: 'not_found', message: 'No such side' }] });
-    const b = jsonBody(req);
+    const b = objectBody(req);
     if (!b || typeof b.task_id !== 'string' || typeof b.position !== 'string') return envelope(false, null, '"task_id" and "position" are required texts');
     const task = area().tasks.get(Number(b.task_id));
     if (!task) return envelope(false, null, 'Task not found');

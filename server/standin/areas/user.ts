@@ -1,5 +1,5 @@
 import type { StandinRequest, StandinRouter } from '../router';
-import { ok, status } from '../router';
+import { objectBody, ok, status } from '../router';
 import type { StandinState } from '../state';
 import { createOrder, findOrder, markOrderPaid, orderJson } from './payment';
 
@@ -58,9 +58,7 @@ function parseCents(text: unknown): number | null {
 
 const refusal = (title: string, detail: string) => ok({ errors: [{ title, detail }] });
 
-function bodyOf(req: StandinRequest): Record<string, unknown> {
-  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
-}
+const bodyOf = (req: StandinRequest) => objectBody(req) ?? {};
 
 export function registerUser(router: StandinRouter, _state: StandinState): void {
   router.on('GET', '/user/me', (req) => {

@@ -1,4 +1,5 @@
 import { FormatException } from '../datasource/remote/exception/app_exception';
+import { isJsonObject } from '../../utils/json_object';
 
 /**
  * The JSON model reader every model uses. A model is declared as its JSON
@@ -67,10 +68,6 @@ type Shape = Record<string, Field<any>>;
 type Infer<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 export type ModelOf<M> = M extends Model<infer T> ? T : never;
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export const t = {
   str: scalar('text', (v): v is string => typeof v === 'string'),
   int: scalar('whole number', (v): v is number => typeof v === 'number' && Number.isInteger(v)),
@@ -120,7 +117,7 @@ export const t = {
     return new Field<Record<string, T> | null>(
       `map of ${item.typeName}`,
       (v, path) => {
-        if (!isPlainObject(v)) return fail(path, 'object', v);
+        if (!isJsonObject(v)) return fail(path, 'object', v);
         const out: Record<string, T> = {};
         for (const [k, e] of Object.entries(v)) out[k] = item.read(e, `${path}.${k}`);
         return out;
@@ -141,7 +138,7 @@ export function model<S extends Shape>(shape: S): Model<Infer<S>> {
   return {
     keys,
     fromJson(json: unknown, path = '$'): Infer<S> {
-      if (!isPlainObject(json)) fail(path, 'object', json);
+      if (!isJsonObject(json)) fail(path, 'object', json);
       const out: Record<string, unknown> = {};
       for (const key of keys) out[key] = shape[key].read(json[key], `${path}.${key}`);
       return out as Infer<S>;

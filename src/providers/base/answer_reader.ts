@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../helper/screen_context';
 import { platform } from '../../platform/platform';
 import { showCustomSnackBar } from '../../helper/snack_bar';
 import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../../utils/messages';
+import { isJsonObject, type JsonObject } from '../../utils/json_object';
 
 /*
  * The one way a provider reads an answer: the response is checked, its body
@@ -15,11 +16,7 @@ import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../../utils/messages
  * null means the answer gave nothing to use and the message, if any, is out.
  */
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 /** How an answer is read. */
 export interface AnswerReading<T> {

@@ -1,4 +1,5 @@
 import { FormatException } from '../../../datasource/remote/exception/app_exception';
+import { isJsonObject } from '../../../../utils/json_object';
 import { model, t, type Field, type Model, type ModelOf } from '../../json_model';
 import { TyreInfo } from './tyre_info';
 
@@ -30,8 +31,8 @@ export type TyreData = ModelOf<typeof shape>;
 export const TyreData: Model<TyreData> = {
   keys: shape.keys,
   fromJson(json, path = '$') {
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      const tasks = (json as Record<string, unknown>).tasks;
+    if (isJsonObject(json)) {
+      const tasks = json.tasks;
       if (tasks === undefined || tasks === null) throw new FormatException(`Expected "tasks" at "${path}"`);
     }
     return shape.fromJson(json, path);
