@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, browserForFile, openApp, requestLog } from './harness';
 import { CAR_PARKS, PARKING_LOCATIONS } from '../server/standin/areas/parking';
 
 const browser = browserForFile();
@@ -8,7 +8,6 @@ const browser = browserForFile();
 const LOCATION = PARKING_LOCATIONS[0];
 const [FIRST, SECOND, THIRD] = CAR_PARKS.filter((p) => p.location === LOCATION.id);
 
-const requests = async (app: AppUnderTest, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as { query: Record<string, string> }[];
 
 /** The routes on the app's stack, bottom first. */
 const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
@@ -48,7 +47,7 @@ describe('car parks in the browser', () => {
       expect(await plate.inputValue()).toBe('ABC1234');
       await page.getByRole('button', { name: 'OK' }).click();
       await page.waitForURL('**/parking/payment');
-      const queries = await requests(app, '/parking/query');
+      const queries = await requestLog(app, '/parking/query');
       expect(queries.map((q) => [q.query.parking_id, q.query.car_plate_number])).toEqual([[FIRST.parking_id, 'ABC1234']]);
       await page.getByText('RM 3.00').waitFor();
       const details = page.getByRole('region', { name: 'Payment details' });
@@ -66,7 +65,7 @@ describe('car parks in the browser', () => {
       await refusal.getByRole('button', { name: 'OK' }).click();
       await refusal.waitFor({ state: 'detached' });
       expect(new URL(page.url()).pathname).toBe('/parking/car-plate');
-      expect(await requests(app, '/parking/query')).toHaveLength(2);
+      expect(await requestLog(app, '/parking/query')).toHaveLength(2);
 
       // Paid from the wallet with the PIN: the status page is all that is left.
       await plate.fill('ABC1234');
@@ -79,7 +78,7 @@ describe('car parks in the browser', () => {
       await page.keyboard.type('123456');
       await pin.getByRole('button', { name: 'Confirm' }).click();
       await page.waitForURL('**/topup/complete?order_id=*');
-      const paid = await requests(app, '/user/pay-by-credit');
+      const paid = await requestLog(app, '/user/pay-by-credit');
       expect(paid).toHaveLength(1);
       expect(new URL(page.url()).searchParams.get('order_id')).toBe(paid[0].query.order_id);
       await expect.poll(() => stack(page)).toEqual([expect.stringMatching(/^\/topup\/complete\?order_id=/)]);

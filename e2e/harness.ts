@@ -3,6 +3,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { startStandin, DEFAULT_SERVER_TOKEN } from '../server/standin/app';
+import type { LoggedRequest } from '../server/standin/state';
 import { startHost } from '../server/host';
 import { demoEnvText } from '../server/demo_env';
 
@@ -120,4 +121,9 @@ export async function frameAt(page: Page, path: string): Promise<Frame> {
   await expect.poll(() => (frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(path)))).toBeTruthy();
   await frame!.waitForLoadState('load');
   return frame!;
+}
+
+/** The stand-in's log of the requests to `path` (below its base path; every request without one), oldest first. */
+export async function requestLog(app: { test(path: string): Promise<unknown> }, path?: string): Promise<LoggedRequest[]> {
+  return (await app.test(path === undefined ? '/log' : `/log?path=${encodeURIComponent(path)}`)) as LoggedRequest[];
 }

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, type AppUnderTest } from './harness';
+import { browserForFile, openApp, requestLog } from './harness';
 
 const browser = browserForFile();
 
 /** Beside the stand-in's "Jalan Merdeka A" (RM 1.00 an hour). */
 const CENTRE = { latitude: 1.5535, longitude: 110.3593 };
 
-interface Logged {
-  method: string;
-  body: string;
-  query: Record<string, string>;
-}
-
-const requests = (app: AppUnderTest, path: string) => app.test(`/log?path=${encodeURIComponent(path)}`) as Promise<Logged[]>;
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const card = (page: Page) => page.getByRole('region', { name: 'Council Parking' });
 
@@ -61,26 +54,26 @@ describe('the home road in the browser', () => {
       // The query, then the duration paid from the wallet.
       const duration = dialog(page, 'Select Duration');
       await duration.waitFor();
-      const [query] = await requests(app, '/council-parking/query');
+      const [query] = await requestLog(app, '/council-parking/query');
       expect(JSON.parse(query.body)).toMatchObject({ zone_id: 'KH-001', car_plate_number: 'ABC1234', lat: String(CENTRE.latitude), lng: String(CENTRE.longitude) });
       await duration.getByRole('button', { name: /^Duration/ }).click();
       await page.getByRole('dialog', { name: 'Select Duration' }).last().getByRole('button', { name: '2 Hours' }).click();
       await duration.getByRole('checkbox', { name: 'Auto Deduct from Kivo Credit (KWB)' }).check();
-      const infoBefore = (await requests(app, '/council-parking/info')).length;
+      const infoBefore = (await requestLog(app, '/council-parking/info')).length;
       await duration.getByRole('button', { name: 'Pay & Start Now' }).click();
       await dialog(page, 'Parking Started').getByRole('button', { name: 'Okay' }).click();
-      const payments = await requests(app, '/council-parking/payment-query');
+      const payments = await requestLog(app, '/council-parking/payment-query');
       expect(payments).toHaveLength(1);
       expect(JSON.parse(payments[0].body)).toMatchObject({ code: 'H2', kwb: true, zone_id: 'KH-001', car_plate_number: 'ABC1234' });
 
       // 1.5 s later one quiet reload shows the session.
       await page.clock.runFor(1_600);
-      await expect.poll(async () => (await requests(app, '/council-parking/info')).length).toBe(infoBefore + 1);
+      await expect.poll(async () => (await requestLog(app, '/council-parking/info')).length).toBe(infoBefore + 1);
       await card(page).getByRole('button', { name: 'Check' }).waitFor();
       for (const text of ['ABC1234', 'Location:', 'Jalan Merdeka A']) await card(page).getByText(text, { exact: true }).waitFor();
       await page.getByText('RM 48.00').waitFor();
       await page.clock.runFor(60_000);
-      await expect.poll(async () => (await requests(app, '/council-parking/info')).length).toBe(infoBefore + 2);
+      await expect.poll(async () => (await requestLog(app, '/council-parking/info')).length).toBe(infoBefore + 2);
 
       // Extended from "Info".
       await card(page).getByRole('button', { name: 'Check' }).click();
@@ -97,17 +90,17 @@ describe('the home road in the browser', () => {
       await dialog(page, 'Info').getByRole('button', { name: 'Stop' }).click();
       await dialog(page, 'Stop Parking').getByRole('button', { name: 'Confirm' }).click();
       await dialog(page, 'Session Stopped').getByRole('button', { name: 'Okay' }).click();
-      expect(await requests(app, '/council-parking/session-stop')).toHaveLength(1);
+      expect(await requestLog(app, '/council-parking/session-stop')).toHaveLength(1);
       await card(page).getByRole('button', { name: 'START' }).waitFor();
 
       // Offline: said, the online controls inert; back online, the user's details again.
-      const userLoads = (await requests(app, '/user/me')).length;
+      const userLoads = (await requestLog(app, '/user/me')).length;
       await context.setOffline(true);
       await page.getByText('The internet is disconnected!').waitFor();
       expect(await page.getByRole('button', { name: 'Scan' }).isDisabled()).toBe(true);
       for (const tile of await page.getByRole('region', { name: 'Apps' }).getByRole('button').all()) expect(await tile.isDisabled()).toBe(true);
       await context.setOffline(false);
-      await expect.poll(async () => (await requests(app, '/user/me')).length).toBe(userLoads + 1);
+      await expect.poll(async () => (await requestLog(app, '/user/me')).length).toBe(userLoads + 1);
     } finally {
       await app.close();
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cameraBrowsersForFile } from './fake_camera';
-import { frameAt, openApp, type AppUnderTest } from './harness';
+import { frameAt, openApp, requestLog } from './harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 import { qrTextOf } from '../server/standin/areas/qr';
 
@@ -14,7 +14,6 @@ const cameraFilming = cameraBrowsersForFile([PARK_CODE, FOREIGN_CODE]);
 /** The routes on the app's stack, bottom first. */
 const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
 
-const requests = async (app: AppUnderTest, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as { query: Record<string, string> }[];
 
 describe('QR parking reader in the browser, on a fake camera', () => {
   it('one request however many frames show the code; the page pays above itself; "Confirm" leaves "/home" alone', async () => {
@@ -24,14 +23,14 @@ describe('QR parking reader in the browser, on a fake camera', () => {
       await page.getByRole('heading', { name: PARK.name }).waitFor();
       // The camera keeps filming the code; the reader is paused and covered.
       await page.waitForTimeout(800);
-      const reads = await requests(app, '/app/qr-code-action');
+      const reads = await requestLog(app, '/app/qr-code-action');
       expect(reads).toHaveLength(1);
       expect(reads[0].query.data).toBe(PARK_CODE);
 
       const landing = await frameAt(page, '/pages/qr');
       await landing.getByRole('button', { name: 'Pay now' }).click();
       await page.waitForURL('**/topup/payment-method?**');
-      expect(await requests(app, '/payment/view')).toHaveLength(1);
+      expect(await requestLog(app, '/payment/view')).toHaveLength(1);
       expect(new URL(page.url()).searchParams.get('order')).toBe('1');
       expect(await stack(page)).toEqual(['/home', '/qr-parking-reader', '/webview', expect.stringMatching(/^\/topup\/payment-method\?order_id=KV\d+&amount=10\.0&order=1$/)]);
 
@@ -41,7 +40,7 @@ describe('QR parking reader in the browser, on a fake camera', () => {
       await page.getByRole('dialog', { name: 'Attention' }).getByRole('button', { name: 'Confirm' }).click();
       await page.waitForURL('**/home');
       await expect.poll(() => stack(page)).toEqual(['/home']);
-      expect(await requests(app, '/app/qr-code-action')).toHaveLength(1);
+      expect(await requestLog(app, '/app/qr-code-action')).toHaveLength(1);
     } finally {
       await app.close();
     }
@@ -58,7 +57,7 @@ describe('QR parking reader in the browser, on a fake camera', () => {
       await page.waitForTimeout(1500);
       expect(await stack(page)).toEqual(['/home', '/qr-parking-reader']);
       expect(await page.getByRole('heading', { name: PARK.name }).count()).toBe(0);
-      expect(await requests(app, '/app/qr-code-action')).toHaveLength(1);
+      expect(await requestLog(app, '/app/qr-code-action')).toHaveLength(1);
     } finally {
       await app.close();
     }
@@ -71,9 +70,9 @@ describe('QR parking reader in the browser, on a fake camera', () => {
       const dialog = page.getByRole('dialog', { name: 'Invalid QR code' });
       await dialog.waitFor();
       await page.waitForTimeout(800);
-      expect(await requests(app, '/app/qr-code-action')).toHaveLength(1);
+      expect(await requestLog(app, '/app/qr-code-action')).toHaveLength(1);
       await dialog.getByRole('button', { name: 'Close' }).click();
-      await expect.poll(async () => (await requests(app, '/app/qr-code-action')).length).toBe(2);
+      await expect.poll(async () => (await requestLog(app, '/app/qr-code-action')).length).toBe(2);
       await dialog.waitFor();
     } finally {
       await app.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { frameAt } from './harness';
+import { frameAt, requestLog } from './harness';
 import { probeForFile, signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
@@ -8,13 +8,6 @@ import type {} from '../src/platform/kivo_channel';
 
 const openProbeApp = probeForFile();
 
-interface Logged {
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
-
-const requests = async (app: ProbeApp, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as Logged[];
 const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
 const top = (page: Page) => page.locator('section.kivo-page-top');
 
@@ -42,7 +35,7 @@ describe('buying credit', () => {
       const { page } = app;
       await signInAndOpen(app, '/topup');
       const orderId = await topUp(page, '25', 'dblclick');
-      expect(await requests(app, '/user/top-up')).toHaveLength(1);
+      expect(await requestLog(app, '/user/top-up')).toHaveLength(1);
       expect(new URL(page.url()).searchParams.get('amount')).toBe('25.0');
       await expect.poll(() => top(page).locator('.kivo-pay-amount').textContent()).toBe('RM 25.00');
       const details = top(page).getByRole('region', { name: 'Top-up details' });
@@ -75,7 +68,7 @@ describe('buying credit', () => {
       expect(calls).toHaveLength(1);
       expect(calls[0]).toMatchObject({ channel: 'com.TORV.kivo/main', method: 'spayPlaceOrder' });
       expect(JSON.parse(Buffer.from(calls[0].arguments.dataString, 'base64').toString())).toMatchObject({ order_id: orderId });
-      expect(await requests(app, '/payment/sarawak-pay')).toHaveLength(1);
+      expect(await requestLog(app, '/payment/sarawak-pay')).toHaveLength(1);
       const stack = await pages(page);
       expect(stack.slice(-2)).toEqual(['/topup', `/topup/complete?order_id=${orderId}`]);
 
@@ -95,7 +88,7 @@ describe('buying credit', () => {
       await page.waitForURL('**/topup/payment-method?**&order=1');
       const card = top(page).getByRole('region', { name: 'Payment details' });
       await card.getByText(park.name).waitFor();
-      await expect.poll(async () => (await requests(app, '/user/top-up')).map((r) => r.body)).toEqual(['{"amount":"10.0"}']);
+      await expect.poll(async () => (await requestLog(app, '/user/top-up')).map((r) => r.body)).toEqual(['{"amount":"10.0"}']);
       const credit = top(page).getByRole('radio', { name: /Kivo Credit/ });
       await expect.poll(() => credit.evaluate((r) => r.closest('.kivo-pay-tile')?.classList.contains('kivo-pay-tile-grey'))).toBe(false);
       await credit.check();
@@ -106,7 +99,7 @@ describe('buying credit', () => {
       await pin.getByRole('button', { name: 'Confirm' }).click();
       await page.waitForURL('**/topup/complete?order_id=*');
       await top(page).getByText('Success', { exact: true }).waitFor();
-      expect(await requests(app, '/user/pay-by-credit')).toHaveLength(1);
+      expect(await requestLog(app, '/user/pay-by-credit')).toHaveLength(1);
     }));
 });
 
@@ -116,7 +109,7 @@ describe('the records', () => {
       const { page } = app;
       await page.getByRole('button', { name: 'History' }).click();
       const list = top(page).getByRole('list', { name: 'Transactions' });
-      const asked = async () => (await requests(app, '/app/history')).map((r) => [r.query.page, r.query.per_page]);
+      const asked = async () => (await requestLog(app, '/app/history')).map((r) => [r.query.page, r.query.per_page]);
       await expect.poll(() => list.getByRole('button').count()).toBeGreaterThanOrEqual(10);
       expect((await asked())[0]).toEqual(['1', '10']);
       // Ten rows do not fill this screen: the next page follows while the list's end is in view, then the rest on scrolling.
@@ -161,7 +154,7 @@ describe('the records', () => {
         ['announcements', expected],
         ['help', expected],
       ]);
-      await expect.poll(async () => (await requests(app, '/app')).length).toBeGreaterThan(0);
+      await expect.poll(async () => (await requestLog(app, '/app')).length).toBeGreaterThan(0);
     }));
 
   it('samples: compounds from history, the receipt and record details, the Extend duration kept; ticket to receipt; purchase card to picker', () =>
@@ -207,7 +200,7 @@ describe('the records', () => {
       await page.waitForURL('**/season-parking-ticket/purchase');
       await top(page).getByRole('button', { name: /^Purchase Month: / }).click();
       await page.getByRole('dialog', { name: 'Select Month' }).waitFor();
-      const requestsSent = (await app.test('/log')) as Logged[];
+      const requestsSent = await requestLog(app);
       expect(requestsSent.filter((r) => /^\/(parking-history|season|coupon)/.test(r.path))).toEqual([]);
     }));
 });

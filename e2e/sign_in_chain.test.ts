@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, browserForFile, openApp, requestLog } from './harness';
 
 const browser = browserForFile();
-
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-}
 
 /** Everything the page said or went to that a secret must never be in. */
 function watch(page: Page) {
@@ -23,10 +17,6 @@ function watch(page: Page) {
       seen.push(`address: ${await page.evaluate(() => location.href)}`);
     },
   };
-}
-
-async function log(app: AppUnderTest, path: string): Promise<Logged[]> {
-  return (await app.test(`/log?path=${encodeURIComponent(path)}`)) as Logged[];
 }
 
 async function otpOf(app: AppUnderTest, mobileNo: string): Promise<string> {
@@ -50,7 +40,7 @@ describe('the prepaid sign-in chain', () => {
       expect(await field.inputValue()).toBe('123987654');
       await page.getByRole('button', { name: 'Next' }).click();
       await page.waitForURL('**/auth/activate_prepaid?phoneNum=60123987654');
-      expect(await log(app, '/credential/view')).toHaveLength(1);
+      expect(await requestLog(app, '/credential/view')).toHaveLength(1);
 
       // Registration: "Next" is inert until the terms are ticked.
       await page.getByText('+60123987654').waitFor();
@@ -60,12 +50,12 @@ describe('the prepaid sign-in chain', () => {
       await page.getByRole('textbox', { name: 'IC/Passport Number' }).fill('900202145566');
       await page.getByRole('button', { name: 'Next' }).click();
       await page.waitForURL('**/otp?phoneNum=60123987654&isFirstTime=true');
-      expect(await log(app, '/credential/create')).toHaveLength(1);
+      expect(await requestLog(app, '/credential/create')).toHaveLength(1);
 
       // The code page: one code request, the field filled on this test back-end.
       const code = page.getByRole('textbox', { name: 'OTP' });
       await expect.poll(() => code.inputValue()).toMatch(/^\d{6}$/);
-      expect(await log(app, '/credential/request-otp')).toHaveLength(1);
+      expect(await requestLog(app, '/credential/request-otp')).toHaveLength(1);
       await page.getByText('*******7654').waitFor();
       await page.getByRole('button', { name: 'Resend OTP (30)' }).waitFor();
 
@@ -74,14 +64,14 @@ describe('the prepaid sign-in chain', () => {
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByText('Invalid or expired one-time code').waitFor();
       expect(page.url()).toContain('/otp?');
-      expect(await log(app, '/user/reset-payment-pin')).toHaveLength(0);
+      expect(await requestLog(app, '/user/reset-payment-pin')).toHaveLength(0);
 
       // The right code after it expired: refused too.
       const first = await otpOf(app, '60123987654');
       await app.test('/expire-otp', { body: { mobile_no: '60123987654' } });
       await code.fill(first);
       await page.getByRole('button', { name: 'Continue' }).click();
-      await expect.poll(async () => (await log(app, '/login/access-token')).length).toBe(2);
+      await expect.poll(async () => (await requestLog(app, '/login/access-token')).length).toBe(2);
       expect(page.url()).toContain('/otp?');
 
       // Taps while counting send nothing; after 31 s the link asks again, 2 s after the tap.
@@ -91,15 +81,15 @@ describe('the prepaid sign-in chain', () => {
       await resend.waitFor();
       await resend.click();
       await resend.click();
-      expect(await log(app, '/credential/request-otp')).toHaveLength(1);
+      expect(await requestLog(app, '/credential/request-otp')).toHaveLength(1);
       await page.clock.fastForward(2_000);
-      await expect.poll(async () => (await log(app, '/credential/request-otp')).length).toBe(2);
+      await expect.poll(async () => (await requestLog(app, '/credential/request-otp')).length).toBe(2);
       await page.getByRole('button', { name: 'Resend OTP (30)' }).waitFor();
 
       await code.fill(await otpOf(app, '60123987654'));
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.waitForURL('**/reset_pin');
-      expect(await log(app, '/login/access-token')).toHaveLength(3);
+      expect(await requestLog(app, '/login/access-token')).toHaveLength(3);
       await watcher.mark();
 
       // The first PIN.
@@ -109,13 +99,13 @@ describe('the prepaid sign-in chain', () => {
       await again.fill('246811');
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByText('PIN incorrect').waitFor();
-      expect(await log(app, '/user/reset-payment-pin')).toHaveLength(0);
+      expect(await requestLog(app, '/user/reset-payment-pin')).toHaveLength(0);
       await pin.fill('246810');
       await again.fill('246810');
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByText('Successfully set payment pin').waitFor();
       await page.waitForURL('**/topup');
-      expect(await log(app, '/user/reset-payment-pin')).toHaveLength(1);
+      expect(await requestLog(app, '/user/reset-payment-pin')).toHaveLength(1);
       await watcher.mark();
 
       // Reopened at the account page: active, and "Reset Pin" starts the chain for the stored number.
@@ -141,10 +131,10 @@ describe('the prepaid sign-in chain', () => {
       await expect.poll(() => code.inputValue()).toMatch(/^\d{6}$/);
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.waitForURL('**/home');
-      expect(await log(app, '/user/reset-payment-pin')).toHaveLength(2);
+      expect(await requestLog(app, '/user/reset-payment-pin')).toHaveLength(2);
 
       // No code, PIN or token in an address, a request's address or the console.
-      const logins = await log(app, '/login/access-token');
+      const logins = await requestLog(app, '/login/access-token');
       const codes = logins.map((l) => (JSON.parse(l.body) as { otp: string }).otp);
       const token = await page.evaluate(() => localStorage.getItem('KivoSecret.token'));
       const secrets = [...codes, '246810', '246811', '135790', ...(token ? [JSON.parse(token) as string] : [])];

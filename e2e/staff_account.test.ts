@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, type AppUnderTest } from './harness';
+import { browserForFile, openApp, requestLog } from './harness';
 
 const browser = browserForFile();
 
 /** A tiny PNG: one transparent pixel. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-
-async function log(app: AppUnderTest, path: string): Promise<{ method: string; body: string; status: number }[]> {
-  return (await app.test(`/log?path=${encodeURIComponent(path)}`)) as { method: string; body: string; status: number }[];
-}
 
 /** The pages on the navigator's stack, bottom first. */
 const pages = (page: Page) => page.locator('section.kivo-page').evaluateAll((all) => all.map((s) => s.getAttribute('data-route')));
@@ -53,9 +49,9 @@ describe('staff account pages in the browser', () => {
       await page.getByRole('button', { name: 'Okay' }).click();
       await page.waitForURL('**/login');
       expect(await pages(page)).toEqual(['/login']);
-      const [sent] = await log(app, '/team/request');
+      const [sent] = await requestLog(app, '/team/request');
       expect(JSON.parse(sent.body)).toMatchObject({ contact_no: '+60123456789', ssm_cert: [url], username: 'nightcrew' });
-      expect(await log(app, '/upload_file')).toHaveLength(1);
+      expect(await requestLog(app, '/upload_file')).toHaveLength(1);
 
       await page.getByRole('button', { name: 'Log in' }).click();
       await page.waitForURL('**/home');
@@ -84,7 +80,7 @@ describe('staff account pages in the browser', () => {
       await page.getByRole('button', { name: 'Next' }).click();
       await page.waitForURL('**/verify?page=forget-password&email=crew%2Bnight%40tyre.test');
       expect(await page.getByTestId('verify-email').textContent()).toBe(email);
-      const codeRequests = async () => (await log(app, '/send_otp')).length;
+      const codeRequests = async () => (await requestLog(app, '/send_otp')).length;
       expect(await codeRequests()).toBe(1);
 
       const resend = page.getByRole('button', { name: /^Resend/ });
@@ -108,18 +104,18 @@ describe('staff account pages in the browser', () => {
       await page.getByRole('textbox', { name: 'Verification code' }).fill(otp);
       await page.getByRole('button', { name: 'Next' }).click();
       await page.waitForURL('**/create-new-password');
-      expect(JSON.parse((await log(app, '/check_otp'))[0].body)).toEqual({ email, otp });
+      expect(JSON.parse((await requestLog(app, '/check_otp'))[0].body)).toEqual({ email, otp });
 
       await top.getByLabel('New Password', { exact: true }).fill('night-pass');
       await top.getByLabel('Confirm Password', { exact: true }).fill('night-pas');
       await page.getByRole('button', { name: 'Update' }).click();
       await page.getByTestId('snack-bar').filter({ hasText: 'Password Not Match' }).waitFor();
-      expect(await log(app, '/forgot_password')).toHaveLength(0);
+      expect(await requestLog(app, '/forgot_password')).toHaveLength(0);
       await top.getByLabel('Confirm Password', { exact: true }).fill('night-pass');
       await page.getByRole('button', { name: 'Update' }).click();
       await page.getByTestId('snack-bar').filter({ hasText: 'Password has been reset' }).waitFor();
       await page.waitForURL('**/login');
-      expect((await log(app, '/forgot_password')).map((r) => r.body)).toEqual(['{"id":"9","password":"night-pass","confirmPassword":"night-pass"}']);
+      expect((await requestLog(app, '/forgot_password')).map((r) => r.body)).toEqual(['{"id":"9","password":"night-pass","confirmPassword":"night-pass"}']);
       expect(await codeRequests()).toBe(2);
     } finally {
       await app.close();
@@ -156,7 +152,7 @@ describe('staff account pages in the browser', () => {
       await choose('eng', 'English');
       await page.getByRole('button', { name: 'Log in' }).waitFor();
       expect(await page.locator('.kivo-app').getAttribute('lang')).toBe('en-US');
-      expect(await log(app, '/select-language')).toEqual([]);
+      expect(await requestLog(app, '/select-language')).toEqual([]);
     } finally {
       await app.close();
     }
@@ -169,7 +165,7 @@ describe('staff account pages in the browser', () => {
       const buttons = () => page.locator('section.kivo-page-top').getByRole('button').allTextContents();
       await page.getByRole('heading', { name: 'Park without the paper ticket' }).waitFor();
       await page.waitForLoadState('networkidle');
-      const before = ((await app.test('/log')) as unknown[]).length;
+      const before = (await requestLog(app)).length;
       expect(await buttons()).toEqual(['Skip', 'Next']);
       // A swipe to the left and back to the right.
       const view = await page.locator('.kivo-onboarding-view').boundingBox();
@@ -190,7 +186,7 @@ describe('staff account pages in the browser', () => {
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('heading', { name: 'Stay in control of your time' }).waitFor();
       expect(await buttons()).toEqual(["Let's start"]);
-      expect(((await app.test('/log')) as unknown[]).length).toBe(before);
+      expect((await requestLog(app)).length).toBe(before);
 
       await page.getByRole('button', { name: "Let's start" }).click();
       await page.waitForURL((u) => u.pathname === '/');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cameraBrowsersForFile } from './fake_camera';
-import { browserForFile, openApp, type AppUnderTest } from './harness';
+import { browserForFile, openApp, requestLog } from './harness';
 
 const browser = browserForFile();
 const VEHICLE_CODE = 'https://fleet.test/checkin?vehicle=KV 12/A&B';
@@ -23,7 +23,6 @@ afterAll(async () => {
 });
 
 const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
-const requests = async (app: AppUnderTest, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as { method: string; body: string }[];
 
 /** Picks the photo library in the pick sheet and hands the browser's file chooser `file`. */
 async function addPhoto(page: Page, grid: string, file: string) {
@@ -68,7 +67,7 @@ describe('tyre service in the browser', () => {
       await page.getByText('Save Successfully').waitFor();
       await layout.getByRole('button', { name: 'T1', exact: true }).waitFor();
       expect(await stack(page)).toEqual(['/home', '/tyre-incident?id=1']);
-      expect((await requests(app, '/task/add')).length).toBe(2);
+      expect((await requestLog(app, '/task/add')).length).toBe(2);
 
       const saved = ((await app.test('/tyres?task_id=1')) as { out: Record<string, unknown>[] }).out[0];
       const { serial_number_picture: pictures, updated_at: _u, ...rest } = saved;
@@ -105,7 +104,7 @@ describe('tyre service in the browser', () => {
       expect(checkins).toHaveLength(1);
       expect(checkins[0]).toMatchObject({ vehicleId: 'KV 12/A&B', fuelLevel: 'Full' });
       expect(JSON.parse(checkins[0].equipment[0])).toMatchObject({ jack: 1, compressor: 0 });
-      expect((await requests(app, '/daily_checkin')).length).toBe(1);
+      expect((await requestLog(app, '/daily_checkin')).length).toBe(1);
     } finally {
       await app.close();
     }

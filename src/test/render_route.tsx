@@ -41,6 +41,7 @@ import { ProviderTree } from '../providers/provider_tree';
 import { overlays } from '../helper/overlay_store';
 import { snackBars } from '../helper/snack_bar_store';
 import { startStandinApp } from './standin_harness';
+import type { LoggedRequest as StandinLoggedRequest } from '../../server/standin/state';
 
 export interface RenderRouteOptions {
   /** Signs the device in at the stand-in before the page opens. */
@@ -55,18 +56,9 @@ export interface RenderRouteOptions {
   deviceTag?: string;
 }
 
-/** One request the stand-in received (paths below its base path). */
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  /** The body as sent. */
-  body: string;
-  /** The body read as JSON; undefined when it is not. */
+/** One request the stand-in received (paths below its base path), with its body read as JSON (undefined when it is not). */
+export interface LoggedRequest extends StandinLoggedRequest {
   json: unknown;
-  status: number;
 }
 
 export type RenderedRoute = Awaited<ReturnType<typeof renderRoute>>;
@@ -117,7 +109,7 @@ export async function renderRoute(route: string, options: RenderRouteOptions = {
 
   /** Every request the stand-in received so far, in order; `path` keeps those of one path. */
   async function requests(path?: string): Promise<LoggedRequest[]> {
-    const all = await app.testRoute<Omit<LoggedRequest, 'json'>[]>(path === undefined ? '/log' : `/log?path=${encodeURIComponent(path)}`);
+    const all = await app.testRoute<StandinLoggedRequest[]>(path === undefined ? '/log' : `/log?path=${encodeURIComponent(path)}`);
     return all.map((r) => ({ ...r, json: parsed(r.body) }));
   }
 
