@@ -105,7 +105,8 @@ describe('route table', () => {
     ['/home/extra', 'not found'],
     // Opened without what the page needs: a page that says so, with a way back.
     ['/tyre-management?id=0&task_id=5&position=T1', { missing: 'EditTyrePositionScreen' }],
-    ['/topup/payment-method?order_id=9&amount=10.0&order=1', { missing: 'TopupPaymentMethodScreen' }],
+    // Without its options it is still the payment-method page, which then shows that order's status if it was paying it.
+    ['/topup/payment-method?order_id=9&amount=10.0&order=1', { screen: 'TopupPaymentMethodScreen', values: { orderId: '9', amount: '10.0', order: '1', paymentOptions: null } }],
     ['/topup/complete', { missing: 'TopupCompleteScreen' }],
     ['/main?page=two', { missing: 'DashboardScreen' }],
     ['/reset_pin', { missing: 'ResetPinScreen' }],

@@ -161,8 +161,8 @@ export const routeTable: readonly RouteRow[] = [
   row(RoutePath.topup, 'TopupScreen', 'Purchase Prepaid', none, TopupScreen),
   row(RoutePath.topupPaymentMethod, 'TopupPaymentMethodScreen', 'Payment method', (q, args) => {
     const values = { orderId: q.required('order_id'), amount: q.required('amount'), order: q.required('order') };
-    if (!isJsonObject(args)) throw new MissingRouteArguments(q.path);
-    return { ...values, paymentOptions: args };
+    // Without its options (a reload, the address bar) the page shows the status of the order it was paying, if any.
+    return { ...values, paymentOptions: isJsonObject(args) ? args : null };
   }, TopupPaymentMethodScreen),
   row(RoutePath.topupComplete, 'TopupCompleteScreen', 'Payment status', (q) => ({ orderId: q.required('order_id') }), TopupCompleteScreen),
   row(RoutePath.message, 'MessagesScreen', 'Messages', none, MessagesScreen),
@@ -265,6 +265,12 @@ export class RouterHelper {
    * Starts fetching the chunk of the page `name` opens (a deep link's, while
    * the first pages show), so that it does not wait once it is pushed.
    */
+  /** Fetches the chunk of the page at `path` ahead of need (a page that must open even if the connection drops meanwhile). */
+  static prefetchPageAt(path: RoutePath): void {
+    const found = byPath.get(pathSegments(path).join('/'));
+    if (found) pageLoaders.get(found.page)?.().catch(() => undefined);
+  }
+
   static prefetchPage(name: string): void {
     const match = RouterHelper.match(name);
     if (match.kind !== 'page') return;

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { MemoryPaymentNote, paymentNotes } from './payment_note';
+import { SessionPaymentNote } from './browser/session_payment_note';
 import { loadedOnFirstCall } from './loaded_on_first_call';
 import type { Platform } from './platform';
 import type { KeyValuePort, PushPort } from './ports';
@@ -66,6 +68,8 @@ export function installSlotAdapters(isNative: boolean): void {
     ),
   );
   appFiles.setDefault(() => new BrowserAppFiles());
+  // The phone's app keeps its state for its whole run; a browser tab may be reloaded mid-payment.
+  paymentNotes.setDefault(() => (isNative ? new MemoryPaymentNote() : new SessionPaymentNote()));
   embeddedWebView.setDefault(() => {
     if (!isNative) return new BrowserWebView();
     return Capacitor.isPluginAvailable('InAppBrowser') ? new InAppBrowserWebView() : new ExternalOnlyWebView();

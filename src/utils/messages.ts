@@ -61,6 +61,12 @@ export const GO_BACK: AppText = { en: 'Go back', zh: '返回' };
 /** To the home page. */
 export const GO_HOME: AppText = { en: 'Go to home', zh: '返回首页' };
 
+/** A payment page opened without an order (after a reload, or from the address bar) that was paying none. */
+export const NO_PAYMENT_HERE: AppText = {
+  en: 'There is no payment to show here. Please start again from the home page.',
+  zh: '此处没有可显示的付款。请从首页重新开始。',
+};
+
 /** A payment whose answer was lost: it may have gone through, and the order's status is being read. */
 export const PAYMENT_UNCONFIRMED: AppText = {
   en: 'We could not confirm the payment. Checking…',

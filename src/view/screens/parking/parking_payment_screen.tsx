@@ -26,5 +26,5 @@ export function parkingCreditTileRule(isLoggedIn: boolean, balance: unknown, amo
 
 /** Pays the car park order of the last fee query, by the methods in the back-end's order. */
 export default function ParkingPaymentScreen() {
-  return <OrderPaymentView order={carParkOrderView(useProvider(ParkingProvider))} creditRule={parkingCreditTileRule} />;
+  return <OrderPaymentView order={carParkOrderView(useProvider(ParkingProvider))} creditRule={parkingCreditTileRule} notePage="parking-payment" />;
 }

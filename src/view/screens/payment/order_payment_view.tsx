@@ -14,6 +14,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction, type CreditTileRule } from './pay_family';
 import { RoutePath } from '../../../helper/route_paths';
+import { NoOrderToPay, usePaymentNote } from './reopened_payment';
 import './order_payment_view.css';
 
 /** The order a payment screen pays. */
@@ -54,9 +55,16 @@ export type CreditRule = (isLoggedIn: boolean, balance: unknown, amount: unknown
  * Pays one order: amount, name and remark, the order's methods in the order
  * given, and "Confirm" for the chosen one. Every path ends on the status
  * screen, alone on the stack. The screens differ in the order they show and
- * in their credit tile's rule.
+ * in their credit tile's rule. The page notes the order it shows (`notePage`
+ * names the page), so that a reload opens that order's status, never an
+ * empty page.
  */
-export function OrderPaymentView({ order, creditRule }: { order: OrderView; creditRule: CreditRule }) {
+export function OrderPaymentView({ order, creditRule, notePage }: { order: OrderView; creditRule: CreditRule; notePage: string }) {
+  const state = usePaymentNote(notePage, order.orderId);
+  return state === 'order' ? <OrderPayment order={order} creditRule={creditRule} /> : <NoOrderToPay state={state} />;
+}
+
+function OrderPayment({ order, creditRule }: { order: OrderView; creditRule: CreditRule }) {
   const context = useScreenContext();
   const topup = useProvider(TopupProvider);
   const auth = useProvider(AuthProvider);

@@ -26,6 +26,7 @@ import { useOverlayDismissible } from '../../base/overlay/overlay_host';
 import './pay_family.css';
 import { addressForLog, GATEWAY_BACK } from './gateway_page';
 import { RoutePath } from '../../../helper/route_paths';
+import { RouterHelper } from '../../../helper/router_helper';
 
 export { addressForLog, GATEWAY_BACK } from './gateway_page';
 
@@ -440,7 +441,11 @@ export function usePayAction(end: PayEnd): PayAction {
     [context, payFromCredit, payByEWallet, payByGateway],
   );
 
-  useEffect(() => () => void (running.current = false), []);
+  useEffect(() => {
+    // Every path ends on the status page: its files are at hand before a payment is sent, so it opens even offline.
+    RouterHelper.prefetchPageAt(RoutePath.topupComplete);
+    return () => void (running.current = false);
+  }, []);
 
   return { pay, paying };
 }

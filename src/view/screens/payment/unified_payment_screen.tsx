@@ -19,5 +19,5 @@ function useOrder(paymentType: PaymentType): OrderView {
  * compounds, a car park order).
  */
 export default function UnifiedPaymentScreen({ paymentType }: { paymentType: PaymentType }) {
-  return <OrderPaymentView order={useOrder(paymentType)} creditRule={creditTileRule} />;
+  return <OrderPaymentView order={useOrder(paymentType)} creditRule={creditTileRule} notePage={`unified-payment:${paymentType}`} />;
 }

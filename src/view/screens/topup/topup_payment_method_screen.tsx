@@ -11,6 +11,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../payment/pay_family';
 import { PaymentHeader } from '../payment/order_payment_view';
 import { RoutePath } from '../../../helper/route_paths';
+import { NoOrderToPay, usePaymentNote } from '../payment/reopened_payment';
 import './topup_payment_method_screen.css';
 
 /** A fresh top-up made on the top-up page. */
@@ -24,8 +25,8 @@ export interface TopupPaymentMethodScreenProps {
   amount: string;
   /** "0" or "1". */
   order: string;
-  /** The order's payment options: method key to {"id", "label", "active"}. */
-  paymentOptions: Record<string, unknown>;
+  /** The order's payment options: method key to {"id", "label", "active"}; null when the page was opened without them. */
+  paymentOptions: Record<string, unknown> | null;
 }
 
 /** "RM 1,234.50"; "Invalid amount" when the text is not an amount. */
@@ -76,9 +77,18 @@ export function offeredMethods(options: Record<string, unknown>, order: string):
 /**
  * Pays one order by the method chosen: a fresh top-up ("0", with its details)
  * or an order a web page handed over ("1", with its name and remark). The
- * status screen takes this page's place.
+ * status screen takes this page's place. Reopened without its options (a
+ * reload), it shows the status of the order it was paying, or says there is
+ * none; it never asks for a new top-up then.
  */
-export default function TopupPaymentMethodScreen({ orderId, amount, order, paymentOptions }: TopupPaymentMethodScreenProps) {
+export default function TopupPaymentMethodScreen(props: TopupPaymentMethodScreenProps) {
+  const { orderId, paymentOptions } = props;
+  const state = usePaymentNote(`payment-method:${orderId}`, paymentOptions === null ? '' : orderId);
+  if (state !== 'order' || paymentOptions === null) return <NoOrderToPay state={state === 'order' ? 'none' : state} />;
+  return <PaymentMethodPage {...props} paymentOptions={paymentOptions} />;
+}
+
+function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaymentMethodScreenProps & { paymentOptions: Record<string, unknown> }) {
   const context = useScreenContext();
   const app = useReadProvider(AppProvider);
   const auth = useReadProvider(AuthProvider);
