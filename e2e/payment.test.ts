@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { probeForFile, signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
 import type {} from '../src/platform/kivo_channel';
+import { dialog, openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
 
 const openProbeApp = probeForFile();
 
@@ -17,42 +18,7 @@ interface Logged {
 const requests = async (app: ProbeApp, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as Logged[];
 
 
-const WATERFRONT = { latitude: 1.558, longitude: 110.345 };
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-
-/**
- * A council session of 2 hours (RM 3.00) through the plate, place and
- * duration dialogs, not paid from the wallet: the dialog stores the order and
- * opens the payment screen. `beforePay` runs just before "Pay & Start Now".
- */
-async function openCouncilPayment(page: Page, beforePay: () => Promise<unknown> = async () => undefined): Promise<void> {
-  await page.evaluate(() => window.__kivoProbe?.openParkingDialog('select_vehicle', 'Select Car Plate Number'));
-  const vehicles = dialog(page, 'Select Car Plate Number');
-  await vehicles.getByRole('listitem').filter({ hasText: 'QAA1234' }).getByRole('button', { name: 'Select', exact: true }).click();
-  await vehicles.waitFor({ state: 'detached' });
-  await page.evaluate(() => window.__kivoProbe?.openParkingDialog('select_location', 'Select Location'));
-  const location = dialog(page, 'Select Location');
-  await location.getByRole('button', { name: 'Use Current Location' }).click();
-  await location.getByText('Waterfront Promenade').waitFor();
-  await location.getByRole('button', { name: 'Continue' }).click();
-  const duration = dialog(page, 'Select Duration');
-  await duration.getByRole('button', { name: /^Duration/ }).click();
-  await page.getByRole('button', { name: '2 Hours' }).click();
-  await duration.getByTestId('total-cost').filter({ hasText: 'RM 3.00' }).waitFor();
-  await duration.getByRole('checkbox', { name: 'Auto Deduct from Kivo Credit (KWB)' }).uncheck();
-  await beforePay();
-  await duration.getByRole('button', { name: 'Pay & Start Now' }).click();
-  await page.waitForURL('**/unified-payment?type=council');
-  await page.getByText('RM 3.00').waitFor();
-}
-
 const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  await dialog(page, 'Enter Payment PIN').getByRole('button', { name: 'Payment PIN' }).click();
-  await page.keyboard.type(pin);
-}
 
 async function withApp(options: ProbeOptions, run: (app: ProbeApp) => Promise<void>): Promise<void> {
   const app = await openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'], ...options });

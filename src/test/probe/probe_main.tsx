@@ -5,7 +5,8 @@
  */
 import { createRoot } from 'react-dom/client';
 import { appProviders, setUpSignOut } from '../../app_scope';
-import { init } from '../../di_container';
+import { HttpEngine, init, sl } from '../../di_container';
+import { ApiClient } from '../../data/datasource/remote/api_client';
 import { DotEnv } from '../../platform/dot_env';
 import { appContext } from '../../helper/screen_context';
 import { WebviewHelper } from '../../helper/webview_helper';
@@ -37,6 +38,8 @@ export interface KivoProbe {
   openSessionInfo(): Promise<boolean>;
   /** The id of the council order the payment page would pay ("" when none is held). */
   councilOrderId(): string;
+  /** The REST client's time-out, made short so that an answer that never comes times out within a test. */
+  setRequestTimeout(ms: number): void;
 }
 
 declare global {
@@ -79,6 +82,11 @@ async function main(): Promise<void> {
       return true;
     },
     councilOrderId: () => appProviders.get(CouncilProvider).paymentQueryModel.order_id ?? '',
+    setRequestTimeout: (ms) => {
+      // The client sets its own time-out when it is made: make it first.
+      sl.get(ApiClient);
+      sl.get(HttpEngine).defaults.timeout = ms;
+    },
   };
 }
 

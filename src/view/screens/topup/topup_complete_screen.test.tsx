@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, FakeNetwork } from '../../../platform/test_platform';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { snackBars } from '../../../helper/snack_bar_store';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {
@@ -104,6 +105,27 @@ describe('the status card', () => {
 });
 
 describe('opening, polling and leaving', () => {
+  it('a failed poll says so each time, and the card keeps the last status shown', async () => {
+    const { app } = await openStatus({ loggedIn: false, label: 'Pending', fakeTimers: true });
+    await app.screen.findByText('Pending');
+    const shown: string[] = [];
+    const stop = snackBars.subscribe(() => {
+      if (snackBars.current) shown.push(snackBars.current.text);
+    });
+    try {
+      await app.script({ path: '/payment/view', status: 502, raw: '', times: 2 });
+      for (const polls of [2, 3]) {
+        await act(async () => void (await vi.advanceTimersByTimeAsync(6_000)));
+        await waitFor(async () => expect(await count(app, '/payment/view')).toBe(polls));
+        await waitFor(() => expect(shown).toHaveLength(polls - 1));
+      }
+      expect(shown).toEqual(['Failed to load data - status code: 502', 'Failed to load data - status code: 502']);
+      expect(app.screen.getByText('Pending')).toBeTruthy();
+    } finally {
+      stop();
+    }
+  });
+
   it('opens with one status, one user request, then the three banners in order', async () => {
     const { app, orderId } = await openStatus({ label: 'Pending' });
     // The status page's own banners (the home page beneath it asked for its own before).
