@@ -265,12 +265,6 @@ export class RouterHelper {
    * Starts fetching the chunk of the page `name` opens (a deep link's, while
    * the first pages show), so that it does not wait once it is pushed.
    */
-  /** Fetches the chunk of the page at `path` ahead of need (a page that must open even if the connection drops meanwhile). */
-  static prefetchPageAt(path: RoutePath): void {
-    const found = byPath.get(pathSegments(path).join('/'));
-    if (found) pageLoaders.get(found.page)?.().catch(() => undefined);
-  }
-
   static prefetchPage(name: string): void {
     const match = RouterHelper.match(name);
     if (match.kind !== 'page') return;

@@ -26,7 +26,6 @@ import { useOverlayDismissible } from '../../base/overlay/overlay_host';
 import './pay_family.css';
 import { addressForLog, GATEWAY_BACK } from './gateway_page';
 import { RoutePath } from '../../../helper/route_paths';
-import { RouterHelper } from '../../../helper/router_helper';
 
 export { addressForLog, GATEWAY_BACK } from './gateway_page';
 
@@ -443,7 +442,7 @@ export function usePayAction(end: PayEnd): PayAction {
 
   useEffect(() => {
     // Every path ends on the status page: its files are at hand before a payment is sent, so it opens even offline.
-    RouterHelper.prefetchPageAt(RoutePath.topupComplete);
+    import('../topup/topup_complete_screen').catch(() => undefined);
     return () => void (running.current = false);
   }, []);
 

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { appContext } from '../../../helper/screen_context';
 import { MemoryPaymentNote, paymentNotes } from '../../../platform/payment_note';
-import { CouncilProvider } from '../../../providers/council_provider';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { storeCouncilOrder } from '../../../test/council_order';
 import { NO_PAYMENT_HERE } from '../../../utils/messages';
 
 let app: RenderedRoute | undefined;
@@ -57,19 +55,7 @@ describe('the note a payment page keeps', () => {
     const notes = new MemoryPaymentNote();
     paymentNotes.set(notes);
     app = await renderRoute('/home', { loggedIn: true });
-    const council = appProviders.get(CouncilProvider);
-    await act(async () => {
-      await council.listOfCouncilParkingPaymentQuery(appContext, {
-        deviceTag: 'test-device',
-        code: 'H2',
-        isKwb: false,
-        carPlateNumber: 'QAA1234',
-        zoneId: 'KH-101',
-        latitude: '1.558',
-        longitude: '110.345',
-      });
-    });
-    const orderId = council.paymentQueryModel.order_id ?? '';
+    const orderId = await storeCouncilOrder();
     await act(() => void app!.navigator.push('/unified-payment?type=council'));
     await app.screen.findByRole('button', { name: 'Back' });
     await waitFor(() => expect(notes.read()).toEqual({ page: 'unified-payment:council', orderId }));

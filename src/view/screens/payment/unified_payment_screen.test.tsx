@@ -7,11 +7,11 @@ import { snackBars } from '../../../helper/snack_bar_store';
 import { BrowserInstalledApps, installedApps } from '../../../platform/installed_apps';
 import { kivoChannel, RecordingKivoChannel } from '../../../platform/kivo_channel';
 import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '../../../platform/web_view_port';
-import { CouncilProvider } from '../../../providers/council_provider';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { PAYMENT_UNCONFIRMED, SOMETHING_WENT_WRONG } from '../../../utils/messages';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { storeCouncilOrder } from '../../../test/council_order';
 import { GATEWAY_NOT_OPENED_MESSAGE, INSTALL_EWALLET_MESSAGE, LOW_CREDIT_TITLE } from './pay_family';
 
 let app: RenderedRoute | undefined;
@@ -50,19 +50,7 @@ async function openPayment({ balance, loggedIn = true }: { balance?: string; log
     if (balance !== undefined) await app.script({ path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: balance } });
     await act(() => user.getUserInformation(appContext, 'test-device'));
   }
-  const council = appProviders.get(CouncilProvider);
-  await act(async () => {
-    await council.listOfCouncilParkingPaymentQuery(appContext, {
-      deviceTag: 'test-device',
-      code: 'H2',
-      isKwb: false,
-      carPlateNumber: 'QAA1234',
-      zoneId: 'KH-101',
-      latitude: '1.558',
-      longitude: '110.345',
-    });
-  });
-  const orderId = council.paymentQueryModel.order_id ?? '';
+  const orderId = await storeCouncilOrder();
   expect(orderId).not.toBe('');
   await act(() => void app!.navigator.push(PAYMENT_ROUTE));
   // On the payment page (the home page beneath shows its balance too).
