@@ -85,7 +85,7 @@ async function main(): Promise<void> {
     setRequestTimeout: (ms) => {
       // The client sets its own time-out when it is made: make it first.
       sl.get(ApiClient);
-      sl.get(HttpEngine).defaults.timeout = ms;
+      sl.get(HttpEngine).timeoutMs = ms;
     },
   };
 }
