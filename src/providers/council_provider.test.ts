@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinForEachTest } from '../test/standin_harness';
 import { overridePlatform } from '../platform/platform';
+import { NodeHandBuiltHttp } from '../platform/node/node_hand_built_http';
 import type { ScreenContext } from '../helper/screen_context';
 import type { DialogHandle } from '../helper/dialog_handle';
 import { showCustomSnackBar } from '../helper/snack_bar';
@@ -59,19 +60,24 @@ describe('payment query outcomes', () => {
     orderId: string | null;
     options: string[];
     stopType: string | null;
+    /** No answer to trust came: the wallet may have paid. */
+    unknown?: boolean;
   };
   const rows: Row[] = [
     { name: 'an order, options filtered into their fixed order', kwb: false, answer: { body: ORDER }, result: true, orderId: 'CP-77', options: ['kvocredit', 'ipay88'], stopType: null },
     { name: 'paid from the wallet ("info")', kwb: true, answer: { body: { type: 'info', title: 'Parking Started', message: 'ok' } }, result: true, orderId: null, options: [], stopType: 'info' },
     { name: 'refused ("error")', kwb: true, answer: { body: { type: 'error', title: 'Insufficient Credit', message: 'no' } }, result: false, orderId: null, options: [], stopType: 'error' },
     { name: 'another final type', kwb: false, answer: { body: { type: 'warning', title: 't' } }, result: false, orderId: null, options: [], stopType: 'warning' },
-    { name: 'a 500 after an earlier "info"', kwb: true, before: { body: { type: 'info', title: 'old' } }, answer: { status: 500, body: {} }, result: false, orderId: null, options: [], stopType: null },
-    { name: 'an empty object after an earlier order', kwb: false, before: { body: ORDER }, answer: { body: {} }, result: false, orderId: null, options: [], stopType: null },
-    { name: 'an order without an id', kwb: false, answer: { body: { ...ORDER, order_id: null } }, result: false, orderId: null, options: [], stopType: null },
-    { name: 'an order with a text amount', kwb: false, answer: { body: { ...ORDER, amount: '1.00' } }, result: false, orderId: null, options: [], stopType: null },
-    { name: 'a list', kwb: true, answer: { body: [] }, result: false, orderId: null, options: [], stopType: null },
-    { name: 'a body that is not JSON', kwb: true, answer: { raw: '{"type":' }, result: false, orderId: null, options: [], stopType: null },
-    { name: 'a network failure after an earlier order', kwb: false, before: { body: ORDER }, answer: 'network', result: false, orderId: null, options: [], stopType: null },
+    { name: 'a 500 after an earlier "info"', kwb: true, before: { body: { type: 'info', title: 'old' } }, answer: { status: 500, body: {} }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'an empty object after an earlier order', kwb: false, before: { body: ORDER }, answer: { body: {} }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'an order without an id', kwb: false, answer: { body: { ...ORDER, order_id: null } }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'an order with a text amount', kwb: false, answer: { body: { ...ORDER, amount: '1.00' } }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'a list', kwb: true, answer: { body: [] }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'a body that is not JSON', kwb: true, answer: { raw: '{"type":' }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'a network failure after an earlier order', kwb: false, before: { body: ORDER }, answer: 'network', result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'the answer dropped after the work', kwb: true, answer: { lostAfterWork: 'drop' }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'a gateway\'s 502 after the work', kwb: true, answer: { lostAfterWork: 502 }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    { name: 'a refusal by status (400)', kwb: true, answer: { status: 400, body: {} }, result: false, orderId: null, options: [], stopType: null },
   ];
 
   it.each(rows)('$name (kwb $kwb)', async (row) => {
@@ -86,6 +92,7 @@ describe('payment query outcomes', () => {
     expect(p.paymentQueryModel.order_id).toBe(row.orderId);
     expect(p.paymentOptionList.map((o) => o.id)).toEqual(row.options);
     expect(p.sessionStopModel.type).toBe(row.stopType);
+    expect(p.paymentQueryUnknown).toBe(row.unknown ?? false);
     expect(p.isLoad).toBe(false);
   });
 
@@ -109,10 +116,19 @@ describe('payment query outcomes', () => {
     expect(p.isLoad).toBe(false);
   });
 
-  it('a transport failure shows one message to a screen still shown', async () => {
+  it('a lost answer, a 5xx or an unreadable one says nothing of a failure, even to a screen still shown; the next query starts known', async () => {
     failTransport();
-    expect(await payQuery(false, shown)).toBe(false);
-    expect(snacks()).toEqual(['Connection to API server failed due to internet connection']);
+    expect(await payQuery(true, shown)).toBe(false);
+    expect(p.paymentQueryUnknown).toBe(true);
+    overridePlatform({ handBuiltHttp: new NodeHandBuiltHttp() });
+    for (const answer of [{ status: 503, body: {} }, { raw: '{"type":' }]) {
+      await h.script({ path: '/council-parking/payment-query', ...answer });
+      expect(await payQuery(true, shown)).toBe(false);
+      expect(p.paymentQueryUnknown).toBe(true);
+    }
+    expect(snacks()).toEqual([]);
+    expect(await payQuery(true, shown)).toBe(true);
+    expect(p.paymentQueryUnknown).toBe(false);
   });
 });
 
@@ -138,8 +154,10 @@ describe('session stop outcomes', () => {
     { name: 'a stop answered', answer: { body: { type: 'info', title: 'Session Stopped', message: 'Done.' } }, context: shown, result: true, closed: true, message: { title: 'Session Stopped', message: 'Done.' }, snacks: [] },
     { name: 'an answer without title or message', answer: { body: { type: 'error' } }, context: shown, result: true, closed: true, message: { title: '', message: '' }, snacks: [] },
     { name: 'an empty body', answer: { raw: '' }, context: shown, result: false, closed: false, message: null, snacks: [SOMETHING_WENT_WRONG_LATER] },
-    { name: 'a 500', answer: { status: 500, body: {} }, context: shown, result: false, closed: false, message: null, snacks: ['Something went wrong, please try again'] },
-    { name: 'a body that is not JSON', answer: { raw: '{oops' }, context: shown, result: false, closed: false, message: null, snacks: ['Connection to API server failed due to internet connection'] },
+    { name: 'a 500', answer: { status: 500, body: {} }, context: shown, result: false, closed: true, message: null, snacks: [], unknown: true },
+    { name: 'the answer dropped after the stop', answer: { lostAfterWork: 'drop' }, context: shown, result: false, closed: true, message: null, snacks: [], unknown: true },
+    { name: 'a body that is not JSON', answer: { raw: '{oops' }, context: shown, result: false, closed: true, message: null, snacks: [], unknown: true },
+    { name: 'a refusal by status (422)', answer: { status: 422, body: { errors: { session_id: ['The session is not yours.'] } } }, context: shown, result: false, closed: false, message: null, snacks: ['The session is not yours.'] },
     { name: 'a list', answer: { body: [1] }, context: shown, result: false, closed: false, message: null, snacks: ['Something went wrong, please try again'] },
     { name: 'the screen gone', answer: { body: { type: 'info', title: 'x' } }, context: gone, result: false, closed: false, message: null, snacks: [] },
   ])('$name', async (row) => {
@@ -150,6 +168,7 @@ describe('session stop outcomes', () => {
     expect(dialog.close).toHaveBeenCalledTimes(row.closed ? 1 : 0);
     expect(p.messageDialog).toEqual(row.message);
     expect(snacks()).toEqual(row.snacks);
+    expect(p.sessionStopUnknown).toBe(row.unknown ?? false);
     expect(p.isLoad).toBe(false);
   });
 });

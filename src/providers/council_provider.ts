@@ -82,8 +82,12 @@ export interface DelayedInfoArgs {
   carPlateNumber?: string | null;
 }
 
-/** The outcome of a hand-built request: its decoded body at status 200, or nothing. */
-type HandBuiltAnswer = { ok: true; body: unknown } | { ok: false };
+/**
+ * The outcome of a hand-built request: its decoded body at status 200, or
+ * nothing; `unknown` when the back-end may have done the work all the same
+ * (the answer was lost, timed out, or came from a failing server).
+ */
+type HandBuiltAnswer = { ok: true; body: unknown } | { ok: false; unknown: boolean };
 
 const isEmptyObject = (v: JsonObject) => Object.keys(v).length === 0;
 
@@ -154,6 +158,14 @@ export class CouncilProvider extends ChangeNotifier {
   isKwb = false;
   /** The message dialog the last query, session or stop asked for; null when none. */
   messageDialog: CouncilMessage | null = null;
+  /**
+   * The last payment query may have been paid although no usable answer came
+   * (lost, timed out, a 5xx, or an answer that could not be read): what
+   * happened is found out from the back-end, never by paying again.
+   */
+  paymentQueryUnknown = false;
+  /** The last session stop may have stopped the session although no answer came. */
+  sessionStopUnknown = false;
 
   constructor(readonly councilParkingRepo: CouncilParkingRepo, readonly preferences: PreferenceStore) {
     super();
@@ -465,14 +477,25 @@ export class CouncilProvider extends ChangeNotifier {
       this.paymentQueryModel = PaymentQueryModel.empty();
       this.paymentOptionList = [];
       this.sessionStopModel = SessionStopModel.empty();
+      this.paymentQueryUnknown = false;
       this.beginLoad();
       try {
-        const answer = await this.handBuilt(context, () =>
-          this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId),
+        // The back-end may take the wallet's money whatever the flag says: every query may pay.
+        const answer = await this.handBuilt(
+          context,
+          () => this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId),
+          { movesMoney: true },
         );
-        if (!answer.ok) return false;
-        const read = readBody(context, answer.body, { what: 'payment query', read: paymentQueryOf });
-        if (read === null) return false;
+        if (!answer.ok) {
+          this.paymentQueryUnknown = answer.unknown;
+          return false;
+        }
+        // A 200 that cannot be read may still have paid: no "try again" for it.
+        const read = readBody(null, answer.body, { what: 'payment query', read: paymentQueryOf });
+        if (read === null) {
+          this.paymentQueryUnknown = true;
+          return false;
+        }
         if (read.order !== null) {
           this.paymentQueryModel = read.order;
           this.paymentOptionList = this._handlePaymentOptionFilter(read.order.payment_options);
@@ -542,6 +565,9 @@ export class CouncilProvider extends ChangeNotifier {
    * Stops a session. On an answer, the confirmation dialog (`dialog`) is
    * closed by its handle and the back-end's title and message are kept in
    * `sessionStopModel` and `messageDialog`. An answer without a body is false.
+   * When the answer was lost (the session may have stopped all the same) the
+   * confirmation closes too, nothing is said of a failure, and
+   * `sessionStopUnknown` is set: the caller finds out from the back-end.
    * One stop at a time: a call while one runs sends nothing and shares its outcome.
    */
   listOfCouncilParkingSessionStop(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
@@ -551,9 +577,16 @@ export class CouncilProvider extends ChangeNotifier {
   private async stopSession(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
     this.sessionStopModel = SessionStopModel.empty();
     this.messageDialog = null;
+    this.sessionStopUnknown = false;
     this.beginLoad();
     try {
       const response = await this.councilParkingRepo.councilSessionStop(deviceTag, sessionId);
+      if (response.outcomeUnknown) {
+        platform().log.error(`The session stop got no answer: ${String(response.error)}`);
+        this.sessionStopUnknown = true;
+        dialog?.close();
+        return false;
+      }
       const read = readAnswer(context, response, { what: 'session stop', read: sessionStopOf });
       if (read === null) return false;
       if (read.stop === null) {
@@ -660,9 +693,15 @@ export class CouncilProvider extends ChangeNotifier {
   /**
    * Sends a hand-built request. Any status but 200 is a quiet failure; a
    * transport failure or time-out is a failure with one message for a screen
-   * that is still shown.
+   * that is still shown. The answer says whether the outcome is unknown (the
+   * shared classification; a 5xx too). A request that `movesMoney` says
+   * nothing of a failure whose outcome is unknown: its caller finds out.
    */
-  private async handBuilt(context: ScreenContext | null, send: () => Promise<HandBuiltResponse>): Promise<HandBuiltAnswer> {
+  private async handBuilt(
+    context: ScreenContext | null,
+    send: () => Promise<HandBuiltResponse>,
+    { movesMoney = false }: { movesMoney?: boolean } = {},
+  ): Promise<HandBuiltAnswer> {
     let response: HandBuiltResponse;
     // Read as the request is built (in the same turn): whether it carries a login.
     const carriedLogin = this.councilParkingRepo.apiClient.token !== null;
@@ -670,12 +709,16 @@ export class CouncilProvider extends ChangeNotifier {
       response = await send();
     } catch (e) {
       platform().log.error(`Council request failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (context?.mounted) showCustomSnackBar(transportMessage(e), context);
-      return { ok: false };
+      const unknown = ApiErrorHandler.isOutcomeUnknown(e);
+      if (context?.mounted && !(movesMoney && unknown)) showCustomSnackBar(transportMessage(e), context);
+      return { ok: false, unknown };
     }
     // An expired login ends as every other request's does (once, joined); other statuses stay quiet.
     if (response.statusCode === 401 && carriedLogin) void ApiChecker.signOut();
-    if (response.statusCode !== 200) return { ok: false };
+    if (response.statusCode !== 200) {
+      if (movesMoney) platform().log.error(`Council request answered ${response.statusCode}`);
+      return { ok: false, unknown: ApiErrorHandler.isServerError(response.statusCode) };
+    }
     return { ok: true, body: HandBuiltClient.decode(response) };
   }
 

@@ -94,8 +94,8 @@ describe('a request that fails', () => {
   const nativeVia = (origin?: string): HandBuiltHttpPort => ({
     send: (r) => native.send({ ...r, timeoutMs: 400, url: origin ? r.url.replace(h.standin.origin, origin) : r.url }),
   });
-  const payQuery = () =>
-    h.sl.get(CouncilProvider).listOfCouncilParkingPaymentQuery(shown, { deviceTag: TAG, code: 'H1', isKwb: false, carPlateNumber: PLATE, zoneId: 'KH-001', latitude: '1.55', longitude: '110.35' });
+  const payQuery = (council = h.sl.get(CouncilProvider)) =>
+    council.listOfCouncilParkingPaymentQuery(shown, { deviceTag: TAG, code: 'H1', isKwb: false, carPlateNumber: PLATE, zoneId: 'KH-001', latitude: '1.55', longitude: '110.35' });
 
   it('rejects by kind, a time-out as a "TimeoutError"', async () => {
     await h.script({ path: '/council-parking/session', hang: true });
@@ -105,12 +105,24 @@ describe('a request that fails', () => {
   });
 
   it('is worded as the REST client words it: a time-out, and no connection', async () => {
+    const query = () => h.sl.get(CouncilProvider).councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: PLATE, zoneId: 'KH-001', latitude: '1.55', longitude: '110.35' });
+    await h.script({ path: '/council-parking/query', hang: true });
+    overridePlatform({ handBuiltHttp: nativeVia() });
+    expect(await query()).toBe(false);
+    overridePlatform({ handBuiltHttp: nativeVia('http://127.0.0.1:9') });
+    expect(await query()).toBe(false);
+    expect(snacks()).toEqual(['Receive timeout in connection with API server', 'Connection to API server failed due to internet connection']);
+  });
+
+  it('leaves a payment that timed out unknown and unsaid; one whose connection was refused was never sent', async () => {
+    const council = h.sl.get(CouncilProvider);
     await h.script({ path: '/council-parking/payment-query', hang: true });
     overridePlatform({ handBuiltHttp: nativeVia() });
-    expect(await payQuery()).toBe(false);
+    expect(await payQuery(council)).toBe(false);
+    expect([council.paymentQueryUnknown, snacks()]).toEqual([true, []]);
     overridePlatform({ handBuiltHttp: nativeVia('http://127.0.0.1:9') });
-    expect(await payQuery()).toBe(false);
-    expect(snacks()).toEqual(['Receive timeout in connection with API server', 'Connection to API server failed due to internet connection']);
+    expect(await payQuery(council)).toBe(false);
+    expect([council.paymentQueryUnknown, snacks()]).toEqual([false, ['Connection to API server failed due to internet connection']]);
   });
 
   it('names a shell without the plugin, rather than hanging or passing', async () => {
