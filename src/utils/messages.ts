@@ -102,3 +102,20 @@ export const APP_NOT_STARTED: AppText = {
 
 /** The link that loads the page again. */
 export const RELOAD_PAGE: AppText = { en: 'Reload', zh: '重新加载' };
+
+/** A payment query whose answer was lost: the money may have moved, so the app checks instead of asking to pay again. */
+export const PAYMENT_NOT_CONFIRMED_TITLE: AppText = { en: 'Payment not confirmed', zh: '付款未确认' };
+export const PAYMENT_NOT_CONFIRMED: AppText = {
+  en: 'We could not confirm the payment. Checking your parking…',
+  zh: '我们未能确认这笔付款。正在查看您的停车状态…',
+};
+
+/** A session stop whose answer was lost: the session may have stopped. */
+export const STOP_NOT_CONFIRMED_TITLE: AppText = { en: 'Stop not confirmed', zh: '停止未确认' };
+export const STOP_NOT_CONFIRMED: AppText = {
+  en: 'We could not confirm that your parking was stopped. Checking your parking…',
+  zh: '我们未能确认您的停车是否已停止。正在查看您的停车状态…',
+};
+
+/** Closes a message. */
+export const OKAY: AppText = { en: 'Okay', zh: '好的' };

@@ -9,6 +9,8 @@ import type { UserProvider } from '../../providers/user_provider';
 import { CustomButton, orangeGradient } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
 import type { DialogHandle } from '../../helper/dialog_handle';
+import { textOf, useAppLocalization } from '../../localization/app_localization';
+import { OKAY, PAYMENT_NOT_CONFIRMED, PAYMENT_NOT_CONFIRMED_TITLE, STOP_NOT_CONFIRMED, STOP_NOT_CONFIRMED_TITLE, type AppText } from '../../utils/messages';
 import './parking_dialogs.css';
 
 /** The page that pays a council order from its payment options. */
@@ -23,15 +25,19 @@ export const INFO_RELOAD_DELAY_MS = 1500;
  * - "paid": the session was paid from the credit wallet; show the answer;
  * - "order": an order to pay on the payment page;
  * - "refused": the back-end said why not; show it over the open dialog;
+ * - "unknown": no usable answer came, and the wallet may have paid: say so,
+ *   and find out from the back-end instead of offering to pay again;
  * - "stay": nothing to show (a failed request has said why, or said nothing).
  */
 export type PaymentStep =
   | { kind: 'paid'; title: string; message: string }
   | { kind: 'order'; orderId: string }
   | { kind: 'refused'; title: string; message: string }
+  | { kind: 'unknown' }
   | { kind: 'stay' };
 
-export function paymentStep(ok: boolean, council: Pick<CouncilProvider, 'sessionStopModel' | 'paymentQueryModel'>): PaymentStep {
+export function paymentStep(ok: boolean, council: Pick<CouncilProvider, 'sessionStopModel' | 'paymentQueryModel' | 'paymentQueryUnknown'>): PaymentStep {
+  if (!ok && council.paymentQueryUnknown) return { kind: 'unknown' };
   const answer = council.sessionStopModel;
   const text = { title: answer.title ?? '', message: answer.message ?? '' };
   if (ok && answer.type === 'info') return { kind: 'paid', ...text };
@@ -61,6 +67,44 @@ export function showSessionResultDialog(title: string, message: string): DialogH
   ));
 }
 
+function NotConfirmedDialog({ title, message, close }: { title: AppText; message: AppText; close: () => void }) {
+  const localization = useAppLocalization();
+  return (
+    <CustomDialog
+      dialogType="custom_without_image"
+      fontFamily="Outfit"
+      isCloseButtonExist
+      title={textOf(title, localization)}
+      description={textOf(message, localization)}
+      isActionButtonExist
+      customActionButton={
+        <div className="kivo-result-action">
+          <CustomButton buttonText={textOf(OKAY, localization)} height={39} radius={17} gradient={orangeGradient} onPressed={close} />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * Says that a payment or a stop got no answer it could trust and that the
+ * parking is being checked; the card below then shows what really happened.
+ */
+export function showNotConfirmedDialog(what: 'payment' | 'stop'): DialogHandle {
+  const [title, message] = what === 'payment' ? [PAYMENT_NOT_CONFIRMED_TITLE, PAYMENT_NOT_CONFIRMED] : [STOP_NOT_CONFIRMED_TITLE, STOP_NOT_CONFIRMED];
+  return showCustomDialog((handle) => <NotConfirmedDialog title={title} message={message} close={() => handle.close()} />);
+}
+
+/**
+ * After a council payment or stop that may have moved money: the balance
+ * and the parking info of `carPlate` are reloaded (the info quietly, after
+ * `delayMs`), so the card shows the truth.
+ */
+export function reloadAfterMoney(context: ScreenContext, council: CouncilProvider, user: UserProvider, deviceTag: string, carPlate: string, delayMs: number): void {
+  void user.getUserInformation(context, deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
+  council.handleDelayInfoCall(context, { deviceTag, delayMs, carPlateNumber: carPlate });
+}
+
 export interface CouncilPaymentRequest {
   deviceTag: string;
   carPlate: string;
@@ -68,7 +112,10 @@ export interface CouncilPaymentRequest {
   latitude: string;
   longitude: string;
   zoneId: string;
-  /** Run after a session paid from the credit wallet. */
+  /**
+   * Run after a session paid from the credit wallet, and after one whose
+   * outcome is unknown (what it reloads then shows the truth).
+   */
   onSuccess?: (() => void) | null;
 }
 
@@ -87,6 +134,7 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
     setPaying(true);
     try {
       let ok = false;
+      let raised = false;
       try {
         ok = await council.listOfCouncilParkingPaymentQuery(context, {
           deviceTag: request.deviceTag,
@@ -98,16 +146,23 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
           zoneId: request.zoneId,
         });
       } catch (e) {
+        // Whether it was sent is not known either.
+        raised = true;
         platform().log.error(`The payment query failed: ${String(e)}`);
       }
       // Read at once: this request's answer, whatever comes later.
-      const step = paymentStep(ok, council);
+      const step: PaymentStep = raised ? { kind: 'unknown' } : paymentStep(ok, council);
       // A dialog closed meanwhile still reports money that moved, but opens no payment.
       const shown = context.mounted;
-      if (step.kind === 'paid' || (step.kind === 'order' && shown)) {
+      if (step.kind === 'unknown') {
+        // Never "failed, try again": this dialog goes, and the card is brought up to date at once.
         dialog?.close();
-        void user.getUserInformation(context, request.deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
-        council.handleDelayInfoCall(context, { deviceTag: request.deviceTag, delayMs: INFO_RELOAD_DELAY_MS, carPlateNumber: request.carPlate });
+        showNotConfirmedDialog('payment');
+        reloadAfterMoney(context, council, user, request.deviceTag, request.carPlate, 0);
+        request.onSuccess?.();
+      } else if (step.kind === 'paid' || (step.kind === 'order' && shown)) {
+        dialog?.close();
+        reloadAfterMoney(context, council, user, request.deviceTag, request.carPlate, INFO_RELOAD_DELAY_MS);
         if (step.kind === 'paid') {
           showSessionResultDialog(step.title, step.message);
           request.onSuccess?.();

@@ -85,6 +85,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+type PayingDialog = Awaited<ReturnType<typeof openPayingDialog>>;
+
 async function openPayingDialog(dialog: (typeof DIALOGS)[number], { kwb, onSuccess }: { kwb: boolean; onSuccess?: () => void }) {
   const transport = new FlakyHandBuiltHttp();
   app = await renderRoute('/home', { loggedIn: true, platform: { handBuiltHttp: transport } });
@@ -125,8 +127,10 @@ describe.each(DIALOGS)('paying in the $name dialog: the answer decides the next 
     { answer: 'an order with the tick on', kwb: true, body: ORDER, next: 'payment' },
     { answer: 'an order', kwb: false, body: ORDER, next: 'payment' },
     { answer: 'a refusal ("error")', kwb: true, body: ERROR, next: 'refused' },
-    { answer: 'an empty object', kwb: false, body: {}, next: 'stay' },
-    { answer: 'an order without an id', kwb: false, body: { ...ORDER, order_id: null }, next: 'stay' },
+    { answer: 'another final type', kwb: true, body: { type: 'warning', title: 'Later', message: 'Not now.' }, next: 'stay' },
+    // A 200 whose body cannot be used may still have paid: not a failure to retry.
+    { answer: 'an empty object', kwb: true, body: {}, next: 'unknown' },
+    { answer: 'an order without an id', kwb: false, body: { ...ORDER, order_id: null }, next: 'unknown' },
   ])('$answer', async ({ kwb, body, next }) => {
     const onSuccess = vi.fn();
     const d = await openPayingDialog(dialog, { kwb, onSuccess });
@@ -136,10 +140,11 @@ describe.each(DIALOGS)('paying in the $name dialog: the answer decides the next 
     const sent = await app!.requests(PAYMENT_QUERY);
     expect(sent.map((r) => r.json)).toEqual([{ zone_id: dialog.zoneId, car_plate_number: dialog.plate, lat: '1.558', lng: '110.345', code: 'H1', kwb }]);
 
-    if (next === 'result' || next === 'payment') {
+    if (next === 'result' || next === 'payment' || next === 'unknown') {
       await waitFor(async () => expect(await d.newBalanceLoads()).toBe(1));
       expect(d.delayed).toHaveBeenCalledOnce();
-      expect(d.delayed.mock.calls[0][1]).toEqual({ deviceTag: 'test-device', delayMs: 1500, carPlateNumber: dialog.plate });
+      // Unknown: the info at once, not 1.5 s later.
+      expect(d.delayed.mock.calls[0][1]).toEqual({ deviceTag: 'test-device', delayMs: next === 'unknown' ? 0 : 1500, carPlateNumber: dialog.plate });
       expect(d.shown.isConnected).toBe(false);
     } else {
       expect(d.delayed).not.toHaveBeenCalled();
@@ -167,19 +172,17 @@ describe.each(DIALOGS)('paying in the $name dialog: the answer decides the next 
       expect(titles()).toEqual([dialog.title]);
       expect(app!.stack()).toEqual(['/home']);
     }
+    if (next === 'unknown') expectNotConfirmed(onSuccess, dialog.name);
   });
 
   it.each([
-    { failure: 'a 500', fail: (d: Awaited<ReturnType<typeof openPayingDialog>>) => app!.script({ path: PAYMENT_QUERY, status: 500, body: {} }).then(() => d) },
-    {
-      failure: 'a network failure',
-      fail: async (d: Awaited<ReturnType<typeof openPayingDialog>>) => {
-        d.transport.failNextPayment = true;
-        return d;
-      },
-    },
-  ])('$failure after an earlier refusal shows no old message and keeps the dialog open', async ({ fail }) => {
-    const d = await openPayingDialog(dialog, { kwb: true });
+    { failure: 'a 500', fail: () => app!.script({ path: PAYMENT_QUERY, status: 500, body: {} }) },
+    { failure: 'a 502 after the work', fail: () => app!.script({ path: PAYMENT_QUERY, lostAfterWork: 502 }) },
+    { failure: 'the answer dropped after the work', fail: () => app!.script({ path: PAYMENT_QUERY, lostAfterWork: 'drop' }) },
+    { failure: 'a network failure', fail: (d: PayingDialog) => void (d.transport.failNextPayment = true) },
+  ])('$failure after an earlier refusal: the dialog goes, the payment is said to be unconfirmed and the card reloaded at once', async ({ fail }) => {
+    const onSuccess = vi.fn();
+    const d = await openPayingDialog(dialog, { kwb: true, onSuccess });
     await app!.script({ path: PAYMENT_QUERY, body: ERROR });
     await d.pay();
     const refusal = await app!.screen.findByRole('dialog', { name: 'Unable to start' });
@@ -189,12 +192,22 @@ describe.each(DIALOGS)('paying in the $name dialog: the answer decides the next 
     await fail(d);
     await d.pay();
     expect(app!.screen.queryByText(ERROR.message)).toBeNull();
-    expect(app!.screen.queryByRole('dialog', { name: 'Unable to start' })).toBeNull();
-    expect(d.shown.isConnected).toBe(true);
-    expect(d.delayed).not.toHaveBeenCalled();
-    expect(await d.payButton()).toBeTruthy();
+    expect(d.shown.isConnected).toBe(false);
+    await waitFor(async () => expect(await d.newBalanceLoads()).toBe(1));
+    expect(d.delayed.mock.calls).toEqual([[expect.anything(), { deviceTag: 'test-device', delayMs: 0, carPlateNumber: dialog.plate }]]);
+    expectNotConfirmed(onSuccess, dialog.name);
+    // No word of a failure: nothing here invites paying again.
+    expect(document.querySelector('.kivo-snack-text')).toBeNull();
   });
 });
+
+/** "Payment not confirmed" alone is shown, and the opener's action (the sessions list's reload) has run. */
+function expectNotConfirmed(onSuccess: ReturnType<typeof vi.fn>, dialogName: string) {
+  expect(titles()).toEqual(['Payment not confirmed']);
+  expect(app!.screen.getByText('We could not confirm the payment. Checking your parking…')).toBeTruthy();
+  expect(app!.stack()).toEqual(['/home']);
+  expect(onSuccess).toHaveBeenCalledTimes(dialogName === 'extend' ? 1 : 0);
+}
 
 describe('a double tap on "Pay & Start Now"', () => {
   it('sends one payment query and shows one result', async () => {

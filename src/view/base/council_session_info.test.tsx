@@ -65,15 +65,29 @@ describe('"Info": a running session', () => {
     await waitFor(() => expect(titles()).toEqual([]));
   });
 
-  it('a stop that fails keeps the confirmation open and still runs the stop action', async () => {
+  it.each([
+    { failure: 'a refusal by status (422)', answer: { status: 422, body: { errors: { session_id: ['The session is not yours.'] } } }, unknown: false },
+    { failure: 'a 500', answer: { status: 500, body: {} }, unknown: true },
+    { failure: 'the answer dropped after the stop', answer: { lostAfterWork: 'drop' }, unknown: true },
+  ])('$failure: the stop action runs; the confirmation stays only after a refusal', async ({ answer, unknown }) => {
     const { info, onStop } = await openInfo();
     fireEvent.click(within(info).getByRole('button', { name: 'Stop' }));
     const confirm = await app!.screen.findByRole('dialog', { name: 'Stop Parking' });
-    await app!.script({ path: STOP, status: 500, body: {} });
+    const balanceLoads = (await app!.requests('/user/me')).length;
+    await app!.script({ path: STOP, ...answer });
     fireEvent.click(within(confirm).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(onStop).toHaveBeenCalledOnce());
-    expect(titles()).toEqual(['Stop Parking']);
-    expect(within(confirm).getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    if (unknown) {
+      // The session may have stopped: no "try again", but the balance and (by the stop action) the parking reloaded.
+      expect(titles()).toEqual(['Stop not confirmed']);
+      expect(app!.screen.getByText('We could not confirm that your parking was stopped. Checking your parking…')).toBeTruthy();
+      await waitFor(async () => expect((await app!.requests('/user/me')).length).toBe(balanceLoads + 1));
+      expect(document.querySelector('.kivo-snack-text')).toBeNull();
+    } else {
+      expect(titles()).toEqual(['Stop Parking']);
+      expect(within(confirm).getByRole('button', { name: 'Confirm' })).toBeTruthy();
+      expect((await app!.requests('/user/me')).length).toBe(balanceLoads);
+    }
   });
 
   it('"Extend" opens the extension for a "cp_extend" session, its first duration chosen', async () => {

@@ -12,6 +12,8 @@ import { CustomDialog, showCustomDialog } from './custom_dialog';
 import type { DialogHandle } from '../../helper/dialog_handle';
 import { CaptionValue } from './dialog_content_duration_widget';
 import { useDialogHandle } from './overlay/overlay_host';
+import { UserProvider } from '../../providers/user_provider';
+import { showNotConfirmedDialog } from './council_payment';
 
 export const RED_GRADIENT: LinearGradient = { colors: ['#FD4646', '#BD0000'] };
 
@@ -24,6 +26,7 @@ export interface StopConfirmationInputs {
 
 function StopConfirmation({ deviceTag, sessionId, onStop }: StopConfirmationInputs) {
   const council = useReadProvider(CouncilProvider);
+  const user = useReadProvider(UserProvider);
   const context = useScreenContext();
   const handle = useDialogHandle();
   const [stopping, setStopping] = useState(false);
@@ -34,8 +37,13 @@ function StopConfirmation({ deviceTag, sessionId, onStop }: StopConfirmationInpu
     inFlight.current = true;
     setStopping(true);
     try {
-      // On an answer the provider closes this confirmation by its handle and asks for the message dialog.
+      // On an answer, or none it can trust, the provider closes this confirmation by its handle.
       await council.listOfCouncilParkingSessionStop(context, deviceTag, sessionId, handle ?? undefined);
+      if (council.sessionStopUnknown) {
+        // The session may have stopped, its unused coupons refunded: the balance is reloaded here, the parking by `onStop`.
+        showNotConfirmedDialog('stop');
+        void user.getUserInformation(context, deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
+      }
     } catch (e) {
       platform().log.error(`The session stop failed: ${String(e)}`);
     } finally {

@@ -148,10 +148,14 @@ export async function handleGetQueryPurchse(context: ScreenContext, council: Cou
   }
 }
 
+/** Where a reload's failure is not said: it only brings the card up to date (an expired login still signs out). */
+const UNSAID: ScreenContext = Object.freeze({ mounted: false });
+
 /**
  * The quick parking card's actions for its dialogs: a chosen plate is stored
  * and the info reloaded quietly for it; "Continue" runs the parking query; a
- * stop request, whatever its result, reloads the info quietly.
+ * stop request, whatever its result, reloads the info quietly, saying nothing
+ * of a failed reload (as after a payment: the stop itself has had its word).
  */
 export function quickParkingActions(
   context: ScreenContext,
@@ -159,9 +163,9 @@ export function quickParkingActions(
   deviceTag: string,
   onChange?: () => void,
 ): Pick<ParkingDialogInputs, 'onSelectVehicle' | 'onContinue' | 'onStop'> {
-  const reloadInfo = (carPlateNumber: string) =>
+  const reloadInfo = (carPlateNumber: string, on: ScreenContext = context) =>
     void council
-      .listOfCouncilParkingInfo(context, deviceTag, { isLoad: false, carPlateNumber })
+      .listOfCouncilParkingInfo(on, deviceTag, { isLoad: false, carPlateNumber })
       .catch((e: unknown) => platform().log.error(`The parking info could not be reloaded: ${String(e)}`));
   return {
     onSelectVehicle: (plate) => {
@@ -170,7 +174,7 @@ export function quickParkingActions(
       onChange?.();
     },
     onContinue: () => void handleGetQueryPurchse(context, council, deviceTag),
-    onStop: () => reloadInfo(council.carPlate),
+    onStop: () => reloadInfo(council.carPlate, UNSAID),
   };
 }
 
