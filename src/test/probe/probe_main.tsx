@@ -12,7 +12,7 @@ import { appContext } from '../../helper/screen_context';
 import { WebviewHelper } from '../../helper/webview_helper';
 import { MyApp } from '../../my_app';
 import { createDefaultPlatform } from '../../platform/default_platform';
-import { installPlatform } from '../../platform/platform';
+import { installPlatform, overridePlatform, platform } from '../../platform/platform';
 import { AppProvider } from '../../providers/app_provider';
 import { ProviderTree } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';
@@ -38,7 +38,11 @@ export interface KivoProbe {
   openSessionInfo(): Promise<boolean>;
   /** The id of the council order the payment page would pay ("" when none is held). */
   councilOrderId(): string;
-  /** The REST client's time-out, made short so that an answer that never comes times out within a test. */
+  /**
+   * The time-out of both wires (the REST client and the hand-built requests)
+   * from now on, made short so that an answer that never comes times out
+   * within a test. Only this probe build has it.
+   */
   setRequestTimeout(ms: number): void;
 }
 
@@ -83,6 +87,8 @@ async function main(): Promise<void> {
     },
     councilOrderId: () => appProviders.get(CouncilProvider).paymentQueryModel.order_id ?? '',
     setRequestTimeout: (ms) => {
+      const transport = platform().handBuiltHttp;
+      overridePlatform({ handBuiltHttp: { send: (request) => transport.send({ ...request, timeoutMs: ms }) } });
       // The client sets its own time-out when it is made: make it first.
       sl.get(ApiClient);
       sl.get(HttpEngine).timeoutMs = ms;
