@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { NodeHandBuiltHttp } from '../src/platform/node/node_hand_built_http';
-import { signInAndOpen, type ProbeApp } from './probe_harness';
+import { signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
 
 /*
  * A money request whose answer is lost after the back-end did the work, in
@@ -78,6 +78,19 @@ async function payFromWallet(app: ProbeApp, deviceTag: string): Promise<void> {
 /** Where the browser says the phone is: beside the zone, so "Use Current Location" picks it. */
 export const AT_ZONE = { geolocation: { latitude: Number(ZONE.lat), longitude: Number(ZONE.lng) }, permissions: ['geolocation'] };
 
+/**
+ * Runs `act` for a motorist on home (see `motoristOnHome`) in a fresh probe
+ * app, placed beside the zone; the app is closed afterwards.
+ */
+export async function asMotorist(open: (options: ProbeOptions) => Promise<ProbeApp>, parking: boolean, act: (m: Motorist) => Promise<void>): Promise<void> {
+  const app = await open(AT_ZONE);
+  try {
+    await act(await motoristOnHome(app, { parking }));
+  } finally {
+    await app.close();
+  }
+}
+
 /** START, the current location and "Continue" in "Select Location", the wallet ticked in "Select Duration": the dialog with "Pay & Start Now". */
 export async function openStart(page: Page) {
   await card(page).getByRole('button', { name: 'START' }).click();
@@ -152,66 +165,51 @@ const relayPath = (path: string) => new RegExp(`/__relay${path.replace(/[.*+?^${
  * and the browser has lost the answer.
  */
 export async function tapAndLose(m: Motorist, loss: Loss, method: 'GET' | 'POST', path: string, tap: () => Promise<void>): Promise<void> {
-  const { app, page, context } = { ...m, context: m.app.context };
-  const worked = async (seenBefore: number) =>
-    expect.poll(async () => (await app.test(`/log?path=${encodeURIComponent(path)}`) as unknown[]).length, { timeout: 10_000 }).toBeGreaterThan(seenBefore);
-  const seen = ((await app.test(`/log?path=${encodeURIComponent(path)}`)) as unknown[]).length;
+  const { app, page } = m;
+  const logged = async () => ((await app.test(`/log?path=${encodeURIComponent(path)}`)) as unknown[]).length;
+  /** Lets the request through to the back-end, then fails its answer in the browser; `meanwhile` runs in between. */
+  const failInBrowser = (code: string, meanwhile: () => Promise<void> = async () => undefined) =>
+    page.route(
+      relayPath(path),
+      async (route: Route) => {
+        await route.fetch();
+        await meanwhile();
+        await route.abort(code);
+      },
+      { times: 1 },
+    );
+  const seen = await logged();
   switch (loss) {
-    case 'lost': {
+    case 'lost':
       // The answer reaches the browser's door and is dropped there.
-      await page.route(
-        relayPath(path),
-        async (route: Route) => {
-          await route.fetch();
-          await route.abort('connectionreset');
-        },
-        { times: 1 },
-      );
-      await tap();
-      await worked(seen);
-      return;
-    }
+      await failInBrowser('connectionreset');
+      break;
     case '502':
       // The back-end's connection drops after the work; the host's relay answers 502.
       await app.test('/script', { method, path, lostAfterWork: 'drop' });
-      await tap();
-      await worked(seen);
-      return;
+      break;
     case 'timeout':
       await page.evaluate((ms) => window.__kivoProbe?.setRequestTimeout(ms), SHORT_DEADLINE_MS);
       await app.test('/script', { method, path, lostAfterWork: 'hang' });
-      await tap();
-      await worked(seen);
-      return;
+      break;
     case '500':
       // A failing server that did nothing.
       await app.test('/script', { method, path, status: 500, body: {} });
-      await tap();
-      await worked(seen);
-      return;
-    case 'offline': {
+      break;
+    case 'offline':
       // The phone goes offline once the request has left, before its answer comes back.
-      await page.route(
-        relayPath(path),
-        async (route: Route) => {
-          await route.fetch();
-          await context.setOffline(true);
-          await route.abort('internetdisconnected');
-        },
-        { times: 1 },
-      );
-      await tap();
-      await worked(seen);
-      return;
-    }
+      await failInBrowser('internetdisconnected', () => app.context.setOffline(true));
+      break;
     case 'reload':
-      // The back-end has done the work and not yet answered when the motorist reloads the page.
+      // The back-end does the work and does not answer before the motorist reloads the page.
       await app.test('/script', { method, path, lostAfterWork: 'hang' });
-      await tap();
-      await worked(seen);
-      await page.reload();
-      await page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
-      return;
+      break;
+  }
+  await tap();
+  await expect.poll(logged, { timeout: 10_000 }).toBeGreaterThan(seen);
+  if (loss === 'reload') {
+    await page.reload();
+    await page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
   }
 }
 

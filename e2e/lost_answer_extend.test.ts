@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { probeForFile } from './probe_harness';
-import { AT_ZONE, LOSSES, PLATE, backOnline, balance, card, dialog, expectNoTechnicalWords, expectNotConfirmed, infoEndTime, motoristOnHome, openExtend, tapAndLose, workDone } from './lost_answer';
+import { LOSSES, PLATE, asMotorist, backOnline, balance, card, dialog, expectNoTechnicalWords, expectNotConfirmed, infoEndTime, openExtend, tapAndLose, workDone } from './lost_answer';
 
 const openProbeApp = probeForFile();
 
@@ -8,10 +8,8 @@ const START = { cents: 50, what: `start ${PLATE}` };
 const EXTEND = { cents: 50, what: `extend ${PLATE}` };
 
 describe('"Pay" of an extension from the wallet when its answer is lost', () => {
-  it.each(LOSSES)('%s: charged once at most until the card shows the new end; a second extension after that is the motorist\'s own', async (loss) => {
-    const app = await openProbeApp(AT_ZONE);
-    try {
-      const m = await motoristOnHome(app, { parking: true });
+  it.each(LOSSES)("%s: charged once at most until the card shows the new end; a second extension after that is the motorist's own", (loss) =>
+    asMotorist(openProbeApp, true, async (m) => {
       const { page } = m;
       const { extend, newEnd } = await openExtend(page);
       await tapAndLose(m, loss, 'GET', '/council-parking/payment-query', () => extend.getByRole('button', { name: 'Pay', exact: true }).click());
@@ -36,8 +34,6 @@ describe('"Pay" of an extension from the wallet when its answer is lost', () => 
       await dialog(page, 'Session Extended').getByRole('button', { name: 'Okay' }).click();
       expect(await m.charges()).toEqual([...charged, EXTEND]);
       await expectNoTechnicalWords(page);
-    } finally {
-      await app.close();
-    }
-  });
+    }),
+  );
 });

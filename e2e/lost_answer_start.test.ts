@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { probeForFile } from './probe_harness';
-import { AT_ZONE, LOSSES, PLATE, backOnline, balance, card, dialog, expectNoTechnicalWords, expectNotConfirmed, infoEndTime, motoristOnHome, openStart, tapAndLose, workDone } from './lost_answer';
+import { LOSSES, PLATE, asMotorist, backOnline, balance, card, dialog, expectNoTechnicalWords, expectNotConfirmed, infoEndTime, openStart, tapAndLose, workDone } from './lost_answer';
 
 const openProbeApp = probeForFile();
 
 describe('"Pay & Start Now" from the wallet when its answer is lost', () => {
-  it.each(LOSSES)('%s: charged once at most, and the card shows what happened', async (loss) => {
-    const app = await openProbeApp(AT_ZONE);
-    try {
-      const m = await motoristOnHome(app, { parking: false });
+  it.each(LOSSES)('%s: charged once at most, and the card shows what happened', (loss) =>
+    asMotorist(openProbeApp, false, async (m) => {
       const { page } = m;
       const duration = await openStart(page);
       await tapAndLose(m, loss, 'GET', '/council-parking/payment-query', () => duration.getByRole('button', { name: 'Pay & Start Now' }).click());
@@ -31,8 +29,6 @@ describe('"Pay & Start Now" from the wallet when its answer is lost', () => {
       }
       expect(await m.charges()).toEqual([{ cents: 50, what: `start ${PLATE}` }]);
       await expectNoTechnicalWords(page);
-    } finally {
-      await app.close();
-    }
-  });
+    }),
+  );
 });

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { probeForFile } from './probe_harness';
-import { AT_ZONE, LOSSES, PLATE, backOnline, balance, card, dialog, expectNoTechnicalWords, expectNotConfirmed, motoristOnHome, openStop, tapAndLose, workDone } from './lost_answer';
+import { LOSSES, PLATE, asMotorist, backOnline, balance, card, dialog, expectNoTechnicalWords, expectNotConfirmed, openStop, tapAndLose, workDone } from './lost_answer';
 
 const openProbeApp = probeForFile();
 const SESSION_STOP = '/council-parking/session-stop';
 
 describe('"Confirm" of a stop when its answer is lost', () => {
-  it.each(LOSSES)('%s: the confirmation goes and the card shows whether the session runs', async (loss) => {
-    const app = await openProbeApp(AT_ZONE);
-    try {
-      const m = await motoristOnHome(app, { parking: true });
-      const { page } = m;
+  it.each(LOSSES)('%s: the confirmation goes and the card shows whether the session runs', (loss) =>
+    asMotorist(openProbeApp, true, async (m) => {
+      const { page, app } = m;
       const stop = await openStop(page);
       await tapAndLose(m, loss, 'POST', SESSION_STOP, () => stop.getByRole('button', { name: 'Confirm' }).click());
       if (loss !== 'reload') await expectNotConfirmed(page, 'stop', 'Stop Parking');
@@ -30,8 +28,6 @@ describe('"Confirm" of a stop when its answer is lost', () => {
       expect(await m.charges()).toEqual([{ cents: 50, what: `start ${PLATE}` }]);
       expect(await app.test(`/log?path=${encodeURIComponent(SESSION_STOP)}`)).toHaveLength(workDone(loss) ? 1 : 2);
       await expectNoTechnicalWords(page);
-    } finally {
-      await app.close();
-    }
-  });
+    }),
+  );
 });
