@@ -5,14 +5,14 @@ import { signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness
 
 /*
  * A money request whose answer is lost after the back-end did the work, in
- * each way a poor connection loses it, for the browser tests of the council
- * payments. The wallet's charges are read from the stand-in, never from the
- * screen.
+ * each way a poor connection loses it, for the browser tests of the money
+ * paths; and the council card's start, extension and stop. The wallet's
+ * charges are read from the stand-in, never from the screen.
  */
 
 /** How the answer is lost. Every way but "500" loses it after the work is done. */
-export type Loss = 'lost' | '502' | 'timeout' | '500' | 'offline' | 'reload';
-export const LOSSES: readonly Loss[] = ['lost', '502', 'timeout', '500', 'offline', 'reload'];
+export type Loss = 'answer lost after the work' | '502 after the work' | 'time-out after the work' | '500' | 'offline mid-request' | 'reload mid-request';
+export const LOSSES: readonly Loss[] = ['answer lost after the work', '502 after the work', 'time-out after the work', '500', 'offline mid-request', 'reload mid-request'];
 
 /** A 500 is the one way here in which the back-end did not do the work. */
 export const workDone = (loss: Loss) => loss !== '500';
@@ -159,17 +159,17 @@ export async function expectNotConfirmed(page: Page, what: 'payment' | 'stop', g
 const relayPath = (path: string) => new RegExp(`/__relay${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\?`);
 
 /**
- * Arms the loss of the next answer of `path`, then taps `tap` (the button
- * that sends it) and does what the loss needs while the request is out.
- * Returns once the back-end has done the work (or, for "500", refused it)
- * and the browser has lost the answer.
+ * Arms the loss of the next answer of `method` `path`: the browser lets the
+ * request through and drops its answer; the stand-in drops its connection
+ * after the work (the relay's 502) or never answers (met by the probe's short
+ * time-out, or by a reload, which is the caller's); a 500 (`serverError` its
+ * body) for which the back-end did nothing; or the phone goes offline once the
+ * request has left.
  */
-export async function tapAndLose(m: Motorist, loss: Loss, method: 'GET' | 'POST', path: string, tap: () => Promise<void>): Promise<void> {
-  const { app, page } = m;
-  const logged = async () => ((await app.test(`/log?path=${encodeURIComponent(path)}`)) as unknown[]).length;
+export async function armLoss(app: ProbeApp, loss: Loss, { method, path, serverError = {} }: { method: 'GET' | 'POST'; path: string; serverError?: unknown }): Promise<void> {
   /** Lets the request through to the back-end, then fails its answer in the browser; `meanwhile` runs in between. */
   const failInBrowser = (code: string, meanwhile: () => Promise<void> = async () => undefined) =>
-    page.route(
+    app.page.route(
       relayPath(path),
       async (route: Route) => {
         await route.fetch();
@@ -178,36 +178,43 @@ export async function tapAndLose(m: Motorist, loss: Loss, method: 'GET' | 'POST'
       },
       { times: 1 },
     );
-  const seen = await logged();
   switch (loss) {
-    case 'lost':
-      // The answer reaches the browser's door and is dropped there.
+    case 'answer lost after the work':
       await failInBrowser('connectionreset');
-      break;
-    case '502':
-      // The back-end's connection drops after the work; the host's relay answers 502.
+      return;
+    case '502 after the work':
       await app.test('/script', { method, path, lostAfterWork: 'drop' });
-      break;
-    case 'timeout':
-      await page.evaluate((ms) => window.__kivoProbe?.setRequestTimeout(ms), SHORT_DEADLINE_MS);
+      return;
+    case 'time-out after the work':
+      await app.page.evaluate((ms) => window.__kivoProbe?.setRequestTimeout(ms), SHORT_DEADLINE_MS);
       await app.test('/script', { method, path, lostAfterWork: 'hang' });
-      break;
+      return;
     case '500':
-      // A failing server that did nothing.
-      await app.test('/script', { method, path, status: 500, body: {} });
-      break;
-    case 'offline':
-      // The phone goes offline once the request has left, before its answer comes back.
+      await app.test('/script', { method, path, status: 500, body: serverError });
+      return;
+    case 'offline mid-request':
       await failInBrowser('internetdisconnected', () => app.context.setOffline(true));
-      break;
-    case 'reload':
-      // The back-end does the work and does not answer before the motorist reloads the page.
+      return;
+    case 'reload mid-request':
       await app.test('/script', { method, path, lostAfterWork: 'hang' });
-      break;
+      return;
   }
+}
+
+/**
+ * Arms the loss of the next answer of `path`, taps `tap` (the button that
+ * sends it) and returns once the back-end has done the work (or, for "500",
+ * answered it) and the browser has lost the answer; for a reload, once the
+ * page has been reloaded.
+ */
+export async function tapAndLose(m: Motorist, loss: Loss, method: 'GET' | 'POST', path: string, tap: () => Promise<void>): Promise<void> {
+  const { app, page } = m;
+  const logged = async () => ((await app.test(`/log?path=${encodeURIComponent(path)}`)) as unknown[]).length;
+  const seen = await logged();
+  await armLoss(app, loss, { method, path });
   await tap();
   await expect.poll(logged, { timeout: 10_000 }).toBeGreaterThan(seen);
-  if (loss === 'reload') {
+  if (loss === 'reload mid-request') {
     await page.reload();
     await page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
   }
@@ -215,5 +222,5 @@ export async function tapAndLose(m: Motorist, loss: Loss, method: 'GET' | 'POST'
 
 /** Back online after an "offline" case (the home page reloads what it shows). */
 export async function backOnline(m: Motorist, loss: Loss): Promise<void> {
-  if (loss === 'offline') await m.app.context.setOffline(false);
+  if (loss === 'offline mid-request') await m.app.context.setOffline(false);
 }

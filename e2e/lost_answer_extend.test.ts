@@ -13,7 +13,7 @@ describe('"Pay" of an extension from the wallet when its answer is lost', () => 
       const { page } = m;
       const { extend, newEnd } = await openExtend(page);
       await tapAndLose(m, loss, 'GET', '/council-parking/payment-query', () => extend.getByRole('button', { name: 'Pay', exact: true }).click());
-      if (loss !== 'reload') await expectNotConfirmed(page, 'payment', 'Extend');
+      if (loss !== 'reload mid-request') await expectNotConfirmed(page, 'payment', 'Extend');
       await backOnline(m, loss);
 
       const done = workDone(loss);

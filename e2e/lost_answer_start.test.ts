@@ -10,7 +10,7 @@ describe('"Pay & Start Now" from the wallet when its answer is lost', () => {
       const { page } = m;
       const duration = await openStart(page);
       await tapAndLose(m, loss, 'GET', '/council-parking/payment-query', () => duration.getByRole('button', { name: 'Pay & Start Now' }).click());
-      if (loss !== 'reload') await expectNotConfirmed(page, 'payment', 'Select Duration');
+      if (loss !== 'reload mid-request') await expectNotConfirmed(page, 'payment', 'Select Duration');
       await backOnline(m, loss);
 
       if (workDone(loss)) {

@@ -11,7 +11,7 @@ describe('"Confirm" of a stop when its answer is lost', () => {
       const { page, app } = m;
       const stop = await openStop(page);
       await tapAndLose(m, loss, 'POST', SESSION_STOP, () => stop.getByRole('button', { name: 'Confirm' }).click());
-      if (loss !== 'reload') await expectNotConfirmed(page, 'stop', 'Stop Parking');
+      if (loss !== 'reload mid-request') await expectNotConfirmed(page, 'stop', 'Stop Parking');
       await backOnline(m, loss);
 
       if (workDone(loss)) {

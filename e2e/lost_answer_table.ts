@@ -4,6 +4,7 @@ import { signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness
 import { frameAt } from './harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 import { dialog, openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
+import { armLoss, type Loss } from './lost_answer';
 
 /*
  * A payment by PIN from the wallet whose answer is lost after the back-end
@@ -89,8 +90,6 @@ export const PIN_PAGES = {
   },
 } satisfies Record<string, PayPage>;
 
-type Loss = 'answer lost after the work' | '502 after the work' | 'time-out after the work' | '500' | 'offline mid-request' | 'reload mid-request';
-
 /** How each loss is made: before the PIN's "Confirm", and once the request reached the back-end. */
 const LOSSES: { loss: Loss; charged: 0 | 1; shows: string }[] = [
   { loss: 'answer lost after the work', charged: 1, shows: 'Success' },
@@ -101,39 +100,9 @@ const LOSSES: { loss: Loss; charged: 0 | 1; shows: string }[] = [
   { loss: 'reload mid-request', charged: 1, shows: 'Success' },
 ];
 
-async function arrange(app: ProbeApp, loss: Loss): Promise<void> {
-  const { page, context } = app;
-  switch (loss) {
-    case 'answer lost after the work':
-      // The request goes through to the back-end; the browser gets no answer.
-      await page.route(`**${PAY}?**`, async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
-      });
-      return;
-    case '502 after the work':
-      // The back-end drops the connection after the work: the host's relay answers 502.
-      await app.test('/script', { method: 'POST', path: PAY, lostAfterWork: 'drop' });
-      return;
-    case 'time-out after the work':
-      await page.evaluate(() => window.__kivoProbe?.setRequestTimeout(1_500));
-      await app.test('/script', { method: 'POST', path: PAY, lostAfterWork: 'hang' });
-      return;
-    case '500':
-      await app.test('/script', { method: 'POST', path: PAY, status: 500, body: { errors: [{ code: 'server', message: 'Internal error' }] } });
-      return;
-    case 'offline mid-request':
-      await page.route(`**${PAY}?**`, async (route) => {
-        await route.fetch();
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-      });
-      return;
-    case 'reload mid-request':
-      await app.test('/script', { method: 'POST', path: PAY, lostAfterWork: 'hang' });
-      return;
-  }
-}
+/** The loss, armed before the PIN's "Confirm". */
+const arrange = (app: ProbeApp, loss: Loss) =>
+  armLoss(app, loss, { method: 'POST', path: PAY, serverError: { errors: [{ code: 'server', message: 'Internal error' }] } });
 
 const charges = async (app: ProbeApp, deviceTag: string) => (await app.test(`/charges?device_tag=${encodeURIComponent(deviceTag)}`)) as { cents: number; what: string }[];
 const logged = async (app: ProbeApp) => (await app.test(`/log?path=${encodeURIComponent(PAY)}`)) as unknown[];
