@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -138,6 +138,14 @@ function prefetchPagesAfterHome(navigator: StackNavigator): () => void {
   };
 }
 
+/** What sits above the pages, in drawing order: one that fails leaves the pages and the others be. */
+const ABOVE_PAGES: readonly (readonly [string, () => ReactNode])[] = [
+  ['Dialogs', OverlayHost],
+  ['Parking messages', CouncilMessageHost],
+  ['Snack bars', SnackBarHost],
+  ['Loader', GlobalLoaderOverlay],
+];
+
 /**
  * The application: the navigator over the route table, themed and localized.
  * It opens `initialRoute` first (the splash page; component tests open the
@@ -200,19 +208,11 @@ export function MyApp({ initialRoute = { name: INITIAL_ROUTE } }: { initialRoute
             <NavigatorView navigator={navigator} />
           </div>
         )}
-        {/* What sits above the pages: one that fails leaves the pages and the others be. */}
-        <WidgetBoundary name="Dialogs">
-          <OverlayHost />
-        </WidgetBoundary>
-        <WidgetBoundary name="Parking messages">
-          <CouncilMessageHost />
-        </WidgetBoundary>
-        <WidgetBoundary name="Snack bars">
-          <SnackBarHost />
-        </WidgetBoundary>
-        <WidgetBoundary name="Loader">
-          <GlobalLoaderOverlay />
-        </WidgetBoundary>
+        {ABOVE_PAGES.map(([name, Host]) => (
+          <WidgetBoundary key={name} name={name}>
+            <Host />
+          </WidgetBoundary>
+        ))}
       </div>
     </ConfigProvider>
   );
