@@ -1,4 +1,4 @@
-import { Component, Fragment, Suspense, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { PAGE_FAILED, PAGE_NOT_LOADED, PART_FAILED, PART_NOT_LOADED } from '../../utils/messages';
 import { isFileLoadFailure } from '../../platform/file_load';
@@ -69,6 +69,16 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     }
     return <Fragment key={attempt}>{this.props.children}</Fragment>;
   }
+}
+
+/**
+ * Counts the times `on` turned true (a page shown again, a menu opened
+ * again): as a boundary's `resetKey` it tries a failed part once per visit.
+ */
+export function useTimesTurnedOn(on: boolean): number {
+  const [state, setState] = useState({ on, times: 0 });
+  if (state.on !== on) setState({ on, times: state.times + (on ? 1 : 0) });
+  return state.times;
 }
 
 /** The frame every page is shown in while its chunk loads. */

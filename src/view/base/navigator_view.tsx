@@ -40,7 +40,7 @@ function PageEntryScope({ navigator, entry }: { navigator: StackNavigator; entry
   const value = useMemo<PageEntry>(() => ({ navigator, key: entry.key }), [navigator, entry.key]);
   return (
     <PageEntryContext.Provider value={value}>
-      <PageBoundary name={entry.settings.name} title={entry.title}>
+      <PageBoundary name={entry.settings.name.split('?')[0]} title={entry.title}>
         {entry.page}
       </PageBoundary>
     </PageEntryContext.Provider>

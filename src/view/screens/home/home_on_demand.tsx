@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { usePageActive } from '../../../helper/navigation/page_active';
 import type { ScreenContext } from '../../../helper/screen_context';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
@@ -7,7 +6,7 @@ import { platform } from '../../../platform/platform';
 import { PART_NOT_LOADED } from '../../../utils/messages';
 import type { AdsCarousellWidgetProps } from '../../base/ads_carousell_widget';
 import type { DrawerWidgetProps } from '../../base/drawer_widget';
-import { PartBoundary, WidgetBoundary } from '../../base/error_boundary';
+import { PartBoundary, useTimesTurnedOn, WidgetBoundary } from '../../base/error_boundary';
 import { importWithRetry, lazyWithRetry } from '../../base/lazy_retry';
 import type { OverlayAdsWidgetProps } from '../../base/overlay_ads_widget';
 import { IMAGE_ERROR_PICTURE } from '../../base/ads_image';
@@ -42,34 +41,27 @@ function StillBanner({ banner }: { banner: AdsCarousellWidgetProps['banners'][nu
 }
 
 export function HomeAdsCarousell(props: AdsCarousellWidgetProps) {
-  const active = usePageActive();
+  const visits = useTimesTurnedOn(usePageActive());
   return (
-    <WidgetBoundary name="Banner carousel" fallback={<StillBanner banner={props.banners[0]} />} resetKey={active}>
+    <WidgetBoundary name="Banner carousel" fallback={<StillBanner banner={props.banners[0]} />} resetKey={visits}>
       <AdsCarousell {...props} />
     </WidgetBoundary>
   );
 }
 
 export function HomeOverlayAds(props: OverlayAdsWidgetProps) {
-  const active = usePageActive();
+  const visits = useTimesTurnedOn(usePageActive());
   if (!props.isVisible) return null;
   return (
-    <WidgetBoundary name="Overlay banner" resetKey={active}>
+    <WidgetBoundary name="Overlay banner" resetKey={visits}>
       <OverlayAds {...props} />
     </WidgetBoundary>
   );
 }
 
-/** Counts the times `visible` turned true: each opening of a menu that failed tries it again. */
-function useOpenings(visible: boolean): number {
-  const [state, setState] = useState({ visible, openings: 0 });
-  if (state.visible !== visible) setState({ visible, openings: state.openings + (visible ? 1 : 0) });
-  return state.openings;
-}
-
 /** The side menu, loaded the first time it opens. */
 export function HomeDrawer({ opened, ...props }: DrawerWidgetProps & { opened: boolean }) {
-  const openings = useOpenings(props.visible);
+  const openings = useTimesTurnedOn(props.visible);
   if (!opened) return null;
   return (
     <PartBoundary name="Side menu" onFailed={props.onClose} resetKey={openings}>
