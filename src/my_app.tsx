@@ -126,7 +126,7 @@ function prefetchPagesAfterHome(navigator: StackNavigator): () => void {
       idle = requestIdleCallback(() => {
         idle = null;
         prefetchServicesAfterHome();
-        void loadAppFonts(); // when home's first data did not bring them (offline at start)
+        void loadAheadOfNeed(loadAppFonts); // when home's first data did not bring them (offline at start)
         void RouterHelper.prefetchPages();
       });
     }, PREFETCH_AFTER_HOME_MS);

@@ -26,6 +26,7 @@ import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds, requestPositionQuietly } 
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
 import { RoutePath, type RouteName } from '../../../helper/route_paths';
 import { loadAppFonts } from '../../../theme/app_fonts';
+import { loadAheadOfNeed } from '../../../helper/new_build';
 import './home_screen.css';
 
 export const DISCONNECTED_MESSAGE = 'The internet is disconnected!';
@@ -75,7 +76,7 @@ export default function HomeScreen() {
     setAds({ upper, lower, overlay });
     setIsShowOverlay(overlay.length > 0);
     // The page has its first data: the font files may take the link now.
-    void loadAppFonts();
+    void loadAheadOfNeed(loadAppFonts); // nobody waits for them: a missing sheet never reloads the app
   }, [adsProv, context]);
 
   const initializedAppInformation = useCallback(async (): Promise<Tile[]> => {

@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import { lazyWithRetry } from '../../base/lazy_retry';
+import { loadAheadOfNeed } from '../../../helper/new_build';
 import { PasscodeInput } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { compareCents, coversAmount, toCents } from '../../../helper/money';
@@ -442,7 +443,8 @@ export function usePayAction(end: PayEnd): PayAction {
 
   useEffect(() => {
     // Every path ends on the status page: its files are at hand before a payment is sent, so it opens even offline.
-    import('../topup/topup_complete_screen').catch(() => undefined);
+    // Ahead of need: a file missing meanwhile never reloads the app in the middle of a payment.
+    loadAheadOfNeed(() => import('../topup/topup_complete_screen')).catch(() => undefined);
     return () => void (running.current = false);
   }, []);
 
