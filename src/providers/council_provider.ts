@@ -2,12 +2,8 @@ import { ChangeNotifier } from './base/change_notifier';
 import { LatestOnly } from './base/latest_only';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
 import { KeyedSingleFlight, SingleFlight } from './base/single_flight';
-import { isJsonObject, readAnswer, readBody, type JsonObject } from './base/answer_reader';
+import { isJsonObject, readAnswer, type JsonObject } from './base/answer_reader';
 import type { CouncilParkingRepo } from '../data/repositories/council_parking_repo';
-import type { HandBuiltResponse } from '../data/datasource/remote/hand_built_client';
-import { HandBuiltClient } from '../data/datasource/remote/hand_built_client';
-import { ApiErrorHandler } from '../data/datasource/remote/api_error_handler';
-import { EngineError } from '../data/datasource/remote/exception/engine_error';
 import type { ApiResponse } from '../data/models/response/base/api_response';
 import { CouncilParkingInfoModel } from '../data/models/response/council/council_parking_info_model';
 import { SessionListModel } from '../data/models/response/council/session_list_model';
@@ -26,7 +22,6 @@ import { LocationListModel } from '../data/models/response/council/location_list
 import { SearchListModel } from '../data/models/response/council/search_list_model';
 import { SuggestionListModel } from '../data/models/response/council/suggestion_list_model';
 import { listOf, type Model } from '../data/models/json_model';
-import { ApiChecker } from '../helper/api_checker';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
 import type { PreferenceStore } from '../platform/preference_store';
@@ -83,11 +78,11 @@ export interface DelayedInfoArgs {
 }
 
 /**
- * The outcome of a hand-built request: its decoded body at status 200, or
- * nothing; `unknown` when the back-end may have done the work all the same
- * (the answer was lost, timed out, or came from a failing server).
+ * How the hand-built requests' answers are read: any status but 200 is a
+ * quiet failure, and the answer is read for the provider even when the
+ * screen that asked has gone.
  */
-type HandBuiltAnswer = { ok: true; body: unknown } | { ok: false; unknown: boolean };
+const HAND_BUILT = { quietStatus: true, readWhenHidden: true } as const;
 
 const isEmptyObject = (v: JsonObject) => Object.keys(v).length === 0;
 
@@ -410,11 +405,8 @@ export class CouncilProvider extends ChangeNotifier {
     this.messageDialog = null;
     this.beginLoad();
     try {
-      const answer = await this.handBuilt(context, () =>
-        this.councilParkingRepo.getCouncilQuery(deviceTag, carPlateNumber, latitude, longitude, zoneId),
-      );
-      if (!answer.ok || !context.mounted) return false;
-      const read = readBody(context, answer.body, { what: 'parking query', read: parkingQueryOf });
+      const response = await this.councilParkingRepo.getCouncilQuery(deviceTag, carPlateNumber, latitude, longitude, zoneId);
+      const read = readAnswer(context, response, { what: 'parking query', read: parkingQueryOf, quietStatus: true });
       if (read === null) return false;
       // An empty answer: nothing stands in the way of parking.
       if (read.query === null) return true;
@@ -439,9 +431,8 @@ export class CouncilProvider extends ChangeNotifier {
     this.messageDialog = null;
     this.beginLoad();
     try {
-      const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilSession(deviceTag, sessionId));
-      if (!answer.ok || !context.mounted) return false;
-      const read = readBody(context, answer.body, { what: 'session', read: sessionAnswerOf });
+      const response = await this.councilParkingRepo.getCouncilSession(deviceTag, sessionId);
+      const read = readAnswer(context, response, { what: 'session', read: sessionAnswerOf, quietStatus: true });
       switch (read?.kind) {
         case 'alert':
           showCustomSnackBar(read.message, context, 3, 'error');
@@ -481,19 +472,17 @@ export class CouncilProvider extends ChangeNotifier {
       this.beginLoad();
       try {
         // The back-end may take the wallet's money whatever the flag says: every query may pay.
-        const answer = await this.handBuilt(
-          context,
-          () => this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId),
-          { movesMoney: true },
-        );
-        if (!answer.ok) {
-          this.paymentQueryUnknown = answer.unknown;
+        const response = await this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId);
+        // Lost, timed out or from a failing server: nothing is said of a failure, the caller finds out.
+        if (response.outcomeUnknown) {
+          platform().log.error(`The payment query got no answer it can trust: ${String(response.error ?? response.response?.statusCode)}`);
+          this.paymentQueryUnknown = true;
           return false;
         }
-        // A 200 that cannot be read may still have paid: no "try again" for it.
-        const read = readBody(null, answer.body, { what: 'payment query', read: paymentQueryOf });
+        // A 200 that cannot be read may still have paid: no "try again" for it, so it is said nowhere.
+        const read = readAnswer(response.isOk ? null : context, response, { what: 'payment query', read: paymentQueryOf, ...HAND_BUILT });
         if (read === null) {
-          this.paymentQueryUnknown = true;
+          this.paymentQueryUnknown = response.isOk;
           return false;
         }
         if (read.order !== null) {
@@ -531,9 +520,8 @@ export class CouncilProvider extends ChangeNotifier {
       this.compoundPaymentOptionList = [];
       this.beginLoad();
       try {
-        const answer = await this.handBuilt(context, () => this.councilParkingRepo.getCouncilPaymentCompound(deviceTag, latitude, longitude));
-        if (!answer.ok) return false;
-        const read = readBody(context, answer.body, { what: 'compound payment', read: compoundOrderOf });
+        const response = await this.councilParkingRepo.getCouncilPaymentCompound(deviceTag, latitude, longitude);
+        const read = readAnswer(context, response, { what: 'compound payment', read: compoundOrderOf, ...HAND_BUILT });
         if (read?.order == null) return false;
         const order = read.order;
         this.paymentCompoundModel = order;
@@ -644,15 +632,20 @@ export class CouncilProvider extends ChangeNotifier {
     kind: 'location' | 'search' | 'suggestion',
     model: Model<T>,
     context: ScreenContext | null,
-    send: () => Promise<HandBuiltResponse>,
+    send: () => Promise<ApiResponse>,
     apply: (list: T[]) => void,
   ): Promise<boolean> {
     const ticket = this.latest[kind].next();
     this.beginLoad();
     try {
-      const answer = await this.handBuilt(context, send);
-      if (!this.latest[kind].isCurrent(ticket) || !answer.ok) return false;
-      const list = readBody(context, answer.body, { what: `${kind} list`, read: (body) => listOf(model, body) });
+      const response = await send();
+      const how = { what: `${kind} list`, read: (body: unknown) => listOf(model, body), ...HAND_BUILT };
+      if (!this.latest[kind].isCurrent(ticket)) {
+        // An older request's answer is dropped; its failure is still said (an expired login still signs out).
+        if (!response.isOk) readAnswer(context, response, how);
+        return false;
+      }
+      const list = readAnswer(context, response, how);
       if (list === null) return false;
       apply(list);
       return true;
@@ -690,38 +683,6 @@ export class CouncilProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Sends a hand-built request. Any status but 200 is a quiet failure; a
-   * transport failure or time-out is a failure with one message for a screen
-   * that is still shown. The answer says whether the outcome is unknown (the
-   * shared classification; a 5xx too). A request that `movesMoney` says
-   * nothing of a failure whose outcome is unknown: its caller finds out.
-   */
-  private async handBuilt(
-    context: ScreenContext | null,
-    send: () => Promise<HandBuiltResponse>,
-    { movesMoney = false }: { movesMoney?: boolean } = {},
-  ): Promise<HandBuiltAnswer> {
-    let response: HandBuiltResponse;
-    // Read as the request is built (in the same turn): whether it carries a login.
-    const carriedLogin = this.councilParkingRepo.apiClient.token !== null;
-    try {
-      response = await send();
-    } catch (e) {
-      platform().log.error(`Council request failed: ${e instanceof Error ? e.message : String(e)}`);
-      const unknown = ApiErrorHandler.isOutcomeUnknown(e);
-      if (context?.mounted && !(movesMoney && unknown)) showCustomSnackBar(transportMessage(e), context);
-      return { ok: false, unknown };
-    }
-    // An expired login ends as every other request's does (once, joined); other statuses stay quiet.
-    if (response.statusCode === 401 && carriedLogin) void ApiChecker.signOut();
-    if (response.statusCode !== 200) {
-      if (movesMoney) platform().log.error(`Council request answered ${response.statusCode}`);
-      return { ok: false, unknown: ApiErrorHandler.isServerError(response.statusCode) };
-    }
-    return { ok: true, body: HandBuiltClient.decode(response) };
-  }
-
   /** The given position, else the held one. */
   private position({ latitude = this.latitude, longitude = this.longitude }: PositionArgs): { latitude: string; longitude: string } {
     return { latitude, longitude };
@@ -730,12 +691,6 @@ export class CouncilProvider extends ChangeNotifier {
   private saveInBackground(save: Promise<void>): void {
     save.catch((e: unknown) => platform().log.error(`The council selection could not be stored: ${String(e)}`));
   }
-}
-
-/** A hand-built request that got no answer, worded like the same failure of `ApiClient`. */
-function transportMessage(raised: unknown): string {
-  const timedOut = raised instanceof Error && (raised.name === 'TimeoutError' || /timed? ?out/i.test(raised.message));
-  return ApiErrorHandler.getMessage(new EngineError(timedOut ? 'receiveTimeout' : 'other', 'no answer')) as string;
 }
 
 function hasOrderId(order: PaymentQueryModel | PaymentCompoundModel): boolean {

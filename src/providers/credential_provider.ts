@@ -1,13 +1,10 @@
 import { ChangeNotifier } from './base/change_notifier';
-import { isJsonObject, readAnswer, readBody } from './base/answer_reader';
+import { isJsonObject, readAnswer } from './base/answer_reader';
 import { SingleFlight } from './base/single_flight';
-import { HandBuiltClient } from '../data/datasource/remote/hand_built_client';
 import { CredentialModel } from '../data/models/response/auth/credential_model';
 import { CredentialOtp } from '../data/models/response/auth/credential_otp';
 import type { CredentialRepo } from '../data/repositories/credential_repo';
 import type { ScreenContext } from '../helper/screen_context';
-import { platform } from '../platform/platform';
-import { showCustomSnackBar } from '../helper/snack_bar';
 import { SOMETHING_WENT_WRONG_BLANK } from '../utils/messages';
 
 
@@ -83,25 +80,18 @@ export class CredentialProvider extends ChangeNotifier {
   async getCredentialView(context: ScreenContext, deviceTag: string, mobileNo: string): Promise<boolean> {
     this.notifyListeners();
     try {
-      let failure: string;
-      try {
-        const response = await this.credentialRepo.getCredential(deviceTag, mobileNo);
-        if (response.statusCode === 200) {
-          if (!context.mounted) return false;
-          const view = readBody(context, HandBuiltClient.decode(response), { what: 'credential check', read: credentialViewOf, unreadableText: SOMETHING_WENT_WRONG_BLANK });
-          if (view === null) return false;
-          this.isRegistered = view.status;
-          this.message = view.message;
-          return true;
-        }
-        failure = `status ${response.statusCode}`;
-      } catch (e) {
-        // Only the kind of failure: the request's address holds the server token.
-        failure = `the request could not be sent (${e instanceof Error ? e.name : 'error'})`;
-      }
-      platform().log.error(`The credential check failed: ${failure}`);
-      if (context.mounted) showCustomSnackBar(SOMETHING_WENT_WRONG_BLANK, context);
-      return false;
+      const response = await this.credentialRepo.getCredential(deviceTag, mobileNo);
+      // Every failure says the check's own text; the console names the failure, never the address (it holds the server token).
+      const view = readAnswer(context, response, {
+        what: 'credential check',
+        read: credentialViewOf,
+        failureText: SOMETHING_WENT_WRONG_BLANK,
+        unreadableText: SOMETHING_WENT_WRONG_BLANK,
+      });
+      if (view === null) return false;
+      this.isRegistered = view.status;
+      this.message = view.message;
+      return true;
     } finally {
       this.notifyListeners();
     }

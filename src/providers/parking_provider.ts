@@ -3,7 +3,6 @@ import { LatestOnly } from './base/latest_only';
 import type { ParkingRepo } from '../data/repositories/parking_repo';
 import type { PreferenceStore } from '../platform/preference_store';
 import { FormatException } from '../data/datasource/remote/exception/app_exception';
-import { HandBuiltClient } from '../data/datasource/remote/hand_built_client';
 import { listOf } from '../data/models/json_model';
 import { DataOrder } from '../data/models/response/parking/data_order';
 import { ErrorNotice } from '../data/models/response/parking/error_notice';
@@ -13,7 +12,7 @@ import { ParkingQueryModel } from '../data/models/response/parking/parking_query
 import { ParkingSearchModel } from '../data/models/response/parking/parking_search_model';
 import { PaymentDetails } from '../data/models/response/parking/payment_details';
 import type { ScreenContext } from '../helper/screen_context';
-import { isJsonObject, readAnswer, readBody } from './base/answer_reader';
+import { isJsonObject, readAnswer } from './base/answer_reader';
 import { platform } from '../platform/platform';
 
 export const CAR_PLATE_KEY = 'car_plate';
@@ -89,15 +88,12 @@ export class ParkingProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.parkingRepo.getParkingSearch(deviceTag, search);
-      if (!this.latestSearch.isCurrent(ticket) || response.statusCode !== 200) return false;
-      // Shown nowhere: a search that cannot be read is only a console line.
-      const list = readBody(null, HandBuiltClient.decode(response), { what: 'car park search', read: (body) => listOf(ParkingSearchModel, body) });
+      if (!this.latestSearch.isCurrent(ticket)) return false;
+      // Shown nowhere: a search that fails or cannot be read is only a console line.
+      const list = readAnswer(null, response, { what: 'car park search', read: (body) => listOf(ParkingSearchModel, body) });
       if (list === null) return false;
       this.parkingSearchList = list;
       return true;
-    } catch (e) {
-      platform().log.error(`The car park search failed: ${e instanceof Error ? e.message : String(e)}`);
-      return false;
     } finally {
       if (this.latestSearch.isCurrent(ticket)) this.isSearchLoad = false;
       this.notifyListeners();

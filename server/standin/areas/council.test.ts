@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standinForEachTest } from '../../../src/test/standin_harness';
 import { CouncilParkingRepo } from '../../../src/data/repositories/council_parking_repo';
+import type { ApiResponse } from '../../../src/data/models/response/base/api_response';
 import type { StandinRequest } from '../router';
 import { settleCouncilOrder, unpaidCouncilOrder } from './council';
 
@@ -12,7 +13,7 @@ beforeEach(async () => {
 });
 
 const asDevice = () => ({ device: h.standin.state.device(TAG) }) as StandinRequest;
-const json = (res: { body: string }) => JSON.parse(res.body) as Record<string, unknown>;
+const json = (res: ApiResponse) => res.response?.data as Record<string, unknown>;
 
 describe('council orders paid outside the wallet flag', () => {
   it('a paid parking order starts its session once; a paid compound order clears the compounds', async () => {

@@ -24,16 +24,16 @@ const balance = async () => (await get('/user/me?device_tag=dev-1')).body.accoun
 
 describe('the stand-in wallet and payments', () => {
   it('pays an unpaid council compound order by credit once, which settles the compounds there', async () => {
-    const answer = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, `Bearer ${token}`);
-    const order = JSON.parse(answer.body) as { order_id: string; amount: number };
+    const answer = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, { authorization: `Bearer ${token}`, carried: true });
+    const order = answer.response?.data as { order_id: string; amount: number };
     expect(order.order_id).toBeTruthy();
     const first = await post(`/user/pay-by-credit?device_tag=dev-1&order_id=${encodeURIComponent(order.order_id)}`, { pin_code: '123456' });
     expect(first.body.errors).toBeUndefined();
     const again = await post(`/user/pay-by-credit?device_tag=dev-1&order_id=${encodeURIComponent(order.order_id)}`, { pin_code: '123456' });
     expect(again.body.errors).toBeDefined();
     expect(Math.round(Number(await balance()) * 100)).toBe(5000 - Math.round(order.amount * 100));
-    const nothingLeft = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, `Bearer ${token}`);
-    expect(JSON.parse(nothingLeft.body)).toEqual({});
+    const nothingLeft = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, { authorization: `Bearer ${token}`, carried: true });
+    expect(nothingLeft.response?.data).toEqual({});
   });
 
   it('matches "/payment/view" before a method word and refuses unknown words', async () => {
@@ -70,8 +70,8 @@ describe('answers lost after the work', () => {
     ['dropped', 'drop', (e: unknown) => expect(e).toBeInstanceOf(Error)],
     ['answered 502', 502, (e: unknown) => expect(e).toMatchObject({ status: 502 })],
   ] as const)('a payment whose answer is %s has still charged the wallet, once', async (_, lost, check) => {
-    const compound = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, `Bearer ${token}`);
-    const order = JSON.parse(compound.body) as { order_id: string; amount: number };
+    const compound = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, { authorization: `Bearer ${token}`, carried: true });
+    const order = compound.response?.data as { order_id: string; amount: number };
     await h.script({ method: 'POST', path: '/user/pay-by-credit', lostAfterWork: lost });
     let outcome: unknown;
     try {

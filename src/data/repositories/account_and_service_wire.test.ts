@@ -195,7 +195,7 @@ describe('every request of the account, tyre and team areas, as the stand-in rec
     try {
       overridePlatform({ handBuiltHttp: new RelayHandBuiltHttp(() => AppConstants.BASE_URI, host.url) });
       const res = await h.sl.get(CredentialRepo).getCredential('dev 1', '60123456789');
-      expect(res.statusCode).toBe(200);
+      expect(res.response?.statusCode).toBe(200);
       const [seen] = await h.requests('/credential/view');
       expect(seen.method).toBe('GET');
       expect(seen.query).toEqual({ token: DEFAULT_SERVER_TOKEN, device_tag: 'dev 1' });

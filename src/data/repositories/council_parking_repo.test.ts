@@ -3,6 +3,7 @@ import { standinForEachTest } from '../../test/standin_harness';
 import { platform } from '../../platform/platform';
 import { AppConstants } from '../../utils/app_constants';
 import { CouncilParkingRepo } from './council_parking_repo';
+import { UNAUTHORIZED_MESSAGE } from '../../utils/messages';
 
 const h = standinForEachTest();
 let repo: CouncilParkingRepo;
@@ -90,10 +91,14 @@ describe('the council wire contract, client and stand-in together', () => {
     expect(ac).toEqual(['Bearer null', `Bearer ${second}`]);
   });
 
-  it('hands a 401 to a hand-built request back as an ordinary answer', async () => {
-    await h.script({ path: '/council-parking/query', status: 401, body: { message: 'Unauthenticated.' } });
-    const res = await repo.getCouncilQuery(TAG, PLATE, '', '', 'KH-001');
-    expect(res.statusCode).toBe(401);
+  it('a 401 to a hand-built request is the expired login only when it carried one', async () => {
+    await h.script({ path: '/council-parking/query', status: 401, body: { message: 'Unauthenticated.' }, times: 2 });
+    const withoutLogin = await repo.getCouncilQuery(TAG, PLATE, '', '', 'KH-001');
+    expect(withoutLogin.response?.statusCode).toBe(401);
+    expect(withoutLogin.error).toBeNull();
+    await h.login(TAG);
+    const withLogin = await repo.getCouncilQuery(TAG, PLATE, '', '', 'KH-001');
+    expect(withLogin.error).toBe(UNAUTHORIZED_MESSAGE);
   });
 
   it.each(WIRE.filter((r) => r.contentType === HB).map((r) => r.path))('the stand-in refuses %s without a JSON body', async (path) => {

@@ -1,17 +1,16 @@
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
-import { HandBuiltClient, type HandBuiltResponse } from '../datasource/remote/hand_built_client';
+import { HandBuiltClient } from '../datasource/remote/hand_built_client';
 import type { ApiResponse } from '../models/response/base/api_response';
 import { withQuery } from '../datasource/remote/url_query';
 
 const BASE = '/council-parking';
 
 /**
- * The council street-parking endpoints. Seven go through `ApiClient` and
- * come back as an `ApiResponse` (never rejecting); seven are GET requests
- * with a JSON body, built by hand, that come back bare (status and text) and
- * reject on a transport failure or time-out. The hand-built ones carry the
- * token `ApiClient` holds at the moment of the call.
+ * The council street-parking endpoints. Seven go through `ApiClient`; seven
+ * are GET requests with a JSON body, built by hand. Every one answers an
+ * `ApiResponse` and never rejects. The hand-built ones carry the token
+ * `ApiClient` holds at the moment of the call.
  */
 export class CouncilParkingRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -48,23 +47,23 @@ export class CouncilParkingRepo {
     return apiCall(() => this.apiClient.post(this.path('session-stop', deviceTag), { session_id: sessionId }));
   }
 
-  getCouncilLocation(deviceTag: string, latitude: string, longitude: string): Promise<HandBuiltResponse> {
+  getCouncilLocation(deviceTag: string, latitude: string, longitude: string): Promise<ApiResponse> {
     return this.handBuilt('locations', deviceTag, { lat: latitude, lng: longitude });
   }
 
-  getCouncilSearch(deviceTag: string, locationId: string, latitude: string, longitude: string): Promise<HandBuiltResponse> {
+  getCouncilSearch(deviceTag: string, locationId: string, latitude: string, longitude: string): Promise<ApiResponse> {
     return this.handBuilt('search', deviceTag, { location: locationId, lat: latitude, lng: longitude });
   }
 
-  getCouncilSuggestion(deviceTag: string, latitude: string, longitude: string): Promise<HandBuiltResponse> {
+  getCouncilSuggestion(deviceTag: string, latitude: string, longitude: string): Promise<ApiResponse> {
     return this.handBuilt('suggestion', deviceTag, { lat: latitude, lng: longitude });
   }
 
-  getCouncilQuery(deviceTag: string, carPlateNumber: string, latitude: string, longitude: string, zoneId: string): Promise<HandBuiltResponse> {
+  getCouncilQuery(deviceTag: string, carPlateNumber: string, latitude: string, longitude: string, zoneId: string): Promise<ApiResponse> {
     return this.handBuilt('query', deviceTag, { zone_id: zoneId, car_plate_number: carPlateNumber, lat: latitude, lng: longitude });
   }
 
-  getCouncilSession(deviceTag: string, sessionId: string): Promise<HandBuiltResponse> {
+  getCouncilSession(deviceTag: string, sessionId: string): Promise<ApiResponse> {
     return this.handBuilt('session', deviceTag, { session_id: sessionId });
   }
 
@@ -76,7 +75,7 @@ export class CouncilParkingRepo {
     latitude: string,
     longitude: string,
     zoneId: string,
-  ): Promise<HandBuiltResponse> {
+  ): Promise<ApiResponse> {
     return this.handBuilt('payment-query', deviceTag, {
       zone_id: zoneId,
       car_plate_number: carPlateNumber,
@@ -88,7 +87,7 @@ export class CouncilParkingRepo {
   }
 
   /** The back-end spells this flag "kbw" here (unlike "kwb" above) and wants it false. */
-  getCouncilPaymentCompound(deviceTag: string, latitude: string, longitude: string): Promise<HandBuiltResponse> {
+  getCouncilPaymentCompound(deviceTag: string, latitude: string, longitude: string): Promise<ApiResponse> {
     return this.handBuilt('payment-compounds', deviceTag, { lat: latitude, lng: longitude, kbw: false });
   }
 
@@ -96,8 +95,9 @@ export class CouncilParkingRepo {
     return withQuery(`${BASE}/${word}`, [['device_tag', deviceTag]]);
   }
 
-  private handBuilt(word: string, deviceTag: string, body: Record<string, unknown>): Promise<HandBuiltResponse> {
+  private handBuilt(word: string, deviceTag: string, body: Record<string, unknown>): Promise<ApiResponse> {
     // The token is read now, so a login since the last call is already in effect.
-    return HandBuiltClient.getWithBody(this.path(word, deviceTag), body, this.apiClient.authorization);
+    const login = { authorization: this.apiClient.authorization, carried: this.apiClient.token !== null };
+    return HandBuiltClient.getWithBody(this.path(word, deviceTag), body, login);
   }
 }

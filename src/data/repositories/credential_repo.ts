@@ -4,7 +4,7 @@ import { ApiErrorHandler, UNAUTHORIZED_MESSAGE } from '../datasource/remote/api_
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
 import { EngineError } from '../datasource/remote/exception/engine_error';
-import { HandBuiltClient, type HandBuiltResponse } from '../datasource/remote/hand_built_client';
+import { HandBuiltClient } from '../datasource/remote/hand_built_client';
 import { ApiResponse } from '../models/response/base/api_response';
 
 /**
@@ -55,12 +55,15 @@ export class CredentialRepo {
     return apiCall(() => this.apiClient.post(this.path('/credential/create', deviceTag), { mobile_no: mobileNo, nric, fullname }));
   }
 
-  /**
-   * Whether a number has a credential: a GET with a JSON body, without a
-   * bearer token. Rejects on a transport failure or time-out.
-   */
-  getCredential(deviceTag: string, mobileNo: string): Promise<HandBuiltResponse> {
-    return HandBuiltClient.getWithBody(this.path('/credential/view', deviceTag), { mobile_no: mobileNo }, null);
+  /** Whether a number has a credential: a GET with a JSON body, without a bearer token. */
+  async getCredential(deviceTag: string, mobileNo: string): Promise<ApiResponse> {
+    let path: string;
+    try {
+      path = this.path('/credential/view', deviceTag);
+    } catch (e) {
+      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+    }
+    return HandBuiltClient.getWithBody(path, { mobile_no: mobileNo }, null);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../datasource/remote/api_client';
 import { apiCall } from '../datasource/remote/api_call';
-import { HandBuiltClient, type HandBuiltResponse } from '../datasource/remote/hand_built_client';
+import { HandBuiltClient } from '../datasource/remote/hand_built_client';
 import type { ApiResponse } from '../models/response/base/api_response';
 import type { ParkingSearchModel } from '../models/response/parking/parking_search_model';
 import { withQuery } from '../datasource/remote/url_query';
@@ -15,9 +15,9 @@ export class ParkingRepo {
 
   /**
    * The car parks of a location: a GET with the JSON body {"location"},
-   * built by hand and sent without a token. Rejects on a transport failure.
+   * built by hand and sent without a token.
    */
-  getParkingSearch(deviceTag: string, search: ParkingSearchModel): Promise<HandBuiltResponse> {
+  getParkingSearch(deviceTag: string, search: ParkingSearchModel): Promise<ApiResponse> {
     platform().log.info(`car park search location: ${search.searchLocation ?? ''}`);
     return HandBuiltClient.getWithBody(withQuery('/parking/search', [['device_tag', deviceTag]]), { location: search.searchLocation ?? '' }, null);
   }

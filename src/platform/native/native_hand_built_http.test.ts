@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JavaProbe } from '../../../native/hand-built-http/test/java_probe';
 import { DEFAULT_SERVER_TOKEN } from '../../../server/standin/app';
-import { HandBuiltClient, type HandBuiltResponse } from '../../data/datasource/remote/hand_built_client';
+import { HandBuiltClient } from '../../data/datasource/remote/hand_built_client';
+import type { ApiResponse } from '../../data/models/response/base/api_response';
 import { CouncilParkingRepo } from '../../data/repositories/council_parking_repo';
 import { CredentialRepo } from '../../data/repositories/credential_repo';
 import { ParkingRepo } from '../../data/repositories/parking_repo';
@@ -33,7 +34,7 @@ const HB = 'application/json';
 
 interface Row {
   name: string;
-  send: (h: StandinHarness) => Promise<HandBuiltResponse>;
+  send: (h: StandinHarness) => Promise<ApiResponse>;
   path: string;
   query: Record<string, string>;
   bearer: boolean;
@@ -64,9 +65,9 @@ describe('the nine GET requests with a body, sent by the phone\'s transport', ()
   it.each(rows)('$name arrives as a GET with its headers and chunked body, and its answer comes back', async (row) => {
     const token = await h.login(TAG);
     const answer = await row.send(h);
-    expect(answer.statusCode).toBe(200);
-    expect(answer.reasonPhrase).toBe('OK');
-    expect(() => JSON.parse(answer.body) as unknown).not.toThrow();
+    expect(answer.response?.statusCode).toBe(200);
+    expect(answer.response?.statusMessage).toBe('OK');
+    expect(answer.response?.data).not.toBeUndefined();
     const seen = await h.requests(row.path);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'GET', query: row.query, body: row.body, status: 200 });
@@ -75,13 +76,14 @@ describe('the nine GET requests with a body, sent by the phone\'s transport', ()
   });
 
   it.each([
-    { status: 200, reason: 'OK', raw: '[ {"label":"Kuching – 古晉", "id":"b"},\n {"id":"a"} ]\n' },
-    { status: 422, reason: 'Unprocessable Entity', raw: '{"errors":{"lat":["The lat field is required."]}}' },
-    { status: 401, reason: 'Token Gone', raw: '' },
-  ])('hands back a $status answer unchanged: status, reason phrase and body', async ({ status, reason, raw }) => {
+    { status: 200, reason: 'OK', raw: '[ {"label":"Kuching – 古晉", "id":"b"},\n {"id":"a"} ]\n', data: [{ label: 'Kuching – 古晉', id: 'b' }, { id: 'a' }] },
+    { status: 422, reason: 'Unprocessable Entity', raw: '{"errors":{"lat":["The lat field is required."]}}', data: { errors: { lat: ['The lat field is required.'] } } },
+    { status: 401, reason: 'Token Gone', raw: '', data: undefined },
+  ])('hands back a $status answer as it came: status, reason phrase and the body decoded', async ({ status, reason, raw, data }) => {
     await h.script({ path: '/council-parking/locations', status, reason, raw });
-    const answer = await HandBuiltClient.getWithBody('/council-parking/locations?device_tag=d', { lat: '', lng: '' }, 'Bearer t');
-    expect(answer).toEqual({ statusCode: status, reasonPhrase: reason, body: raw });
+    const answer = await HandBuiltClient.getWithBody('/council-parking/locations?device_tag=d', { lat: '', lng: '' }, { authorization: 'Bearer t', carried: false });
+    expect(answer.response).toEqual({ statusCode: status, statusMessage: reason, headers: {}, data });
+    expect(answer.error).toBeNull();
   });
 });
 

@@ -41,20 +41,29 @@ export interface AnswerReading<T> {
    * that outlives the screen). Default: a gone screen's answer is dropped.
    */
   readWhenHidden?: boolean;
+  /**
+   * An answer of any status but 200 fails quietly, with a console line and
+   * no message (the hand-built requests). An expired login still signs out,
+   * and a request that got no answer is still said.
+   */
+  quietStatus?: boolean;
+  /** Shown for any failure of the request in place of its own text; the console line names the failure. */
+  failureText?: string;
 }
 
 /**
  * Checks the response and reads its body. A request that did not end with
  * status 200 gets the failure reaction (for a screen still shown); then,
  * unless `readWhenHidden`, the answer of a screen no longer shown is dropped;
- * then the body is read as `readBody` does.
+ * then the body is read as `readBody` does. `context` null: an operation no
+ * screen waits for; it shows nothing, and an expired login still signs out.
  */
-export function readAnswer<T = JsonObject>(context: ScreenContext, response: ApiResponse, how: AnswerReading<T>): T | null {
+export function readAnswer<T = JsonObject>(context: ScreenContext | null, response: ApiResponse, how: AnswerReading<T>): T | null {
   if (!response.isOk) {
-    reportFailure(context, response);
+    reportFailure(context, response, how);
     return null;
   }
-  if (!context.mounted && how.readWhenHidden !== true) return null;
+  if (context !== null && !context.mounted && how.readWhenHidden !== true) return null;
   return readBody(context, response.response?.data, how);
 }
 
@@ -101,9 +110,21 @@ export function firstErrorDetail(body: unknown): string | null {
  * error; an answer of another status (201, 204) is named by its status. A
  * screen that has gone is told nothing, but an expired login still signs out.
  */
-function reportFailure(context: ScreenContext, response: ApiResponse): void {
-  if (!context.mounted) {
-    if (response.error === UNAUTHORIZED_MESSAGE) void ApiChecker.signOut();
+function reportFailure<T>(context: ScreenContext | null, response: ApiResponse, how: AnswerReading<T>): void {
+  const expired = response.error === UNAUTHORIZED_MESSAGE;
+  const answeredWith = response.error === null ? (response.response?.statusCode ?? null) : null;
+  if (context === null || !context.mounted) {
+    if (expired) void ApiChecker.signOut();
+    else if (context === null) platform().log.error(`The ${how.what} request failed: ${failureOf(response)}`);
+    return;
+  }
+  if (!expired && answeredWith !== null && how.quietStatus === true) {
+    platform().log.error(`The ${how.what} request was answered ${answeredWith}`);
+    return;
+  }
+  if (!expired && how.failureText !== undefined) {
+    platform().log.error(`The ${how.what} request failed: ${failureOf(response)}`);
+    showCustomSnackBar(how.failureText, context);
     return;
   }
   if (response.error !== null || response.response === null) {
@@ -113,6 +134,11 @@ function reportFailure(context: ScreenContext, response: ApiResponse): void {
   const text = `Failed to load data - status code: ${response.response.statusCode}`;
   platform().log.error(text);
   showCustomSnackBar(text, context);
+}
+
+/** What went wrong, for the console: the error's text or the status (never the request's address). */
+function failureOf(response: ApiResponse): string {
+  return response.error !== null ? (errorText(response.error) ?? 'no answer') : `status ${response.response?.statusCode ?? 'none'}`;
 }
 
 /** An answer that lacks what the next step needs: one line to the console (no values), one message. */

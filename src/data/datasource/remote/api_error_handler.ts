@@ -42,6 +42,16 @@ export class ApiErrorHandler {
     return statusCode >= 500 && statusCode <= 599;
   }
 
+  /**
+   * A hand-built request that got no whole answer, worded as the same failure
+   * of the REST client: a time-out as its receive time-out, anything else as
+   * a failed connection.
+   */
+  static getHandBuiltMessage(raised: unknown): ApiError {
+    const timedOut = raised instanceof Error && (raised.name === 'TimeoutError' || /timed? ?out/i.test(raised.message));
+    return ApiErrorHandler.getMessage(new EngineError(timedOut ? 'receiveTimeout' : 'other', 'no answer'));
+  }
+
   static getMessage(raised: unknown): ApiError {
     if (!(raised instanceof Error) || PROGRAM_ERRORS.some((k) => raised instanceof k)) {
       return 'is not a subtype of exception';

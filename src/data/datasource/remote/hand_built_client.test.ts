@@ -18,7 +18,7 @@ const STREAMED = { transferEncoding: 'chunked', contentLength: null };
 const body = { zone_id: 'Z&1', car_plate_number: 'WXY 1234 #é', lat: '1.55', lng: '', kwb: true };
 
 async function sendAndRead(authorization: string | null) {
-  const res = await HandBuiltClient.getWithBody('/council-parking/query?device_tag=d%261', body, authorization);
+  const res = await HandBuiltClient.getWithBody('/council-parking/query?device_tag=d%261', body, authorization === null ? null : { authorization, carried: true });
   const [seen] = await h.requests('/council-parking/query');
   return { res, seen };
 }
@@ -53,13 +53,12 @@ describe('hand-built GET with a body', () => {
     }
   });
 
-  it('rejects when the back-end does not answer in time', async () => {
+  it('answers a back-end that does not answer in time as the REST client words it, its outcome unknown', async () => {
     await h.script({ path: '/council-parking/query', hang: true });
-    const started = Date.now();
-    await expect(
-      overridePlatformTimeout(() => HandBuiltClient.getWithBody('/council-parking/query?device_tag=d', body, null)),
-    ).rejects.toThrow(/timed out/);
-    expect(Date.now() - started).toBeLessThan(5000);
+    const res = await overridePlatformTimeout(() => HandBuiltClient.getWithBody('/council-parking/query?device_tag=d', body, null));
+    expect(res.response).toBeNull();
+    expect(res.error).toBe('Receive timeout in connection with API server');
+    expect(res.outcomeUnknown).toBe(true);
   });
 
   it('rejects an answer that trickles past the deadline', async () => {

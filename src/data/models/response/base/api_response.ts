@@ -25,8 +25,12 @@ export class ApiResponse<T = unknown> {
     readonly outcomeUnknown = false,
   ) {}
 
-  static withSuccess<T>(response: HttpResponse<T>): ApiResponse<T> {
-    return new ApiResponse<T>(response, null);
+  /**
+   * An exchange that completed, of any status. `outcomeUnknown`: the answer
+   * came from a failing server (5xx), which may have done the work first.
+   */
+  static withSuccess<T>(response: HttpResponse<T>, outcomeUnknown = false): ApiResponse<T> {
+    return new ApiResponse<T>(response, null, outcomeUnknown);
   }
 
   static withError<T = unknown>(error: ApiError, outcomeUnknown = false): ApiResponse<T> {
