@@ -1,8 +1,19 @@
-import { ChangeNotifier } from './base/change_notifier';
+import { CouncilSelection } from './council_selection';
 import { LatestOnly } from './base/latest_only';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
 import { KeyedSingleFlight, SingleFlight } from './base/single_flight';
-import { isJsonObject, readAnswer, type JsonObject } from './base/answer_reader';
+import { readAnswer, type JsonObject } from './base/answer_reader';
+import {
+  compoundListOf,
+  compoundOrderOf,
+  parkingQueryOf,
+  paymentQueryOf,
+  sessionAnswerOf,
+  sessionListOf,
+  sessionStopOf,
+  vehicleListOf,
+  vehicleStatusOf,
+} from '../data/models/response/council/council_answers';
 import type { CouncilParkingRepo } from '../data/repositories/council_parking_repo';
 import type { ApiResponse } from '../data/models/response/base/api_response';
 import { CouncilParkingInfoModel } from '../data/models/response/council/council_parking_info_model';
@@ -84,24 +95,6 @@ export interface DelayedInfoArgs {
  */
 const HAND_BUILT = { quietStatus: true, readWhenHidden: true } as const;
 
-const isEmptyObject = (v: JsonObject) => Object.keys(v).length === 0;
-
-/** The stored selection: each text field and its preference key. */
-const STORED = {
-  carPlate: 'council_car_plate',
-  latitude: 'council_lat',
-  longitude: 'council_lng',
-  selectedZoneId: 'council_zone_id',
-  selectedLocation: 'council_location',
-  selectedCouncil: 'council_council',
-} as const;
-type StoredText = keyof typeof STORED;
-
-const KEY = {
-  zoneIds: 'council_zone_ids',
-  kwb: 'council_kwb',
-} as const;
-
 /**
  * The state of council street parking: the parking info with its refresh,
  * sessions, vehicles, the stored selection, the parking query, the two
@@ -112,7 +105,7 @@ const KEY = {
  * Where an operation has a message for a dialog (season pass, no durations,
  * a stop's result) it keeps it in `messageDialog` for the calling screen.
  */
-export class CouncilProvider extends ChangeNotifier {
+export class CouncilProvider extends CouncilSelection {
   private loading = 0;
   private readonly refresh = new RefreshTimer(1000);
   private refreshDeadline = 0;
@@ -143,14 +136,6 @@ export class CouncilProvider extends ChangeNotifier {
   compoundList: ItemList[] = [];
   paymentCompoundModel: PaymentCompoundModel = PaymentCompoundModel.empty();
   compoundPaymentOptionList: Ipay88[] = [];
-  selectedCouncil = '';
-  selectedLocation = '';
-  zoneIds: string[] = [];
-  latitude = '';
-  longitude = '';
-  selectedZoneId = '';
-  carPlate = '';
-  isKwb = false;
   /** The message dialog the last query, session or stop asked for; null when none. */
   messageDialog: CouncilMessage | null = null;
   /**
@@ -162,8 +147,11 @@ export class CouncilProvider extends ChangeNotifier {
   /** The last session stop may have stopped the session although no answer came. */
   sessionStopUnknown = false;
 
-  constructor(readonly councilParkingRepo: CouncilParkingRepo, readonly preferences: PreferenceStore) {
-    super();
+  constructor(
+    readonly councilParkingRepo: CouncilParkingRepo,
+    preferences: PreferenceStore,
+  ) {
+    super(preferences);
   }
 
   /** True while any loading operation runs (overlapping ones keep it up until the last ends). */
@@ -317,83 +305,6 @@ export class CouncilProvider extends ChangeNotifier {
     } finally {
       this.notifyListeners();
     }
-  }
-
-  // ---------------------------------------------------- stored selection
-
-  getCarPlate(): void {
-    this.readStored('carPlate');
-  }
-
-  saveCarPlate(plate: string): Promise<void> {
-    return this.writeStored({ carPlate: plate });
-  }
-
-  async clearCarPlate(): Promise<void> {
-    await this.preferences.remove(STORED.carPlate);
-    this.carPlate = '';
-    this.notifyListeners();
-  }
-
-  getLocationCoordinates(): void {
-    this.readStored('latitude', 'longitude');
-  }
-
-  saveLocationCoordinates(latitude: string, longitude: string): Promise<void> {
-    return this.writeStored({ latitude, longitude });
-  }
-
-  getSelectedZoneId(): void {
-    this.readStored('selectedZoneId');
-  }
-
-  saveSelectedZoneId(zoneId: string): Promise<void> {
-    return this.writeStored({ selectedZoneId: zoneId });
-  }
-
-  getSelectedLocation(): void {
-    this.readStored('selectedLocation');
-  }
-
-  saveSelectedLocation(name: string): Promise<void> {
-    return this.writeStored({ selectedLocation: name });
-  }
-
-  saveSelectedCouncil(name: string): Promise<void> {
-    return this.writeStored({ selectedCouncil: name });
-  }
-
-  /** Takes stored texts into their fields ("" when absent). */
-  private readStored(...fields: StoredText[]): void {
-    for (const field of fields) this[field] = this.preferences.getString(STORED[field]) ?? '';
-    this.notifyListeners();
-  }
-
-  /** Stores texts, then takes them into their fields. */
-  private async writeStored(values: Partial<Record<StoredText, string>>): Promise<void> {
-    const entries = Object.entries(values) as [StoredText, string][];
-    for (const [field, value] of entries) await this.preferences.setString(STORED[field], value);
-    for (const [field, value] of entries) this[field] = value;
-    this.notifyListeners();
-  }
-
-  /** The favourite zones: the stored list when it holds any, else those already in memory. */
-  getZoneIds(): string[] {
-    const stored = this.preferences.getStringList(KEY.zoneIds);
-    if (stored !== null && stored.length > 0) this.zoneIds = stored;
-    this.notifyListeners();
-    return this.zoneIds;
-  }
-
-  /** Stores the favourites; `zoneIds` follows the next `getZoneIds`. */
-  async saveZoneIds(ids: readonly string[]): Promise<void> {
-    await this.preferences.setStringList(KEY.zoneIds, ids);
-  }
-
-  async saveKwb(flag: boolean): Promise<void> {
-    await this.preferences.setBool(KEY.kwb, flag);
-    this.isKwb = flag;
-    this.notifyListeners();
   }
 
   // ------------------------------------------------- query and session
@@ -621,9 +532,8 @@ export class CouncilProvider extends ChangeNotifier {
       if (list.length === 0) return;
       this.suggestionList = list;
       const first = list[0];
-      this.saveInBackground(this.saveSelectedZoneId(first.zone_id ?? ''));
-      this.saveInBackground(this.saveSelectedLocation(first.name ?? ''));
-      this.saveInBackground(this.saveSelectedCouncil(first.council ?? ''));
+      // Not awaited: the list shows while the nearest zone is stored.
+      this.saveInBackground(this.selectPlace({ zoneId: first.zone_id ?? '', zone: first.name ?? '', council: first.council ?? '' }));
     });
   }
 
@@ -688,93 +598,4 @@ export class CouncilProvider extends ChangeNotifier {
     return { latitude, longitude };
   }
 
-  private saveInBackground(save: Promise<void>): void {
-    save.catch((e: unknown) => platform().log.error(`The council selection could not be stored: ${String(e)}`));
-  }
-}
-
-function hasOrderId(order: PaymentQueryModel | PaymentCompoundModel): boolean {
-  return (order.order_id ?? '') !== '' || (order.order?.order_id ?? '') !== '';
-}
-
-// ------------------------------------------------------ answer readers
-// Each raises when the answer cannot be used; the reader turns that into one message.
-
-/** The body of a hand-built answer, which must be a JSON object. */
-function objectOf(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new Error('the answer is not an object');
-  return body;
-}
-
-function sessionListOf(body: unknown): SessionListModel {
-  try {
-    return SessionListModel.fromJson(body);
-  } catch (e) {
-    platform().log.info(`DEBUG: Error parsing session data: ${String(e)}`);
-    throw e;
-  }
-}
-
-function vehicleListOf(body: unknown): JsonObject[] {
-  if (!Array.isArray(body) || !body.every(isJsonObject)) throw new Error('the answer is not a list of objects');
-  return body;
-}
-
-/** Whether a plate was added or deleted ("status"). */
-function vehicleStatusOf(body: unknown): boolean {
-  const { status } = objectOf(body);
-  if (typeof status !== 'boolean') throw new Error('"status" is not a boolean');
-  return status;
-}
-
-/** The parking query's answer; `query` null for an empty one. */
-function parkingQueryOf(body: unknown): { query: QueryModel | null } {
-  const answer = objectOf(body);
-  return { query: isEmptyObject(answer) ? null : QueryModel.fromJson(answer) };
-}
-
-type SessionAnswer = { kind: 'none' } | { kind: 'alert'; message: string } | { kind: 'no durations'; message: string } | { kind: 'session'; session: SessionModel };
-
-/** A session's answer: nothing (empty), an alert, a session without durations, or the session. */
-function sessionAnswerOf(body: unknown): SessionAnswer {
-  const answer = objectOf(body);
-  if (isEmptyObject(answer)) return { kind: 'none' };
-  const message = typeof answer.message === 'string' ? answer.message : '';
-  if (answer.type === 'alert') return { kind: 'alert', message };
-  const session = SessionModel.fromJson(answer);
-  if (Array.isArray(answer.durations) && answer.durations.length === 0) return { kind: 'no durations', message: message !== '' ? message : 'Not available.' };
-  return { kind: 'session', session };
-}
-
-/** The payment query's answer: an order to pay (no "type"), or a final answer. */
-function paymentQueryOf(body: unknown): { order: PaymentQueryModel; final?: undefined } | { order: null; final: SessionStopModel } {
-  const answer = objectOf(body);
-  if (isEmptyObject(answer)) throw new Error('the answer is empty');
-  if (answer.type !== undefined && answer.type !== null) return { order: null, final: SessionStopModel.fromJson(answer) };
-  const order = PaymentQueryModel.fromJson(answer);
-  if (!hasOrderId(order)) throw new Error('the order has no order id');
-  return { order };
-}
-
-/** The compound payment's order; `order` null when the answer holds none (`{}` or `[]`). */
-function compoundOrderOf(body: unknown): { order: PaymentCompoundModel | null } {
-  if (Array.isArray(body) && body.length === 0) return { order: null };
-  const answer = objectOf(body);
-  if (isEmptyObject(answer)) return { order: null };
-  const order = PaymentCompoundModel.fromJson(answer);
-  if (!hasOrderId(order)) throw new Error('the order has no order id');
-  return { order };
-}
-
-/** The compound list; `compounds` null when the answer has no "data", `listed` when "data" has an "item_list". */
-function compoundListOf(body: unknown): { compounds: CompoundListModel | null; listed: boolean } {
-  if (!isJsonObject(body) || body.data === undefined || body.data === null) return { compounds: null, listed: false };
-  const listed = isJsonObject(body.data) && body.data.item_list !== undefined && body.data.item_list !== null;
-  return { compounds: CompoundListModel.fromJson(body), listed };
-}
-
-/** A stop's answer; `stop` null when it came without a body. */
-function sessionStopOf(body: unknown): { stop: SessionStopModel | null } {
-  if (body === null || body === undefined || body === '') return { stop: null };
-  return { stop: SessionStopModel.fromJson(body) };
 }

@@ -105,13 +105,14 @@ export function reloadAfterMoney(context: ScreenContext, council: CouncilProvide
   council.handleDelayInfoCall(context, { deviceTag, delayMs, carPlateNumber: carPlate });
 }
 
+/** A duration to pay; the plate, position and zone are the provider's selection unless given (an extension pays its session's own). */
 export interface CouncilPaymentRequest {
   deviceTag: string;
-  carPlate: string;
   code: string;
-  latitude: string;
-  longitude: string;
-  zoneId: string;
+  carPlate?: string;
+  latitude?: string;
+  longitude?: string;
+  zoneId?: string;
   /**
    * Run after a session paid from the credit wallet, and after one whose
    * outcome is unknown (what it reloads then shows the truth).
@@ -132,13 +133,14 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
     if (inFlight.current) return;
     inFlight.current = true;
     setPaying(true);
+    // The plate the query pays, read as it is sent: the card reloads for it.
+    const paidPlate = request.carPlate ?? council.carPlate;
     try {
       let ok = false;
       let raised = false;
       try {
         ok = await council.listOfCouncilParkingPaymentQuery(context, {
           deviceTag: request.deviceTag,
-          isKwb: council.isKwb,
           carPlateNumber: request.carPlate,
           code: request.code,
           latitude: request.latitude,
@@ -158,11 +160,11 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
         // Never "failed, try again": this dialog goes, and the card is brought up to date at once.
         dialog?.close();
         showNotConfirmedDialog('payment');
-        reloadAfterMoney(context, council, user, request.deviceTag, request.carPlate, 0);
+        reloadAfterMoney(context, council, user, request.deviceTag, paidPlate, 0);
         request.onSuccess?.();
       } else if (step.kind === 'paid' || (step.kind === 'order' && shown)) {
         dialog?.close();
-        reloadAfterMoney(context, council, user, request.deviceTag, request.carPlate, INFO_RELOAD_DELAY_MS);
+        reloadAfterMoney(context, council, user, request.deviceTag, paidPlate, INFO_RELOAD_DELAY_MS);
         if (step.kind === 'paid') {
           showSessionResultDialog(step.title, step.message);
           request.onSuccess?.();

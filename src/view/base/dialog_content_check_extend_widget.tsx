@@ -86,7 +86,7 @@ export interface DialogContentCheckExtendWidgetProps {
   /** Run after every stop request. */
   onStop?: (() => void) | null;
   /** Opens the dialog that sells more time, by the session's details (the parking dialog frame hands its opener). */
-  openDetails: (council: CouncilProvider, details: SessionModel, deviceTag: string) => void;
+  openDetails: (council: CouncilProvider, details: SessionModel, deviceTag: string) => Promise<unknown>;
 }
 
 /** "Info": the running session, with "Stop" and "Extend". */
@@ -117,7 +117,7 @@ export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop, o
     handle?.close();
     const details = council.sessionModel;
     council.durationSelected(details.durations?.[0] ?? ExtendDuration.empty());
-    openDetails(council, details, deviceTag);
+    void openDetails(council, details, deviceTag);
   };
 
   return (

@@ -58,15 +58,8 @@ export function DialogContentDurationWidget({ deviceTag, durations, queryType, c
   };
 
   const handlePay = () => {
-    const paidPlate = plate !== '' ? plate : council.carPlate;
-    void pay({
-      deviceTag,
-      carPlate: paidPlate,
-      code: council.selectedDuration.code ?? '',
-      latitude: council.latitude,
-      longitude: council.longitude,
-      zoneId: council.selectedZoneId,
-    });
+    // The dialog's own plate (a session's), else the selection's.
+    void pay({ deviceTag, carPlate: plate !== '' ? plate : undefined, code: council.selectedDuration.code ?? '' });
   };
 
   return (

@@ -80,8 +80,6 @@ export function DialogContentExtendToPayWidget(props: DialogContentExtendToPayWi
       deviceTag,
       carPlate,
       code: council.selectedDuration.code ?? '',
-      latitude: council.latitude,
-      longitude: council.longitude,
       // The session's own zone, whatever zone is chosen for new sessions.
       zoneId,
       onSuccess,

@@ -122,7 +122,7 @@ export async function handleGetQueryPurchse(context: ScreenContext, council: Cou
   council.getSelectedZoneId();
   let ok = false;
   try {
-    ok = await council.councilParkingQuery(context, { deviceTag, carPlateNumber: council.carPlate, latitude: council.latitude, longitude: council.longitude, zoneId: council.selectedZoneId });
+    ok = await council.councilParkingQuery(context, { deviceTag });
   } catch (e) {
     platform().log.error(`The parking query failed: ${String(e)}`);
   }
@@ -188,20 +188,20 @@ export { showStopNowDialog, type StopConfirmationInputs } from './dialog_content
  * become the selection first, so the new session is paid for the place and
  * plate shown, not for whatever was chosen before.
  */
-export function openSessionDetailsDialog(
+export async function openSessionDetailsDialog(
   council: CouncilProvider,
   details: SessionModel,
   deviceTag: string,
   onSuccess?: (() => void) | null,
-): DialogHandle | null {
+): Promise<DialogHandle | null> {
   const durations = details.durations ?? [];
-  const store = (save: Promise<void>) => void save.catch((e: unknown) => platform().log.error(`The council selection could not be stored: ${String(e)}`));
   switch (details.type) {
     case 'cp_normal':
-      store(council.saveSelectedCouncil(details.council ?? ''));
-      store(council.saveSelectedLocation(details.zone ?? ''));
-      store(council.saveSelectedZoneId(details.zone_id ?? ''));
-      store(council.saveCarPlate(details.car_plate_number ?? ''));
+      try {
+        await council.selectPlace({ zoneId: details.zone_id ?? '', zone: details.zone ?? '', council: details.council ?? '', carPlate: details.car_plate_number ?? '' });
+      } catch (e) {
+        platform().log.error(`The council selection could not be stored: ${String(e)}`);
+      }
       council.durationSelected(durations[0] ?? ExtendDuration.empty());
       return openParkingDialog('select_duration', 'Select Duration', { deviceTag, durations, type: details.type, carPlate: details.car_plate_number });
     case 'cp_extend':

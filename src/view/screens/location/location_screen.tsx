@@ -134,7 +134,7 @@ export default function LocationScreen() {
     try {
       // The tapped zone's own council; the first zone's only when it names none.
       const councilName = zone.council || firstCouncil.current || '';
-      await Promise.all([council.saveSelectedLocation(zone.name ?? ''), council.saveSelectedZoneId(zone.zone_id ?? ''), council.saveSelectedCouncil(councilName)]);
+      await council.selectPlace({ zoneId: zone.zone_id ?? '', zone: zone.name ?? '', council: councilName });
       council.getSelectedLocation();
       if (context.mounted && entry && entry.navigator.current?.key === entry.key) entry.navigator.pop();
     } catch (e) {

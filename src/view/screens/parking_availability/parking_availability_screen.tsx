@@ -33,17 +33,8 @@ export default function ParkingAvailabilityScreen() {
     opening.current = true;
     try {
       if (!(await council.councilParkingSessionModel(context, deviceTag, sessionId)) || !context.mounted) return;
-      const details = council.sessionModel;
-      if (details.type === 'cp_normal') {
-        // The new session is paid for this session's place and plate: stored before its dialog opens.
-        await Promise.all([
-          council.saveSelectedCouncil(details.council ?? ''),
-          council.saveSelectedLocation(details.zone ?? ''),
-          council.saveSelectedZoneId(details.zone_id ?? ''),
-          council.saveCarPlate(details.car_plate_number ?? ''),
-        ]);
-      }
-      if (context.mounted) openSessionDetailsDialog(council, details, deviceTag, () => void loadData());
+      // A new session is paid for this session's place and plate: they are stored before its dialog opens.
+      if (context.mounted) await openSessionDetailsDialog(council, council.sessionModel, deviceTag, () => void loadData());
     } catch (e) {
       platform().log.error(`The session could not be opened: ${String(e)}`);
     } finally {
