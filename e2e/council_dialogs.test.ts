@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { requestLog } from './harness';
 import { probeForFile, type ProbeApp } from './probe_harness';
 
 const openProbeApp = probeForFile();
 
 /** Beside the stand-in's "Waterfront Promenade" (RM 1.50 an hour), so its prices differ from its hours. */
 const WATERFRONT = { latitude: 1.558, longitude: 110.345 };
-
-interface LoggedRequest {
-  method: string;
-  body: string;
-  query: Record<string, string>;
-  status: number;
-}
-
-const requests = (app: ProbeApp, path: string) => app.test(`/log?path=${encodeURIComponent(path)}`) as Promise<LoggedRequest[]>;
 
 /** Signs the probe's device in (a token in the secret store) and starts the app again. */
 async function signIn(app: ProbeApp): Promise<{ deviceTag: string; token: string }> {
@@ -69,7 +61,7 @@ describe('council session dialogs in the browser', () => {
       const location = dialog(page, 'Select Location');
       await location.getByRole('button', { name: 'Use Current Location' }).click();
       await location.getByText('Waterfront Promenade').waitFor();
-      const suggestions = await requests(app, '/council-parking/suggestion');
+      const suggestions = await requestLog(app, '/council-parking/suggestion');
       expect(suggestions.map((r) => JSON.parse(r.body))).toEqual([{ lat: String(WATERFRONT.latitude), lng: String(WATERFRONT.longitude) }]);
       await location.getByRole('button', { name: 'Continue' }).click();
 
@@ -82,7 +74,7 @@ describe('council session dialogs in the browser', () => {
       await app.test('/script', { path: '/council-parking/payment-query', delayMs: 500, passThrough: true });
       await tapTwice(page, 'Select Duration', 'Pay & Start Now');
       await dialog(page, 'Parking Started').getByRole('button', { name: 'Okay' }).click();
-      const payments = await requests(app, '/council-parking/payment-query');
+      const payments = await requestLog(app, '/council-parking/payment-query');
       expect(payments.map((r) => JSON.parse(r.body))).toEqual([
         { zone_id: 'KH-101', car_plate_number: 'ABC1234', lat: String(WATERFRONT.latitude), lng: String(WATERFRONT.longitude), code: 'H2', kwb: true },
       ]);
@@ -102,7 +94,7 @@ describe('council session dialogs in the browser', () => {
       await tapTwice(page, 'Stop Parking', 'Confirm');
       await dialog(page, 'Session Stopped').waitFor();
       expect(await dialog(page, 'Stop Parking').count()).toBe(0);
-      expect(await requests(app, '/council-parking/session-stop')).toHaveLength(1);
+      expect(await requestLog(app, '/council-parking/session-stop')).toHaveLength(1);
       await dialog(page, 'Session Stopped').getByRole('button', { name: 'Okay' }).click();
 
       // Without the wallet tick, the order goes to the payment page.

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { requestLog } from './harness';
 import { probeForFile, signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
 import type {} from '../src/platform/kivo_channel';
 import { dialog, openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
 
 const openProbeApp = probeForFile();
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-  status: number;
-}
-
-const requests = async (app: ProbeApp, path: string) => (await app.test(`/log?path=${encodeURIComponent(path)}`)) as Logged[];
 
 
 const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
@@ -38,7 +29,7 @@ describe('paying compounds from the wallet', () => {
 
       await page.getByRole('button', { name: 'Pay', exact: true }).dblclick();
       await page.waitForURL('**/unified-payment?type=compound');
-      expect(await requests(app, '/council-parking/payment-compounds')).toHaveLength(1);
+      expect(await requestLog(app, '/council-parking/payment-compounds')).toHaveLength(1);
       await page.getByText('RM 45.50').waitFor();
 
       const credit = page.getByRole('radio', { name: /Kivo Credit \(KWB\)/ });
@@ -59,15 +50,15 @@ describe('paying compounds from the wallet', () => {
       await page.getByTestId('snack-bar').filter({ hasText: 'Processing transaction...' }).waitFor();
       await page.getByText('Success', { exact: true }).waitFor();
       await page.getByText('RM 4.50').waitFor();
-      expect(await requests(app, '/user/pay-by-credit')).toHaveLength(2);
+      expect(await requestLog(app, '/user/pay-by-credit')).toHaveLength(2);
       expect(await pages(page)).toEqual([expect.stringMatching(/^\/topup\/complete\?order_id=/)]);
 
       await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button', { name: 'Close' }).click();
       await page.getByRole('button', { name: 'DONE' }).click();
       await page.waitForURL('**/home');
-      const views = (await requests(app, '/payment/view')).length;
+      const views = (await requestLog(app, '/payment/view')).length;
       await page.clock.fastForward(13_000);
-      expect(await requests(app, '/payment/view')).toHaveLength(views);
+      expect(await requestLog(app, '/payment/view')).toHaveLength(views);
     }));
 });
 
@@ -76,7 +67,7 @@ describe('paying a council session', () => {
     withApp({ installClock: true }, async (app) => {
       const { page } = app;
       const deviceTag = await signInAndOpen(app, '/home');
-      await expect.poll(async () => (await requests(app, '/user/me')).length).toBe(1);
+      await expect.poll(async () => (await requestLog(app, '/user/me')).length).toBe(1);
       // The dialog's reload of the user's info answers a balance below the order's amount.
       await openCouncilPayment(page, () =>
         app.test('/script', { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' } }),
@@ -92,14 +83,14 @@ describe('paying a council session', () => {
       await page.goBack();
       await lowCredit.waitFor();
       await lowCredit.getByRole('button', { name: 'Close' }).click();
-      expect(await requests(app, '/user/pay-by-credit')).toHaveLength(0);
+      expect(await requestLog(app, '/user/pay-by-credit')).toHaveLength(0);
 
       await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('gateway-page').waitFor();
       await page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/webview');
-      const orderId = (await requests(app, '/payment/ipay88'))[0].query.order_id;
+      const orderId = (await requestLog(app, '/payment/ipay88'))[0].query.order_id;
       expect(orderId).toMatch(/^CP-/);
 
       await page.goBack();
@@ -146,7 +137,7 @@ describe('paying a council session', () => {
       await page.getByRole('button', { name: 'Confirm' }).waitFor();
       expect(await page.getByTestId('snack-bar').count()).toBe(1);
       expect(new URL(page.url()).pathname).toBe('/unified-payment');
-      expect(await requests(app, '/payment/ipay88')).toHaveLength(1);
+      expect(await requestLog(app, '/payment/ipay88')).toHaveLength(1);
     }));
 });
 
@@ -171,13 +162,13 @@ describe('paying with the e-wallet', () => {
       await page.getByRole('radio', { name: 'S Pay Global' }).check();
       await page.getByRole('button', { name: 'Confirm' }).dblclick();
       await page.waitForURL('**/topup/complete?order_id=*');
-      const [address] = await requests(app, '/payment/sarawak-pay');
+      const [address] = await requestLog(app, '/payment/sarawak-pay');
       expect(address.query.order_id).toMatch(/^CP-/);
       const calls = await page.evaluate(() => window.__kivoChannelCalls ?? []);
       expect(calls).toHaveLength(1);
       expect(calls[0]).toMatchObject({ channel: 'com.TORV.kivo/main', method: 'spayPlaceOrder' });
       expect(Object.keys(calls[0].arguments)).toEqual(['dataString']);
       expect(JSON.parse(Buffer.from(calls[0].arguments.dataString, 'base64').toString())).toMatchObject({ order_id: address.query.order_id });
-      expect(await requests(app, '/payment/sarawak-pay')).toHaveLength(1);
+      expect(await requestLog(app, '/payment/sarawak-pay')).toHaveLength(1);
     }));
 });

@@ -1,3 +1,4 @@
+import { BusyCounter } from './base/busy_counter';
 import { CouncilSelection } from './council_selection';
 import { LatestOnly } from './base/latest_only';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
@@ -106,7 +107,7 @@ const HAND_BUILT = { quietStatus: true, readWhenHidden: true } as const;
  * a stop's result) it keeps it in `messageDialog` for the calling screen.
  */
 export class CouncilProvider extends CouncilSelection {
-  private loading = 0;
+  private readonly loading = new BusyCounter(() => this.notifyListeners());
   private readonly refresh = new RefreshTimer(1000);
   private refreshDeadline = 0;
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
@@ -156,7 +157,7 @@ export class CouncilProvider extends CouncilSelection {
 
   /** True while any loading operation runs (overlapping ones keep it up until the last ends). */
   get isLoad(): boolean {
-    return this.loading > 0;
+    return this.loading.busy;
   }
 
   /** The owner of the running refresh; null when it is stopped. */
@@ -181,7 +182,7 @@ export class CouncilProvider extends CouncilSelection {
     const ticket = this.latest.info.next();
     if (isLoad) {
       this.councilParkingInfo = CouncilParkingInfoModel.empty();
-      this.beginLoad();
+      this.loading.begin();
     } else {
       this.notifyListeners();
     }
@@ -194,14 +195,14 @@ export class CouncilProvider extends CouncilSelection {
       if (this.latest.info.isCurrent(ticket)) this.councilParkingInfo = info;
       return true;
     } finally {
-      if (isLoad) this.endLoad();
+      if (isLoad) this.loading.end();
       else this.notifyListeners();
     }
   }
 
   async listOfCouncilParkingSession(context: ScreenContext, deviceTag: string): Promise<boolean> {
     this.sessionList = [];
-    this.beginLoad();
+    this.loading.begin();
     try {
       const response = await this.councilParkingRepo.getCouncilSessions(deviceTag);
       const sessions = readAnswer(context, response, { what: 'session list', read: sessionListOf });
@@ -213,7 +214,7 @@ export class CouncilProvider extends CouncilSelection {
       }
       return true;
     } finally {
-      this.endLoad();
+      this.loading.end();
     }
   }
 
@@ -314,7 +315,7 @@ export class CouncilProvider extends CouncilSelection {
     const { latitude, longitude } = this.position(args);
     this.queryModel = QueryModel.empty();
     this.messageDialog = null;
-    this.beginLoad();
+    this.loading.begin();
     try {
       const response = await this.councilParkingRepo.getCouncilQuery(deviceTag, carPlateNumber, latitude, longitude, zoneId);
       const read = readAnswer(context, response, { what: 'parking query', read: parkingQueryOf, quietStatus: true });
@@ -333,14 +334,14 @@ export class CouncilProvider extends CouncilSelection {
           return true;
       }
     } finally {
-      this.endLoad();
+      this.loading.end();
     }
   }
 
   async councilParkingSessionModel(context: ScreenContext, deviceTag: string, sessionId: string): Promise<boolean> {
     this.sessionModel = SessionModel.empty();
     this.messageDialog = null;
-    this.beginLoad();
+    this.loading.begin();
     try {
       const response = await this.councilParkingRepo.getCouncilSession(deviceTag, sessionId);
       const read = readAnswer(context, response, { what: 'session', read: sessionAnswerOf, quietStatus: true });
@@ -358,7 +359,7 @@ export class CouncilProvider extends CouncilSelection {
           return false;
       }
     } finally {
-      this.endLoad();
+      this.loading.end();
     }
   }
 
@@ -380,7 +381,7 @@ export class CouncilProvider extends CouncilSelection {
       this.paymentOptionList = [];
       this.sessionStopModel = SessionStopModel.empty();
       this.paymentQueryUnknown = false;
-      this.beginLoad();
+      this.loading.begin();
       try {
         // The back-end may take the wallet's money whatever the flag says: every query may pay.
         const response = await this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId);
@@ -404,7 +405,7 @@ export class CouncilProvider extends CouncilSelection {
         this.sessionStopModel = read.final;
         return this.sessionStopModel.type === 'info';
       } finally {
-        this.endLoad();
+        this.loading.end();
       }
     });
   }
@@ -429,7 +430,7 @@ export class CouncilProvider extends CouncilSelection {
     return this.paymentCompoundFlight.run(async () => {
       this.paymentCompoundModel = PaymentCompoundModel.empty();
       this.compoundPaymentOptionList = [];
-      this.beginLoad();
+      this.loading.begin();
       try {
         const response = await this.councilParkingRepo.getCouncilPaymentCompound(deviceTag, latitude, longitude);
         const read = readAnswer(context, response, { what: 'compound payment', read: compoundOrderOf, ...HAND_BUILT });
@@ -439,7 +440,7 @@ export class CouncilProvider extends CouncilSelection {
         this.compoundPaymentOptionList = this._handleCompoundPaymentOptionFilter(order.payment_options);
         return true;
       } finally {
-        this.endLoad();
+        this.loading.end();
       }
     });
   }
@@ -448,7 +449,7 @@ export class CouncilProvider extends CouncilSelection {
     // A failed load must not show the total of an earlier one.
     this.compoundList = [];
     this.compoundListModel = CompoundListModel.empty();
-    this.beginLoad();
+    this.loading.begin();
     try {
       const response = await this.councilParkingRepo.getCouncilCompounds(deviceTag);
       const read = readAnswer(context, response, { what: 'compound list', read: compoundListOf });
@@ -456,7 +457,7 @@ export class CouncilProvider extends CouncilSelection {
       this.compoundListModel = read.compounds;
       if (read.listed) this.compoundList = read.compounds.data?.item_list ?? [];
     } finally {
-      this.endLoad();
+      this.loading.end();
     }
   }
 
@@ -477,7 +478,7 @@ export class CouncilProvider extends CouncilSelection {
     this.sessionStopModel = SessionStopModel.empty();
     this.messageDialog = null;
     this.sessionStopUnknown = false;
-    this.beginLoad();
+    this.loading.begin();
     try {
       const response = await this.councilParkingRepo.councilSessionStop(deviceTag, sessionId);
       if (response.outcomeUnknown) {
@@ -497,7 +498,7 @@ export class CouncilProvider extends CouncilSelection {
       this.messageDialog = { title: this.sessionStopModel.title ?? '', message: this.sessionStopModel.message ?? '' };
       return true;
     } finally {
-      this.endLoad();
+      this.loading.end();
     }
   }
 
@@ -546,7 +547,7 @@ export class CouncilProvider extends CouncilSelection {
     apply: (list: T[]) => void,
   ): Promise<boolean> {
     const ticket = this.latest[kind].next();
-    this.beginLoad();
+    this.loading.begin();
     try {
       const response = await send();
       const how = { what: `${kind} list`, read: (body: unknown) => listOf(model, body), ...HAND_BUILT };
@@ -560,7 +561,7 @@ export class CouncilProvider extends CouncilSelection {
       apply(list);
       return true;
     } finally {
-      this.endLoad();
+      this.loading.end();
     }
   }
 
@@ -583,15 +584,6 @@ export class CouncilProvider extends CouncilSelection {
 
   // ------------------------------------------------------------- helpers
 
-  private beginLoad(): void {
-    this.loading += 1;
-    this.notifyListeners();
-  }
-
-  private endLoad(): void {
-    this.loading = Math.max(0, this.loading - 1);
-    this.notifyListeners();
-  }
 
   /** The given position, else the held one. */
   private position({ latitude = this.latitude, longitude = this.longitude }: PositionArgs): { latitude: string; longitude: string } {

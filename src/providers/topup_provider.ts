@@ -1,3 +1,4 @@
+import { BusyCounter } from './base/busy_counter';
 import { ChangeNotifier } from './base/change_notifier';
 import { LatestOnly } from './base/latest_only';
 import type { TopupRepo } from '../data/repositories/topup_repo';
@@ -28,8 +29,6 @@ export interface PaymentUrlArgs extends OrderArgs {
 
 /** Gateway addresses, order status and the installed e-wallet check. */
 export class TopupProvider extends ChangeNotifier {
-  /** True while one of the three operations runs. */
-  isLoading = false;
   /** The Android package id of the e-wallet paid through "sarawakpay". */
   readonly eWalletPackageId: string;
   /** The result of the last installed-app check. */
@@ -41,7 +40,7 @@ export class TopupProvider extends ChangeNotifier {
   /** The raw "payment_options" of that order, in the back-end's order; null when it had none. */
   paymentOptions: Record<string, unknown> | null = null;
 
-  private running = 0;
+  private readonly running = new BusyCounter(() => this.notifyListeners());
   private readonly latestStatus = new LatestOnly();
   /** The order whose status is held; null while none is. */
   private statusOrderId: string | null = null;
@@ -51,6 +50,11 @@ export class TopupProvider extends ChangeNotifier {
     return this.statusOrderId;
   }
   private readonly urlFlight = new SingleFlight<string>();
+
+  /** True while one of the three operations runs. */
+  get isLoading(): boolean {
+    return this.running.busy;
+  }
 
   constructor(readonly topupRepo: TopupRepo, eWalletPackageId?: string) {
     super();
@@ -68,7 +72,7 @@ export class TopupProvider extends ChangeNotifier {
   }
 
   private async askPaymentUrl(context: ScreenContext, { deviceTag, methodId, orderId }: PaymentUrlArgs): Promise<string> {
-    this.begin();
+    this.running.begin();
     try {
       const response = await this.topupRepo.getPaymentUrl(methodId, orderId, deviceTag);
       platform().log.info(`payment method: ${methodId}`);
@@ -80,7 +84,7 @@ export class TopupProvider extends ChangeNotifier {
       if (answer !== null && context.mounted) showCustomSnackBar(firstErrorDetail(answer.body) ?? SOMETHING_WENT_WRONG, context);
       return '';
     } finally {
-      this.end();
+      this.running.end();
     }
   }
 
@@ -94,7 +98,7 @@ export class TopupProvider extends ChangeNotifier {
       this.paymentOptions = null;
       this.statusOrderId = null;
     }
-    this.begin();
+    this.running.begin();
     try {
       const response = await this.topupRepo.getOrderStatus(orderId, deviceTag);
       if (!this.latestStatus.isCurrent(ticket)) return false;
@@ -109,33 +113,22 @@ export class TopupProvider extends ChangeNotifier {
       this.paymentOptions = isJsonObject(rawData) && isJsonObject(rawData.payment_options) ? { ...rawData.payment_options } : null;
       return true;
     } finally {
-      this.end();
+      this.running.end();
     }
   }
 
   /** Checks again whether the e-wallet app is installed; read `isEWalletInstalled` afterwards. */
   async isAppInstalled(): Promise<void> {
-    this.begin();
+    this.running.begin();
     try {
       this.isEWalletInstalled = await installedApps.get().isInstalled(this.eWalletPackageId);
     } catch {
       this.isEWalletInstalled = false;
     } finally {
-      this.end();
+      this.running.end();
     }
   }
 
-  private begin(): void {
-    this.running += 1;
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  private end(): void {
-    this.running = Math.max(0, this.running - 1);
-    this.isLoading = this.running > 0;
-    this.notifyListeners();
-  }
 }
 
 /** The text under "data"."<key>" of an answer; "" when there is none. */

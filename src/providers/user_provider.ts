@@ -1,3 +1,4 @@
+import { BusyCounter } from './base/busy_counter';
 import { ChangeNotifier } from './base/change_notifier';
 import type { UserRepo } from '../data/repositories/user_repo';
 import { PaymentStatusData } from '../data/models/response/topup/payment_status_data';
@@ -41,8 +42,6 @@ export interface ChangePasswordArgs {
 export class UserProvider extends ChangeNotifier {
   /** The profile, the PIN reset or the password change is running. */
   isLoading = false;
-  /** A top-up order is being created or an order paid by credit. */
-  isTransaction = false;
   /** The typed payment PIN is exactly 6 long. */
   isPinComplete = false;
   /** The payment PIN as typed; sent by the payment, blanked when its request ends. */
@@ -71,7 +70,12 @@ export class UserProvider extends ChangeNotifier {
   private readonly payFlight = new SingleFlight<boolean>();
   private readonly resetFlight = new SingleFlight<boolean>();
   private readonly passwordFlight = new SingleFlight<boolean>();
-  private transactions = 0;
+  private readonly transactions = new BusyCounter(() => this.notifyListeners());
+
+  /** A top-up order is being created or an order paid by credit. */
+  get isTransaction(): boolean {
+    return this.transactions.busy;
+  }
 
   constructor(readonly userRepo: UserRepo) {
     super();
@@ -105,7 +109,7 @@ export class UserProvider extends ChangeNotifier {
     this.topupOrder = PaymentStatusData.empty();
     this.topupPaymentOptions = {};
     this.topupDetails = {};
-    this.beginTransaction();
+    this.transactions.begin();
     try {
       const response = await this.userRepo.userTopup(deviceTag, amount);
       const answer = readAnswer(context, response, { what: 'top-up order', read: topupOrderOf });
@@ -117,7 +121,7 @@ export class UserProvider extends ChangeNotifier {
       this.topupDetails = Object.fromEntries(Object.entries(body).filter(([key]) => !NOT_TOP_UP_DETAILS.has(key)));
       return true;
     } finally {
-      this.endTransaction();
+      this.transactions.end();
     }
   }
 
@@ -139,7 +143,7 @@ export class UserProvider extends ChangeNotifier {
   private async payByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
     this.paymentError = '';
     this.paymentOutcomeUnknown = false;
-    this.beginTransaction();
+    this.transactions.begin();
     try {
       const response = await this.userRepo.payByCredit(deviceTag, orderId, this.pinCode);
       if (!response.isOk && response.outcomeUnknown) {
@@ -171,7 +175,7 @@ export class UserProvider extends ChangeNotifier {
     } finally {
       this.pinCode = '';
       this.isPinComplete = false;
-      this.endTransaction();
+      this.transactions.end();
     }
   }
 
@@ -242,17 +246,6 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
-  private beginTransaction(): void {
-    this.transactions += 1;
-    this.isTransaction = true;
-    this.notifyListeners();
-  }
-
-  private endTransaction(): void {
-    this.transactions = Math.max(0, this.transactions - 1);
-    this.isTransaction = this.transactions > 0;
-    this.notifyListeners();
-  }
 }
 
 /** A top-up answer: its order (with an "order_id") and the answer as it came. */

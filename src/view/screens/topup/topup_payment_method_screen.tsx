@@ -11,6 +11,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../payment/pay_family';
 import { PaymentHeader } from '../payment/order_payment_view';
 import { RoutePath } from '../../../helper/route_paths';
+import { isJsonObject } from '../../../utils/json_object';
 import { NoOrderToPay, usePaymentNote } from '../payment/reopened_payment';
 import './topup_payment_method_screen.css';
 
@@ -59,17 +60,13 @@ interface MethodOption {
   label: string;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The methods offered, in the map's order: active ones; for a top-up, never the wallet it fills. */
 export function offeredMethods(options: Record<string, unknown>, order: string): MethodOption[] {
   if (order !== TOPUP_ORDER && order !== PAGE_ORDER) return [];
   return Object.entries(options)
-    .filter(([, option]) => isRecord(option) && option.active === true && (order === PAGE_ORDER || option.id !== CREDIT_METHOD))
+    .filter(([, option]) => isJsonObject(option) && option.active === true && (order === PAGE_ORDER || option.id !== CREDIT_METHOD))
     .map(([key, option]) => {
-      const label = isRecord(option) && typeof option.label === 'string' ? option.label : '';
+      const label = isJsonObject(option) && typeof option.label === 'string' ? option.label : '';
       return { key, label: label === 'iPay88' ? 'Online Banking' : label };
     });
 }
