@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { filePicker, type FilePickerPort } from '../../../platform/file_picker';
 import type { LocalFile } from '../../../platform/ports';
@@ -141,7 +141,10 @@ describe('SignUpScreen', () => {
     app = await renderRoute('/sign-up');
     const box = app.screen.getByRole('button', { name: 'Dialling code +60' }) as HTMLButtonElement;
     expect(box.disabled).toBe(true);
-    expect(box.textContent).toBe('🇲🇾+60');
+    // A drawn picture, never the emoji, which shows as a crossed box without a colour-emoji font.
+    const flag = within(box).getByRole('img', { name: 'Malaysia' });
+    expect(flag.querySelector('svg')).not.toBeNull();
+    expect(box.textContent).toBe('+60');
   });
 });
 

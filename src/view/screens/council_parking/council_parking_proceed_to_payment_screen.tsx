@@ -60,9 +60,7 @@ export default function CouncilParkingProceedToPaymentScreen() {
         <section className="kivo-sample-card">
           <p className="kivo-sample-muted">Duration</p>
           <div className="kivo-sample-duration-row">
-            <div className="kivo-sample-duration-box">
-              <DurationDropdownWidget label={duration} onTap={() => void selectDuration()} />
-            </div>
+            <DurationDropdownWidget label={duration} onTap={() => void selectDuration()} />
             <div>
               <p className="kivo-sample-muted">Total Coast</p>
               <p className="kivo-sample-total">RM 3.10</p>

@@ -1,6 +1,7 @@
 import { EnvironmentOutline, StarFill, StarOutline } from 'antd-mobile-icons';
 import type { LocationListModel } from '../../../data/models/response/council/location_list_model';
 import type { SearchListModel } from '../../../data/models/response/council/search_list_model';
+import { ParkingIcon } from '../../base/parking_icon';
 
 export interface CouncilSearchTileWidgetProps {
   zone: SearchListModel;
@@ -15,7 +16,7 @@ export function CouncilSearchTileWidget({ zone, isFavorite, onSelect, onToggleFa
   return (
     <li className="kivo-council-tile">
       <button type="button" className="kivo-council-tile-main" onClick={onSelect}>
-        <img src="/assets/image/icons/online.png" width={28} height={28} alt="" className="kivo-council-tile-icon" />
+        <ParkingIcon className="kivo-council-tile-icon" />
         <span className="kivo-council-tile-texts">
           <span className="kivo-council-tile-name">{name}</span>
           {zone.tags.length > 0 && (

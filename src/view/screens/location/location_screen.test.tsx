@@ -29,7 +29,11 @@ describe('the zone picker', () => {
   it('a tapped zone becomes the selection; another location left without a tap changes nothing', async () => {
     const app = await openPicker();
     await app.user.click(app.screen.getByRole('button', { name: 'Kota Hijau Centre' }));
-    await app.user.click(await app.screen.findByRole('button', { name: /^Jalan Merdeka A/ }));
+    const zone = await app.screen.findByRole('button', { name: /^Jalan Merdeka A/ });
+    // A zone leads with the parking sign, not the online-banking globe of the payment tiles.
+    expect(zone.querySelector('svg.kivo-council-tile-icon')).not.toBeNull();
+    expect(zone.querySelector('img')).toBeNull();
+    await app.user.click(zone);
     await waitFor(() => expect(app.stack()).toEqual(['/account']));
     expect(stored()).toEqual(['KH-001', 'Jalan Merdeka A', 'Kota Hijau City Council']);
 

@@ -162,6 +162,7 @@ export default function LocationScreen() {
           onChanged={onSearch}
           inputAction="done"
           isApplyValidator={false}
+          isShowBorder
           isShowPrefixIcon
           prefixIconUrl={<SearchOutline aria-hidden />}
         />

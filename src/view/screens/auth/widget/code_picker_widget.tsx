@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { COUNTRY_ROWS } from './country_codes';
+import { FlagPicture } from './flag_pictures';
 
 /** One country of the dialling-code box. */
 export interface CountryCode {
@@ -14,11 +15,6 @@ export interface CountryCode {
 
 /** The country table, in its order (Afghanistan first). */
 export const countryCodes: readonly CountryCode[] = COUNTRY_ROWS.map(([name, code, dialCode]) => ({ name, code, dialCode }));
-
-/** A country's flag, as the emoji of its two regional-indicator letters. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65));
-}
 
 /**
  * The entry a selection names: the first whose ISO code equals it (any case),
@@ -63,7 +59,7 @@ export function CodePickerWidget({ initialSelection, textStyle }: CodePickerWidg
     <button type="button" className="kivo-code-picker" disabled={!enabled} aria-label={`Dialling code ${selectedItem.dialCode}`}>
       {showFlagMain && (
         <span className="kivo-code-picker-flag" role="img" aria-label={selectedItem.name}>
-          {flagOf(selectedItem.code)}
+          <FlagPicture code={selectedItem.code} />
         </span>
       )}
       {!hideMainText && (

@@ -1,16 +1,7 @@
 import { useId } from 'react';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
 import type { ParkingSearchModel } from '../../../../data/models/response/parking/parking_search_model';
-
-/** The parking sign: a "P" in a rounded square. */
-export function ParkingIcon() {
-  return (
-    <svg className="kivo-parking-tile-icon" width={32} height={32} viewBox="0 0 32 32" aria-hidden>
-      <rect x={2} y={2} width={28} height={28} rx={7} fill="#1570E8" />
-      <path d="M12 24V8h6a5 5 0 010 10h-6" fill="none" stroke="#fff" strokeWidth={3} strokeLinejoin="round" />
-    </svg>
-  );
-}
+import { ParkingIcon } from '../../../base/parking_icon';
 
 export interface ParkingIndexTileWidgetProps {
   carPark: ParkingSearchModel;
@@ -27,7 +18,7 @@ export function ParkingIndexTileWidget({ carPark, onTap, onFavorite }: ParkingIn
   return (
     <li className="kivo-parking-tile">
       <button type="button" className="kivo-parking-tile-main" onClick={onTap} aria-labelledby={`${id}-name`} aria-describedby={hasTags ? `${id}-tags` : undefined}>
-        <ParkingIcon />
+        <ParkingIcon className="kivo-parking-tile-icon" />
         <span className="kivo-parking-tile-text">
           <span id={`${id}-name`} className="kivo-parking-tile-title">
             {name}
