@@ -74,6 +74,19 @@ describe('the car plate dialog', () => {
     expect(await within(dialog).findByText('No vehicles found')).toBeTruthy();
   });
 
+  it.each([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['an unreadable answer', { raw: '{"data": [' }],
+  ])('after %s the list says it could not be loaded, never "No vehicles found", and Retry loads it', async (_, failure) => {
+    app = await renderRoute('/home', { script: [{ path: '/council-parking/vehicles', ...failure }] });
+    const dialog = await openDialog('select_vehicle', 'Select Car Plate Number');
+    expect(await within(dialog).findByText('The saved vehicles could not be loaded.')).toBeTruthy();
+    expect(within(dialog).queryByText('No vehicles found')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Retry' }));
+    expect(await within(dialog).findByRole('button', { name: 'QKS8899' })).toBeTruthy();
+    expect(within(dialog).queryByText('The saved vehicles could not be loaded.')).toBeNull();
+  });
+
   it('selecting a plate hands it over once, stores it and closes the dialog', async () => {
     const chosen: string[] = [];
     const dialog = await openDialog('select_vehicle', 'Select Car Plate Number', { onSelectVehicle: (p) => chosen.push(p) });

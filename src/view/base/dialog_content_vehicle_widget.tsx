@@ -72,17 +72,23 @@ export function DialogContentVehicleWidget({ onSelect, deviceTag }: DialogConten
   const [plateText, setPlateText] = useState('');
   // The list's own loading state: the vehicle loader leaves the shared flag alone.
   const [listLoads, setListLoads] = useState(0);
+  // The last list load failed: the user may well have plates, so the list says so rather than "none".
+  const [listFailed, setListFailed] = useState(false);
 
   const dropFocus = () => field.current?.blur();
 
   const loadVehicleList = async () => {
     setListLoads((n) => n + 1);
+    let loaded = false;
     try {
-      await council.listOfCouncilParkingVehicle(context, deviceTag);
+      loaded = await council.listOfCouncilParkingVehicle(context, deviceTag);
     } catch (e) {
       platform().log.error(`The vehicles could not be loaded: ${String(e)}`);
     } finally {
-      if (context.mounted) setListLoads((n) => n - 1);
+      if (context.mounted) {
+        setListFailed(!loaded);
+        setListLoads((n) => n - 1);
+      }
     }
   };
 
@@ -188,6 +194,11 @@ export function DialogContentVehicleWidget({ onSelect, deviceTag }: DialogConten
             <VehicleRow key={`${i}-${plateOf(row)}`} plate={plateOf(row)} onSelect={() => selectVehicle(i)} onDelete={() => void deleteVehicle(i)} />
           ))}
         </ul>
+      ) : listFailed ? (
+        <div className="kivo-vehicle-list-state kivo-vehicle-list-failed" role="alert">
+          <p>The saved vehicles could not be loaded.</p>
+          <CustomButton buttonText="Retry" height={39} radius={17} width={140} gradient={orangeGradient} onPressed={() => void loadVehicleList()} />
+        </div>
       ) : (
         <p className="kivo-vehicle-list-state">No vehicles found</p>
       )}
