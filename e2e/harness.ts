@@ -69,6 +69,8 @@ export interface AppOptions {
   distDir?: string;
   /** The motion setting the page sees; reduced by default, so that tests need not wait for fades. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** A phone's touch screen (touch events and the touch pointer). */
+  hasTouch?: boolean;
 }
 
 /** The stand-in, the host serving the built app, and a page in a fresh browser context. */
@@ -87,6 +89,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     viewport: { width: 390, height: 844 },
     geolocation: options.geolocation,
     permissions: options.permissions,
+    hasTouch: options.hasTouch,
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];

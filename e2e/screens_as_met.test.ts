@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp, type AppUnderTest } from './harness';
+
+const browser = browserForFile();
+
+const requests = (app: AppUnderTest, path: string) => app.test(`/log?path=${encodeURIComponent(path)}`) as Promise<unknown[]>;
+
+/** Logs this device in with the stand-in's seeded account and opens home. */
+async function loggedInHome(app: AppUnderTest): Promise<void> {
+  const { page } = app;
+  await page.goto(app.host.url + '/');
+  const deviceTag = (await page.getByTestId('device-tag').textContent()) ?? '';
+  const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
+  await page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
+}
+
+/** A finger put down at (x, y), drawn `dy` pixels down in steps, and lifted: the phone's own touch events. */
+async function dragByTouch(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('home as a motorist meets it', () => {
+  it('a balance whose first load failed comes back with a pull to refresh, driven by touch', async () => {
+    const app = await openApp(browser(), { path: null, hasTouch: true });
+    try {
+      const { page } = app;
+      await loggedInHome(app);
+      await app.test('/script', { body: { path: '/user/me', status: 500, body: { message: 'down' } } });
+      await page.goto(app.host.url + '/');
+      await page.waitForURL('**/home');
+      await page.getByRole('region', { name: 'Council Parking' }).waitFor();
+      await expect.poll(() => requests(app, '/user/me').then((r) => r.length)).toBe(1);
+      expect(await page.getByText('RM 50.00').count()).toBe(0);
+
+      const content = page.locator('.kivo-pull');
+      const box = (await content.boundingBox())!;
+      await dragByTouch(page, box.x + box.width / 2, box.y + 40, 300);
+      await page.getByText('RM 50.00').waitFor();
+      expect(await requests(app, '/user/me')).toHaveLength(2);
+    } finally {
+      await app.close();
+    }
+  });
+});
