@@ -46,4 +46,42 @@ describe('home as a motorist meets it', () => {
       await app.close();
     }
   });
+
+  it("the browser's back with a dialog open follows the phone's back: a dialog that refuses stays, one that closes on back closes, the app stays", async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      await loggedInHome(app);
+      await page.goto(app.host.url + '/');
+      await page.waitForURL('**/home');
+      await page.evaluate(() => ((window as unknown as { __stayed: boolean }).__stayed = true));
+      const stayed = () => page.evaluate(() => (window as unknown as { __stayed?: boolean }).__stayed === true);
+
+      // Home alone (opened with clear); the plate dialog closes only by its own buttons.
+      await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
+      const plates = page.getByRole('dialog', { name: 'Select Car Plate Number' });
+      await plates.getByText('QAA1234').waitFor();
+      for (let i = 0; i < 2; i++) {
+        await page.goBack();
+        await page.waitForTimeout(300);
+        expect(await plates.isVisible()).toBe(true);
+        expect(new URL(page.url()).pathname).toBe('/home');
+        expect(await stayed()).toBe(true);
+      }
+      await plates.getByRole('button', { name: 'Close' }).click();
+      await plates.waitFor({ state: 'detached' });
+
+      // A sheet that closes on back closes, and its page stays.
+      await page.goto(app.host.url + '/sign-up');
+      await page.getByText('Choose File').click();
+      const sheet = page.getByRole('dialog', { name: 'Choose a file' });
+      await sheet.getByText('Photo library').waitFor();
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/sign-up');
+      expect(await page.getByText('Create new account').isVisible()).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -72,12 +72,17 @@ export async function initPlatformState(isMounted: () => boolean, push: PushPort
 function attachOverlays(navigator: StackNavigator): () => void {
   overlays.setOwnerSource(() => navigator.current?.key ?? null);
   navigator.setBackInterceptor(() => overlays.handleBack());
+  // While a dialog is shown the browser's back stays in the app, even on the only page.
+  navigator.setBackHold(() => overlays.holdsBack());
+  const stopHold = overlays.subscribe(() => navigator.syncBackHold());
   const unsubscribe = navigator.subscribe(() => overlays.dropOwnersNotIn(new Set(navigator.stack.map((e) => e.key))));
   const lifecycle = platform().lifecycle;
   const stopBack = lifecycle.onBackButton(() => handleBackAction(navigator, () => lifecycle.exitApp()));
   return () => {
     unsubscribe();
+    stopHold();
     stopBack();
+    navigator.setBackHold(null);
     navigator.setBackInterceptor(null);
     overlays.setOwnerSource(() => null);
   };

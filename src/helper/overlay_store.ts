@@ -116,6 +116,11 @@ class OverlayStore {
     return true;
   }
 
+  /** Whether an overlay shown now takes the back action (so the browser's back must stay in the app). */
+  holdsBack(): boolean {
+    return this.visible().some((e) => e.modal);
+  }
+
   /** Tests: close everything. */
   closeAll(): void {
     for (const e of [...this.entries]) e.handle.close();

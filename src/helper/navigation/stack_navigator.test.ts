@@ -78,3 +78,88 @@ describe('StackNavigator', () => {
     nav.setBackGuard(key, null);
   });
 });
+
+describe("the browser's back with a dialog open", () => {
+  /** Home alone (opened with clear), and one dialog that closes on back or refuses it. */
+  async function homeWithDialog(closesOnBack: boolean) {
+    const { nav, names, history } = navigator();
+    void nav.pushAndRemoveUntil('/home');
+    let open = false;
+    let asked = 0;
+    nav.setBackInterceptor(() => {
+      if (!open) return false;
+      asked += 1;
+      if (closesOnBack) open = false;
+      return true;
+    });
+    nav.setBackHold(() => open);
+    const openDialog = () => {
+      open = true;
+      nav.syncBackHold();
+    };
+    const closeDialog = () => {
+      open = false;
+      nav.syncBackHold();
+    };
+    await settle();
+    return { nav, names, history, openDialog, closeDialog, asked: () => asked, isOpen: () => open };
+  }
+
+  it.each([
+    { closesOnBack: true, openAfter: false },
+    { closesOnBack: false, openAfter: true },
+  ])('on the only page, a dialog that closes on back: $closesOnBack; the app stays', async ({ closesOnBack, openAfter }) => {
+    const t = await homeWithDialog(closesOnBack);
+    expect(t.history.index).toBe(0);
+    t.openDialog();
+    // An entry of our own above home, so the back lands in the app instead of before it.
+    expect(t.history.index).toBe(1);
+    expect(t.history.currentPath()).toBe('/home');
+
+    t.history.go(-1);
+    await settle();
+    expect(t.asked()).toBe(1);
+    expect(t.isOpen()).toBe(openAfter);
+    expect(t.names()).toEqual(['/home']);
+    // A dialog that stayed keeps the next back in the app too; one that closed leaves home on its own entry.
+    expect(t.history.index).toBe(openAfter ? 1 : 0);
+    if (openAfter) {
+      t.history.go(-1);
+      await settle();
+      expect(t.asked()).toBe(2);
+      expect(t.history.index).toBe(1);
+    }
+  });
+
+  it('a dialog closed by its own button takes its entry away; a page opened over it takes its place', async () => {
+    const t = await homeWithDialog(false);
+    t.openDialog();
+    t.closeDialog();
+    await settle();
+    expect(t.history.index).toBe(0);
+    expect(t.history.currentPath()).toBe('/home');
+
+    t.openDialog();
+    void t.nav.push('/topup');
+    t.closeDialog();
+    await settle();
+    expect(t.history.paths.slice(0, 2)).toEqual(['/home', '/topup']);
+    expect(t.history.index).toBe(1);
+    t.history.go(-1);
+    await settle();
+    expect(t.names()).toEqual(['/home']);
+  });
+
+  it('a page popped by the app with its dialog open goes back past the held entry', async () => {
+    const t = await homeWithDialog(false);
+    void t.nav.push('/topup');
+    await settle();
+    t.openDialog();
+    expect(t.history.index).toBe(2);
+    t.nav.pop();
+    await settle();
+    expect(t.history.index).toBe(0);
+    expect(t.history.currentPath()).toBe('/home');
+    expect(t.names()).toEqual(['/home']);
+  });
+});

@@ -47,6 +47,15 @@ export class StackNavigator {
   private unsubscribe: (() => void) | null = null;
   private backInterceptor: (() => boolean) | null = null;
   private backGuards = new Map<string, () => void>();
+  /** Whether something above the pages (an open dialog) wants the browser's back kept in the app. */
+  private backHold: () => boolean = () => false;
+  /**
+   * A history entry of our own above the top page, pushed while a dialog is
+   * open: the browser's back then lands on the page's own entry instead of
+   * leaving the app when the page is the only one. It sits where the next
+   * page's entry would, so a push takes its place.
+   */
+  private holdInHistory = false;
 
   constructor(
     private readonly history: HistoryPort,
@@ -75,6 +84,31 @@ export class StackNavigator {
    */
   setBackInterceptor(interceptor: (() => boolean) | null): void {
     this.backInterceptor = interceptor;
+  }
+
+  /**
+   * What says whether an open dialog holds the browser's back; call
+   * `syncBackHold` whenever its answer may have changed.
+   */
+  setBackHold(holds: (() => boolean) | null): void {
+    this.backHold = holds ?? (() => false);
+    this.syncBackHold();
+  }
+
+  /** Puts the held entry in the history, or takes it out, as the hold now asks. */
+  syncBackHold(): void {
+    const wanted = this.backHold() && this.entries.length > 0;
+    if (wanted === this.holdInHistory) return;
+    const top = this.entries.length - 1;
+    if (wanted) {
+      const entry = this.entries[top];
+      this.holdInHistory = true;
+      this.ops.push({ kind: 'push', index: top + 1, key: `${entry.key}~held`, path: entry.settings.name });
+    } else {
+      this.holdInHistory = false;
+      this.ops.push({ kind: 'go', delta: -1 });
+    }
+    this.drain();
   }
 
   get stack(): readonly StackEntry[] {
@@ -198,6 +232,13 @@ export class StackNavigator {
   // History sync: our own moves are queued so a "back" is done before the next move.
 
   private enqueue(op: HistoryOp): void {
+    if (this.holdInHistory) {
+      // The held entry goes first: a new page takes its place, any other move starts beneath it.
+      this.holdInHistory = false;
+      if (op.kind === 'push' && op.index === this.entries.length - 1) op = { ...op, kind: 'replace' };
+      else if (op.kind === 'go') op = { kind: 'go', delta: op.delta - 1 };
+      else this.ops.push({ kind: 'go', delta: -1 });
+    }
     this.ops.push(op);
     this.drain();
   }
@@ -232,6 +273,13 @@ export class StackNavigator {
     }
     // The user moved through the browser's history.
     const top = this.entries.length - 1;
+    if (this.holdInHistory && state !== null && state.index === top) {
+      // Back from the held entry: the dialog takes it (closing when it allows it, else staying).
+      this.holdInHistory = false;
+      this.backInterceptor?.();
+      this.syncBackHold();
+      return;
+    }
     if (state === null || state.index >= top) {
       // Forward, or outside the app's entries: put the address back where the stack is.
       if (state !== null && state.index > top) this.enqueue({ kind: 'go', delta: -(state.index - top) });

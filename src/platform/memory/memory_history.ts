@@ -10,6 +10,14 @@ export class MemoryHistory implements HistoryPort {
     this.entries = [{ state: null, path: initialPath }];
   }
 
+  /** Tests: the entries' paths, and where the history stands among them. */
+  get paths(): string[] {
+    return this.entries.map((e) => e.path);
+  }
+  get index(): number {
+    return this.position;
+  }
+
   currentPath(): string {
     return this.entries[this.position].path;
   }
