@@ -72,6 +72,9 @@ export function themeStyle(darkTheme: boolean): CSSProperties {
     '--kivo-grey-color': c(darkTheme ? 0xff6f7275 : 0xffa0a4a8),
     '--kivo-hint-color': c(darkTheme ? 0xff98a1ab : 0xff52575c),
     '--kivo-gray-color': c(darkTheme ? 0xff919191 : 0xff6e6e6e),
+    // Our own text tones (no fixed value given): a muted grey and a green that read at AA on the page and card colours.
+    '--kivo-muted-text': c(darkTheme ? 0xffa0a0a0 : 0xff6b6b6b),
+    '--kivo-green-text': c(darkTheme ? 0xff0bb75b : 0xff0a7d3f),
     '--adm-color-primary': c(t.primaryColor),
     '--adm-color-background': c(darkTheme ? t.cardColor : 0xffffffff),
     '--adm-color-text': c(t.textColor),

@@ -46,7 +46,7 @@ const submit = () => app!.user.click(app!.screen.getByRole('button', { name: 'Cr
 const snackTexts = () => app!.screen.queryAllByTestId('snack-bar').map((s) => s.textContent);
 
 async function attach(row: 'Document' | 'Photo library' | 'Camera') {
-  await app!.user.click(app!.screen.getByRole('button', { name: 'Business SSM Cert' }));
+  await app!.user.click(app!.screen.getByRole('button', { name: /^Business SSM Cert/ }));
   await app!.user.click(await app!.screen.findByRole('button', { name: row }));
 }
 
@@ -99,7 +99,7 @@ describe('SignUpScreen', () => {
     await app.script({ path: '/upload_file', status: 500, body: { error: 'down' } });
     await attach('Photo library');
     await waitFor(async () => expect((await app!.requests('/upload_file')).map((r) => r.status)).toEqual([200, 500]));
-    await waitFor(() => expect(app!.screen.getByRole('button', { name: 'Business SSM Cert' }).getAttribute('aria-busy')).toBe('false'));
+    await waitFor(() => expect(app!.screen.getByRole('button', { name: /^Business SSM Cert/ }).getAttribute('aria-busy')).toBe('false'));
     expect(app.screen.getByRole('img', { name: 'Business SSM Cert 1' }).getAttribute('src')).toBe(url);
 
     for (const eye of app.screen.getAllByRole('button', { name: 'Show password' })) await app.user.click(eye);
@@ -116,7 +116,7 @@ describe('SignUpScreen', () => {
     const url = 'https://files.test/cert/slow.pdf';
     await app.script({ path: '/upload_file', delayMs: 400, body: { success: true, data: { id: '9', name: 'slow.pdf', path: '/cert/slow.pdf', url }, error: null } });
     await attach('Document');
-    const tile = app.screen.getByRole('button', { name: 'Business SSM Cert' });
+    const tile = app.screen.getByRole('button', { name: /^Business SSM Cert/ });
     await waitFor(() => expect(tile.getAttribute('aria-busy')).toBe('true'));
     expect(app.screen.queryByRole('button', { name: 'Create your team account' })).toBeNull();
     await app.user.click(tile);
@@ -139,12 +139,12 @@ describe('SignUpScreen', () => {
 
   it('the dialling-code box shows Malaysia\'s flag and "+60" and takes no tap', async () => {
     app = await renderRoute('/sign-up');
-    const box = app.screen.getByRole('button', { name: 'Dialling code +60' }) as HTMLButtonElement;
+    const box = app.screen.getByRole('button', { name: /^Dialling code Malaysia ?\+60$/ }) as HTMLButtonElement;
     expect(box.disabled).toBe(true);
     // A drawn picture, never the emoji, which shows as a crossed box without a colour-emoji font.
     const flag = within(box).getByRole('img', { name: 'Malaysia' });
     expect(flag.querySelector('svg')).not.toBeNull();
-    expect(box.textContent).toBe('+60');
+    expect(box.textContent).toBe('Dialling code +60');
   });
 });
 

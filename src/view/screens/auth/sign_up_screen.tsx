@@ -94,15 +94,18 @@ function CertificateTile({ certificate, uploading, onTap }: { certificate: strin
     <button
       type="button"
       className="kivo-cert-tile"
-      aria-label="Business SSM Cert"
       aria-busy={uploading}
       aria-disabled={uploading}
       onClick={uploading ? undefined : onTap}
     >
       {uploading ? (
-        <CircularLoadingWidget height={50} />
+        <>
+          <span className="kivo-visually-hidden">Business SSM Cert</span>
+          <CircularLoadingWidget height={50} />
+        </>
       ) : certificate === null ? (
         <>
+          <span className="kivo-visually-hidden">Business SSM Cert: </span>
           <img src="/assets/svg/icons/ph_file-image-fill.svg" width={32} height={32} alt="" />
           <span>Choose File</span>
         </>

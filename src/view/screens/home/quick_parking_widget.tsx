@@ -26,7 +26,7 @@ export interface QuickActionButtonWidtetProps {
 export function QuickActionButtonWidtet({ label, iconPath, count, badgeColor = 'var(--kivo-primary)', onPressed }: QuickActionButtonWidtetProps) {
   const badge = badgeText(count);
   return (
-    <button type="button" className="kivo-quick-action" onClick={onPressed} aria-label={badge ? `${label} (${badge})` : label}>
+    <button type="button" className="kivo-quick-action" onClick={onPressed}>
       <span className="kivo-quick-action-icon">
         <img src={`/${iconPath}`} width={20} height={20} alt="" />
         {badge && (
@@ -36,6 +36,8 @@ export function QuickActionButtonWidtet({ label, iconPath, count, badgeColor = '
         )}
       </span>
       <span className="kivo-quick-action-label">{label}</span>
+      {/* The badge is drawn at the icon's corner; its count is read after the label. */}
+      {badge && <span className="kivo-visually-hidden"> ({badge})</span>}
     </button>
   );
 }

@@ -12,7 +12,7 @@ interface HistoryRowSample {
 }
 
 const rows = (): HistoryRowSample[] => [
-  { status: '86 mins left', statusColor: '#0bb75b', statusSubtext: 'left' },
+  { status: '86 mins left', statusColor: 'var(--kivo-green-text)', statusSubtext: 'left' },
   { status: 'RM 0.70', statusColor: 'var(--kivo-white-and-black)' },
   { status: 'RM 1.50', statusColor: 'var(--kivo-white-and-black)' },
   { status: 'Season Pass', statusColor: 'var(--kivo-white-and-black)' },

@@ -71,8 +71,8 @@ export default function ProfileScreen() {
             {v.isDefault ? (
               <DynamicStatusTag status="5" text="Default" />
             ) : (
-              <button type="button" className="kivo-profile-chip" aria-label={`Set ${v.plateNumber} as default`} onClick={() => setAsDefault(v.plateNumber)}>
-                Set as default
+              <button type="button" className="kivo-profile-chip" onClick={() => setAsDefault(v.plateNumber)}>
+                Set as default<span className="kivo-visually-hidden"> {v.plateNumber}</span>
               </button>
             )}
             <button type="button" className="kivo-profile-icon-button" aria-label={`Delete ${v.plateNumber}`} onClick={() => deleteVehicle(v.plateNumber)}>

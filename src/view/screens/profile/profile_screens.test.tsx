@@ -61,7 +61,7 @@ describe('profile sample pages', () => {
     app = await renderRoute('/user-profile');
     const list = () => app!.screen.getByRole('list', { name: 'My Vehicle' }).textContent;
     const before = list();
-    await app.user.click(app.screen.getByRole('button', { name: 'Set DEF 5678 as default' }));
+    await app.user.click(app.screen.getByRole('button', { name: 'Set as default DEF 5678' }));
     await app.user.click(app.screen.getByRole('button', { name: 'Delete ABC 1234' }));
     expect(list()).toBe(before);
     expect(app.screen.getAllByRole('listitem')[0].textContent).toContain('Default');

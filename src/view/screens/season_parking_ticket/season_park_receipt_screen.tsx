@@ -21,21 +21,25 @@ export default function SeasonParkReceiptScreen() {
     <div className="kivo-sample-page">
       <CustomAppBar title="Season Parking Ticket Receipt" />
       <main className="kivo-sample-body">
-        <dl className="kivo-sample-card kivo-receipt">
+        <section className="kivo-sample-card kivo-receipt">
+          <dl className="kivo-receipt-list">
           {rows.map(([label, value, bold]) => (
             <div key={label} className="kivo-receipt-row">
               <dt>{label}</dt>
               <dd className={bold ? 'kivo-sample-bold' : undefined}>{value}</dd>
             </div>
           ))}
+          </dl>
           <hr className="kivo-sample-divider" />
+          <dl className="kivo-receipt-list">
           {columns.map(([label, value, bold]) => (
             <div key={label} className="kivo-receipt-column">
               <dt>{label}</dt>
               <dd className={bold ? 'kivo-sample-bold' : undefined}>{value}</dd>
             </div>
           ))}
-        </dl>
+          </dl>
+        </section>
       </main>
     </div>
   );

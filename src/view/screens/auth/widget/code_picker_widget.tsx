@@ -56,7 +56,8 @@ export function CodePickerWidget({ initialSelection, textStyle }: CodePickerWidg
   }
   const { showFlagMain, showDropDownButton, hideMainText, showOnlyCountryWhenClosed, enabled } = codePickerSettings;
   return (
-    <button type="button" className="kivo-code-picker" disabled={!enabled} aria-label={`Dialling code ${selectedItem.dialCode}`}>
+    <button type="button" className="kivo-code-picker" disabled={!enabled}>
+      <span className="kivo-visually-hidden">Dialling code </span>
       {showFlagMain && (
         <span className="kivo-code-picker-flag" role="img" aria-label={selectedItem.name}>
           <FlagPicture code={selectedItem.code} />
