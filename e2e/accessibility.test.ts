@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, type AppUnderTest } from './harness';
+import { browserForFile, openApp, storeLogin } from './harness';
 
 const browser = browserForFile();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -128,20 +128,6 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-async function loggedIn(app: AppUnderTest, dark: boolean): Promise<void> {
-  const { page } = app;
-  await page.goto(app.host.url + '/');
-  const deviceTag = (await page.getByTestId('device-tag').textContent()) ?? '';
-  const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
-  await page.evaluate(
-    ([t, d]) => {
-      localStorage.setItem('KivoSecret.token', JSON.stringify(t));
-      localStorage.setItem('CapacitorStorage.theme', JSON.stringify(d));
-    },
-    [token, dark] as const,
-  );
-}
-
 describe('accessibility of every page', () => {
   // The two themes side by side, each in its own context; the pages of each in sequence.
   it.concurrent.each([
@@ -152,7 +138,7 @@ describe('accessibility of every page', () => {
     try {
       const { page, context } = app;
       await context.addInitScript({ content: axeSource });
-      await loggedIn(app, dark);
+      await storeLogin(app, { theme: dark });
       const all: string[] = [];
       for (const route of ROUTES) {
         await page.goto(app.host.url + route);

@@ -130,3 +130,22 @@ export async function frameAt(page: Page, path: string): Promise<Frame> {
 export async function requestLog(app: { test(path: string): Promise<unknown> }, path?: string): Promise<LoggedRequest[]> {
   return (await app.test(path === undefined ? '/log' : `/log?path=${encodeURIComponent(path)}`)) as LoggedRequest[];
 }
+
+/**
+ * Logs this device in with the stand-in's seeded motorist (the app is opened
+ * once to learn its device tag) and stores the token as a login would;
+ * `values` adds stored preferences (theme, language) for the next load.
+ */
+export async function storeLogin(app: AppUnderTest, values: Record<string, unknown> = {}): Promise<void> {
+  const { page } = app;
+  await page.goto(app.host.url + '/');
+  const deviceTag = (await page.getByTestId('device-tag').textContent()) ?? '';
+  const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
+  await page.evaluate(
+    ([t, more]) => {
+      localStorage.setItem('KivoSecret.token', JSON.stringify(t));
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    },
+    [token, values] as const,
+  );
+}

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, type AppUnderTest } from './harness';
+import { browserForFile, openApp, storeLogin, type AppUnderTest } from './harness';
 
 const browser = browserForFile();
 
 const requests = (app: AppUnderTest, path: string) => app.test(`/log?path=${encodeURIComponent(path)}`) as Promise<unknown[]>;
-
-/** Logs this device in with the stand-in's seeded account and opens home. */
-async function loggedInHome(app: AppUnderTest): Promise<void> {
-  const { page } = app;
-  await page.goto(app.host.url + '/');
-  const deviceTag = (await page.getByTestId('device-tag').textContent()) ?? '';
-  const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
-  await page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
-}
 
 /** A finger put down at (x, y), drawn `dy` pixels down in steps, and lifted: the phone's own touch events. */
 async function dragByTouch(page: Page, x: number, y: number, dy: number): Promise<void> {
@@ -29,7 +20,7 @@ describe('home as a motorist meets it', () => {
     const app = await openApp(browser(), { path: null, hasTouch: true });
     try {
       const { page } = app;
-      await loggedInHome(app);
+      await storeLogin(app);
       await app.test('/script', { body: { path: '/user/me', status: 500, body: { message: 'down' } } });
       await page.goto(app.host.url + '/');
       await page.waitForURL('**/home');
@@ -51,7 +42,7 @@ describe('home as a motorist meets it', () => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
-      await loggedInHome(app);
+      await storeLogin(app);
       await page.goto(app.host.url + '/');
       await page.waitForURL('**/home');
       await page.evaluate(() => ((window as unknown as { __stayed: boolean }).__stayed = true));
