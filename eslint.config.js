@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** The app's own top-level files, above every layer. */
 const APP_FILES = [
@@ -16,6 +18,11 @@ const APP_FILES = [
 
 /** The helpers that build pages (the route table and the operator pages' protocol): they may import views. */
 const PAGE_BUILDERS = ['router_helper', 'web_page_protocol', 'webview_helper'];
+
+/** The features, one folder each under src/view/screens. */
+const FEATURES = readdirSync(join(import.meta.dirname, 'src/view/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 /**
  * Imports go one way: screens → base views → providers → helpers → data →
@@ -42,6 +49,12 @@ export const layerZones = [
   { target: './src/providers', from: ['./src/view', ...APP_FILES], message: 'Providers never import views or the app: messages go through helper/snack_bar.' },
   { target: './src/view', from: APP_FILES, message: 'Views never import the app\'s own files.' },
   { target: './src/view/base', from: './src/view/screens', message: 'Base views never import screens.' },
+  ...FEATURES.map((feature) => ({
+    target: `./src/view/screens/${feature}`,
+    from: './src/view/screens',
+    except: [`./${feature}`],
+    message: "A screen never imports another feature's files: what two features share lives in view/base/, and the route table hands over pages.",
+  })),
   { target: './src/view', from: ['./src/data/repositories', './src/data/datasource'], message: 'A view reads providers, never a repository or the network.' },
 ];
 

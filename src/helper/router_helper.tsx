@@ -9,6 +9,7 @@ import HomeScreen from '../view/screens/home/home_screen';
 import NotFound from '../view/base/not_found';
 import RouteProblemPage from '../view/base/route_problem_page';
 import { lazyWithRetry } from '../view/base/lazy_retry';
+import { setHandedPages } from '../view/base/handed_pages';
 import { loadAheadOfNeed } from './new_build';
 
 /** A page that a route builds: in the first chunk, or loaded when first opened (`lazy`). */
@@ -102,6 +103,7 @@ const SelectCarPlateScreen = lazy(() => import('../view/screens/parking/select_c
 const ParkingPaymentScreen = lazy(() => import('../view/screens/parking/parking_payment_screen'));
 const QrParkingReaderScreen = lazy(() => import('../view/screens/parking/qr_parking_reader_screen'));
 const TopupCompleteScreen = lazy(() => import('../view/screens/topup/topup_complete_screen'));
+const GatewayPageScreen = lazyWithRetry(() => import('../view/screens/payment/web_view_screen'));
 const UnifiedPaymentScreen = lazy(() => import('../view/screens/payment/unified_payment_screen'));
 const CompoundScreen = lazy(() => import('../view/screens/compound/compound_screen'));
 const TopupScreen = lazy(() => import('../view/screens/topup/topup_screen'));
@@ -120,6 +122,13 @@ const TyreIncidedntJobSheetScreen = lazy(() => import('../view/screens/tyre_inci
 const EditTyrePositionScreen = lazy(() => import('../view/screens/tyre_incident/edit_tyre_position_screen'));
 const DailyCheckInScreen = lazy(() => import('../view/screens/check_in/daily_check_in_screen'));
 const QrReaderScreen = lazy(() => import('../view/screens/check_in/qr_reader_screen'));
+
+// The pages one feature shows of another: the payment pieces' gateway and status pages, the dashboard's five.
+setHandedPages({
+  gateway: GatewayPageScreen,
+  preloadStatusPage: () => import('../view/screens/topup/topup_complete_screen'),
+  dashboard: [CouncilParkingScreen, SeasonParkingTicketScreen, HomeScreen, ParkingHistoryScreen, ProfileScreen],
+});
 
 /**
  * The routes, in the order they are defined. Each row names its page's

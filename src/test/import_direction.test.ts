@@ -29,6 +29,7 @@ describe('the linter keeps imports going one way', () => {
     ['a helper importing the container', 'src/helper/zz_fixture.ts', "import { init } from '../di_container';\nexport const x = init;\n"],
     ['a provider importing the container', 'src/providers/zz_fixture.ts', "import { laterServices } from '../di_container';\nexport const x = laterServices;\n"],
     ['a base view importing the app', 'src/view/base/zz_fixture.tsx', "import { appProviders } from '../../app_scope';\nexport const x = appProviders;\n"],
+    ["a screen importing another feature's screen", 'src/view/screens/topup/zz_fixture.tsx', "import UnifiedPaymentScreen from '../payment/unified_payment_screen';\nexport const x = UnifiedPaymentScreen;\n"],
   ])('refuses %s', async (_, path, code) => {
     expect(await importProblems(path, code)).toEqual(['import-x/no-restricted-paths']);
   });
@@ -38,6 +39,7 @@ describe('the linter keeps imports going one way', () => {
     expect(await importProblems('src/providers/zz_fixture.ts', "import { UserRepo } from '../data/repositories/user_repo';\nexport const x = UserRepo;\n")).toEqual([]);
     expect(await importProblems('src/utils/zz_fixture.ts', "import { platform } from '../platform/platform';\nexport const x = platform;\n")).toEqual([]);
     expect(await importProblems('src/helper/zz_fixture.ts', "import { AppConstants } from '../utils/app_constants';\nexport const x = AppConstants;\n")).toEqual([]);
+    expect(await importProblems('src/view/screens/payment/zz_fixture.tsx', "import UnifiedPaymentScreen from './unified_payment_screen';\nexport const x = UnifiedPaymentScreen;\n")).toEqual([]);
   });
 
   it('lets the route table and the page protocol build pages, and no other helper', async () => {

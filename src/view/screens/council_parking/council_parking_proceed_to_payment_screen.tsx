@@ -6,7 +6,7 @@ import { CustomButton } from '../../base/custom_button';
 import { pickDurationLabel } from '../../base/duration_choice';
 import { DurationDropdownWidget } from '../../base/duration_dropdown_widget';
 import { PurchaseSeasonParkWidget } from '../../base/purchase_season_park_widget';
-import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_DURATION_LABELS, SAMPLE_LOCATION } from './council_parking_samples';
+import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_DURATION_LABELS, SAMPLE_LOCATION } from '../../base/council_parking_samples';
 import './council_parking.css';
 
 const nothing = () => undefined;

@@ -5,7 +5,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomTextField } from '../../base/custom_text_field';
 import { DialogContentLocationWidget } from '../../base/dialog_content_location_widget';
-import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from './council_parking_samples';
+import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from '../../base/council_parking_samples';
 import './council_parking.css';
 
 const nothing = () => undefined;

@@ -1,7 +1,7 @@
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { doNothing, SAMPLE } from '../../base/sample_values';
-import '../season_parking_ticket/season_parking_ticket.css';
+import '../../base/sample_ticket.css';
 import './coupon_screen.css';
 
 function SampleSessionCard() {

@@ -1,31 +1,23 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppOutline, BankcardOutline, ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { platform } from '../../../platform/platform';
 import { PageBoundary } from '../../base/error_boundary';
-import { lazyWithRetry } from '../../base/lazy_retry';
+import { handedPages } from '../../base/handed_pages';
 import './dashboard_screen.css';
-
-// Home comes with the first page already; the import only names it.
-const HomeScreen = lazyWithRetry(() => import('../home/home_screen'));
-const CouncilParkingScreen = lazyWithRetry(() => import('../council_parking/council_parking_screen'));
-const SeasonParkingTicketScreen = lazyWithRetry(() => import('../season_parking_ticket/season_parking_ticket_screen'));
-const ParkingHistoryScreen = lazyWithRetry(() => import('../parking_history/parking_history_screen'));
-const ProfileScreen = lazyWithRetry(() => import('../profile/profile_screen'));
 
 interface DashboardPage {
   label: string;
-  page: ComponentType;
   icon?: ReactNode;
 }
 
-/** The five pages, by index; only the one shown is mounted. */
+/** The five pages' buttons, by index; the route table hands over the pages themselves. Only the one shown is mounted. */
 const PAGES: readonly DashboardPage[] = [
-  { label: 'Council Parking', page: CouncilParkingScreen },
-  { label: 'Season Parking Ticket', page: SeasonParkingTicketScreen, icon: <BankcardOutline /> },
-  { label: 'Home', page: HomeScreen, icon: <AppOutline /> },
-  { label: 'Parking History', page: ParkingHistoryScreen, icon: <ClockCircleOutline /> },
-  { label: 'Profile', page: ProfileScreen, icon: <UserOutline /> },
+  { label: 'Council Parking' },
+  { label: 'Season Parking Ticket', icon: <BankcardOutline /> },
+  { label: 'Home', icon: <AppOutline /> },
+  { label: 'Parking History', icon: <ClockCircleOutline /> },
+  { label: 'Profile', icon: <UserOutline /> },
 ];
 
 export const HOME_PAGE = 2;
@@ -52,7 +44,7 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
     platform().log.info('render Bottom nav');
   }, [currentPage]);
 
-  const Page = PAGES[currentPage].page;
+  const Page = handedPages().dashboard[currentPage];
   return (
     <div className="kivo-dashboard">
       <div className="kivo-dashboard-page">

@@ -1,8 +1,8 @@
 import { toCents } from '../../../helper/money';
 import { ParkingProvider } from '../../../providers/parking_provider';
 import { useProvider } from '../../../providers/provider_tree';
-import { carParkOrderView, OrderPaymentView } from '../payment/order_payment_view';
-import type { CreditTileRule } from '../payment/pay_family';
+import { carParkOrderView, OrderPaymentView } from '../../base/order_payment_view';
+import type { CreditTileRule } from '../../base/pay_family';
 
 /**
  * The credit tile of a car park order, in whole cents: choosable whenever

@@ -5,7 +5,7 @@ import { useDialogHandle } from '../../base/overlay/overlay_host';
 import { DurationDropdownWidget } from '../../base/duration_dropdown_widget';
 import { pickLabel } from '../../base/duration_choice';
 import { ORANGE_GRADIENT, RED_GRADIENT } from '../../base/sample_values';
-import { SAMPLE_DURATION_LABELS } from '../council_parking/council_parking_samples';
+import { SAMPLE_DURATION_LABELS } from '../../base/council_parking_samples';
 import { FeeBreakdown } from './fee_breakdown';
 import { ParkingHistoryListWidget } from './parking_history_list_widget';
 import { SampleTopBar } from './top_bar';

@@ -5,7 +5,7 @@ import { CustomButton } from '../../base/custom_button';
 import { pickLabel } from '../../base/duration_choice';
 import { doNothing, ORANGE_GRADIENT, SAMPLE } from '../../base/sample_values';
 import { boldPieces, currentMonthText, purchasableMonths } from './season_month';
-import './season_parking_ticket.css';
+import '../../base/sample_ticket.css';
 
 const GUIDE: readonly [string, string][] = [
   ['01st to 14th of the month', 'Full (Current Month)'],

@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { PurchaseSeasonParkWidget } from '../../base/purchase_season_park_widget';
 import { SAMPLE } from '../../base/sample_values';
 import { RoutePath } from '../../../helper/route_paths';
-import './season_parking_ticket.css';
+import '../../base/sample_ticket.css';
 
 interface SampleTicket {
   location: string;

@@ -8,11 +8,11 @@ import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { CustomButton } from '../../base/custom_button';
-import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../payment/pay_family';
-import { PaymentHeader } from '../payment/order_payment_view';
+import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../../base/pay_family';
+import { PaymentHeader } from '../../base/order_payment_view';
 import { RoutePath } from '../../../helper/route_paths';
 import { isJsonObject } from '../../../utils/json_object';
-import { NoOrderToPay, usePaymentNote } from '../payment/reopened_payment';
+import { NoOrderToPay, usePaymentNote } from '../../base/reopened_payment';
 import './topup_payment_method_screen.css';
 
 /** A fresh top-up made on the top-up page. */

@@ -1,32 +1,32 @@
 import { Suspense, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
-import { lazyWithRetry } from '../../base/lazy_retry';
-import { loadAheadOfNeed } from '../../../helper/new_build';
+import { loadAheadOfNeed } from '../../helper/new_build';
 import { PasscodeInput } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { compareCents, coversAmount, toCents } from '../../../helper/money';
-import { navigate } from '../../../helper/navigation/navigate';
-import { navigatorKey } from '../../../helper/navigation/navigator_key';
-import { PageEntryContext } from '../../../helper/navigation/page_active';
-import { Routes } from '../../../helper/routes';
-import { useScreenContext, type ScreenContext } from '../../../helper/screen_context';
-import { isWebAddress, WEB_VIEW_ROUTE_NAME } from '../../../helper/webview_helper';
-import { kivoChannel, SPAY_PLACE_ORDER } from '../../../platform/kivo_channel';
-import { platform } from '../../../platform/platform';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
-import { TopupProvider } from '../../../providers/topup_provider';
-import { UserProvider } from '../../../providers/user_provider';
-import { CircularProgress } from '../../base/circular_progress';
-import { CustomButton } from '../../base/custom_button';
-import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
-import { messagesShown, showCustomSnackBar } from '../../../helper/snack_bar';
-import { statusOfOrder } from '../../../helper/order_status';
-import { textOf } from '../../../localization/app_localization';
-import { PAYMENT_UNCONFIRMED } from '../../../utils/messages';
-import type { DialogHandle } from '../../../helper/dialog_handle';
-import { useOverlayDismissible } from '../../base/overlay/overlay_host';
+import { compareCents, coversAmount, toCents } from '../../helper/money';
+import { navigate } from '../../helper/navigation/navigate';
+import { navigatorKey } from '../../helper/navigation/navigator_key';
+import { PageEntryContext } from '../../helper/navigation/page_active';
+import { Routes } from '../../helper/routes';
+import { useScreenContext, type ScreenContext } from '../../helper/screen_context';
+import { isWebAddress, WEB_VIEW_ROUTE_NAME } from '../../helper/webview_helper';
+import { kivoChannel, SPAY_PLACE_ORDER } from '../../platform/kivo_channel';
+import { platform } from '../../platform/platform';
+import { useProvider, useReadProvider } from '../../providers/provider_tree';
+import { TopupProvider } from '../../providers/topup_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { CircularProgress } from './circular_progress';
+import { CustomButton } from './custom_button';
+import { CustomDialog, showCustomDialog } from './custom_dialog';
+import { messagesShown, showCustomSnackBar } from '../../helper/snack_bar';
+import { statusOfOrder } from '../../helper/order_status';
+import { textOf } from '../../localization/app_localization';
+import { PAYMENT_UNCONFIRMED } from '../../utils/messages';
+import type { DialogHandle } from '../../helper/dialog_handle';
+import { useOverlayDismissible } from './overlay/overlay_host';
 import './pay_family.css';
+import { handedPages } from './handed_pages';
 import { addressForLog, GATEWAY_BACK } from './gateway_page';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '../../helper/route_paths';
 
 export { addressForLog, GATEWAY_BACK } from './gateway_page';
 
@@ -282,7 +282,6 @@ export interface PayAction {
   paying: boolean;
 }
 
-const WebViewScreen = lazyWithRetry(() => import('./web_view_screen'));
 
 /**
  * How a payment from the wallet ended: paid; refused (with the back-end's
@@ -305,9 +304,10 @@ function creditOutcome(answered: boolean, user: Pick<UserProvider, 'paymentOutco
 export function openGatewayPage(orderId: string, deviceTag: string, url: string): Promise<unknown> {
   const navigator = navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
+  const GatewayPage = handedPages().gateway;
   return navigator.pushPage(WEB_VIEW_ROUTE_NAME, (entryKey) => (
     <Suspense fallback={<CircularProgress />}>
-      <WebViewScreen entryKey={entryKey} orderId={orderId} deviceTag={deviceTag} url={url} />
+      <GatewayPage entryKey={entryKey} orderId={orderId} deviceTag={deviceTag} url={url} />
     </Suspense>
   ));
 }
@@ -444,7 +444,7 @@ export function usePayAction(end: PayEnd): PayAction {
   useEffect(() => {
     // Every path ends on the status page: its files are at hand before a payment is sent, so it opens even offline.
     // Ahead of need: a file missing meanwhile never reloads the app in the middle of a payment.
-    loadAheadOfNeed(() => import('../topup/topup_complete_screen')).catch(() => undefined);
+    loadAheadOfNeed(() => handedPages().preloadStatusPage()).catch(() => undefined);
     return () => void (running.current = false);
   }, []);
 

@@ -1,5 +1,5 @@
 /** The fixed sample texts of the council parking sample pages (no real plate, council or place). */
-export { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from '../../base/sample_values';
+export { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from './sample_values';
 
 /** The sample duration picker's labels, in order. */
 export const SAMPLE_DURATION_LABELS = [

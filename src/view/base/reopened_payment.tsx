@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { Routes } from '../../../helper/routes';
-import { paymentNotes } from '../../../platform/payment_note';
-import { NO_PAYMENT_HERE } from '../../../utils/messages';
-import { CircularProgress } from '../../base/circular_progress';
-import { ProblemPage } from '../../base/problem_page';
+import { navigate } from '../../helper/navigation/navigate';
+import { Routes } from '../../helper/routes';
+import { paymentNotes } from '../../platform/payment_note';
+import { NO_PAYMENT_HERE } from '../../utils/messages';
+import { CircularProgress } from './circular_progress';
+import { ProblemPage } from './problem_page';
 
 /**
  * What a payment page shows: its order, or, opened without one (a reload, an
