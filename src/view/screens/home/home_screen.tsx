@@ -62,19 +62,17 @@ export default function HomeScreen() {
   latest.current = { active, online, deviceTag };
 
   const loadAds = useCallback(async () => {
-    const params = { device_tag: latest.current.deviceTag, page: 'home' };
     // In turn, each after the one before; a page that went away asks for no more.
-    const upper = await adsProv.listOfAds(context, { ...params, type: 'upper' });
-    if (!context.mounted) return;
-    // The first banner is the page's largest picture: it starts now, before the other two answers.
-    const firstPicture = upper[0]?.image;
-    if (firstPicture) preload(firstPicture, { as: 'image', fetchPriority: 'high' });
-    const lower = await adsProv.listOfAds(context, { ...params, type: 'lower' });
-    if (!context.mounted) return;
-    const overlay = await adsProv.listOfAds(context, { ...params, type: 'overlay' });
-    if (!context.mounted) return;
-    setAds({ upper, lower, overlay });
-    setIsShowOverlay(overlay.length > 0);
+    const banners = await adsProv.listOfBanners(context, latest.current.deviceTag, 'home', ['upper', 'lower', 'overlay'], {
+      onSlot: (slot, list) => {
+        // The first banner is the page's largest picture: it starts now, before the other two answers.
+        const firstPicture = slot === 'upper' ? list[0]?.image : undefined;
+        if (firstPicture) preload(firstPicture, { as: 'image', fetchPriority: 'high' });
+      },
+    });
+    if (banners === null) return;
+    setAds(banners);
+    setIsShowOverlay(banners.overlay.length > 0);
     // The page has its first data: the font files may take the link now.
     void loadAheadOfNeed(loadAppFonts); // nobody waits for them: a missing sheet never reloads the app
   }, [adsProv, context]);

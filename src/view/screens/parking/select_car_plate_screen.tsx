@@ -52,13 +52,11 @@ export default function SelectCarPlateScreen({ title, pId }: SelectCarPlateScree
 
   useEffect(() => {
     setSavedPlate(parking.getCarPlateInfo());
-    const query = { device_tag: app.deviceTag, page: 'parking', type: 'upper' };
     void (async () => {
-      const upper = await ads.listOfAds(context, { ...query, type: 'upper' });
-      const lower = await ads.listOfAds(context, { ...query, type: 'lower' });
-      if (!context.mounted) return;
-      setUpperAds(upper);
-      setLowerAds(lower);
+      const banners = await ads.listOfBanners(context, app.deviceTag, 'parking', ['upper', 'lower']);
+      if (banners === null) return;
+      setUpperAds(banners.upper);
+      setLowerAds(banners.lower);
     })();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -98,18 +98,14 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
 
   useEffect(() => {
     let gone = false;
-    const query = { device_tag: deviceTag, page: 'payment_status' };
     void (async () => {
+      // After the order's first status answer, then in turn.
       await firstPoll.promise;
       if (gone) return;
-      const upper = await ads.listOfAds(context, { ...query, type: 'upper' });
-      if (gone) return;
-      const lower = await ads.listOfAds(context, { ...query, type: 'lower' });
-      if (gone) return;
-      const overlay = await ads.listOfAds(context, { ...query, type: 'overlay' });
-      if (gone) return;
-      setBanners({ upper, lower, overlay });
-      setOverlayShown(overlay.length > 0);
+      const banners = await ads.listOfBanners(context, deviceTag, 'payment_status', ['upper', 'lower', 'overlay'], { wanted: () => !gone });
+      if (banners === null) return;
+      setBanners(banners);
+      setOverlayShown(banners.overlay.length > 0);
     })();
     return () => {
       gone = true;
