@@ -35,20 +35,16 @@ export class CredentialRepo {
    * error of the result (an expired login keeps its sign-out message), so
    * the caller shows one message.
    */
-  async requestOtpCredential(deviceTag: string, mobileNo: string): Promise<ApiResponse> {
-    let path: string;
-    try {
-      path = this.path('/credential/request-otp', deviceTag);
-    } catch (e) {
-      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
-    }
-    try {
-      return ApiResponse.withSuccess(await this.apiClient.post(path, { mobile_no: mobileNo }));
-    } catch (raised) {
-      const message = ApiErrorHandler.getMessage(raised);
-      const refusal = refusalText(raised);
-      return ApiResponse.withError(refusal !== null && message !== UNAUTHORIZED_MESSAGE ? refusal : message);
-    }
+  requestOtpCredential(deviceTag: string, mobileNo: string): Promise<ApiResponse> {
+    return this.sendTo('/credential/request-otp', deviceTag, async (path) => {
+      try {
+        return ApiResponse.withSuccess(await this.apiClient.post(path, { mobile_no: mobileNo }));
+      } catch (raised) {
+        const message = ApiErrorHandler.getMessage(raised);
+        const refusal = refusalText(raised);
+        return ApiResponse.withError(refusal !== null && message !== UNAUTHORIZED_MESSAGE ? refusal : message);
+      }
+    });
   }
 
   createCredential(deviceTag: string, mobileNo: string, nric: string, fullname: string): Promise<ApiResponse> {
@@ -56,14 +52,19 @@ export class CredentialRepo {
   }
 
   /** Whether a number has a credential: a GET with a JSON body, without a bearer token. */
-  async getCredential(deviceTag: string, mobileNo: string): Promise<ApiResponse> {
-    let path: string;
+  getCredential(deviceTag: string, mobileNo: string): Promise<ApiResponse> {
+    return this.sendTo('/credential/view', deviceTag, (path) => HandBuiltClient.getWithBody(path, { mobile_no: mobileNo }, null));
+  }
+
+  /** Sends to `path` with the server token; without a token to send, the request fails before it is sent. */
+  private async sendTo(path: string, deviceTag: string, send: (address: string) => Promise<ApiResponse>): Promise<ApiResponse> {
+    let address: string;
     try {
-      path = this.path('/credential/view', deviceTag);
+      address = this.path(path, deviceTag);
     } catch (e) {
       return ApiResponse.withError(ApiErrorHandler.getMessage(e));
     }
-    return HandBuiltClient.getWithBody(path, { mobile_no: mobileNo }, null);
+    return send(address);
   }
 }
 
