@@ -125,6 +125,21 @@ describe('paying a council session', () => {
       expect((await pages(page)).length).toBe(1);
     }));
 
+  it('the gateway page reloaded: the order\'s status page, alone', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      await signInAndOpen(app, '/home');
+      await openCouncilPayment(page);
+      await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('gateway-page').waitFor();
+      const orderId = (await requests(app, '/payment/ipay88'))[0].query.order_id;
+      await page.reload();
+      await page.waitForURL(`**/topup/complete?order_id=${orderId}`);
+      await page.getByRole('region', { name: 'Payment status' }).getByText('Init', { exact: true }).waitFor();
+      expect(await pages(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
+    }));
+
   it('a failed payment address shows one message and opens nothing', () =>
     withApp({}, async (app) => {
       const { page } = app;

@@ -52,6 +52,8 @@ export const RoutePath = {
   coupon: '/coupon',
   parkingAvailability: '/parking-availability',
   location: '/location',
+  /** The in-app web pages (the gateway's among them); only a reload or the address bar opens it by name. */
+  webview: '/webview',
 } as const;
 
 export type RoutePath = (typeof RoutePath)[keyof typeof RoutePath];

@@ -74,9 +74,10 @@ describe('route table', () => {
     expect(opened(name, args)).toEqual({ screen, values });
   });
 
-  it('defines the 48 paths once each', () => {
-    expect(routeTable).toHaveLength(48);
-    expect(new Set(routeTable.map((r) => r.path.replace(/^\//, ''))).size).toBe(48);
+  // The 48 pages', and the in-app web pages' address (for a reload of one).
+  it('defines the 49 paths once each', () => {
+    expect(routeTable).toHaveLength(49);
+    expect(new Set(routeTable.map((r) => r.path.replace(/^\//, ''))).size).toBe(49);
   });
 
   it('has a row for every path the app names, and no other', () => {

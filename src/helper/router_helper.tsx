@@ -122,6 +122,7 @@ const TyreIncidedntJobSheetScreen = lazy(() => import('../view/screens/tyre_inci
 const EditTyrePositionScreen = lazy(() => import('../view/screens/tyre_incident/edit_tyre_position_screen'));
 const DailyCheckInScreen = lazy(() => import('../view/screens/check_in/daily_check_in_screen'));
 const QrReaderScreen = lazy(() => import('../view/screens/check_in/qr_reader_screen'));
+const ReopenedWebPageScreen = lazy(() => import('../view/screens/payment/reopened_web_page_screen'));
 
 // The pages one feature shows of another: the payment pieces' gateway and status pages, the dashboard's five.
 setHandedPages({
@@ -219,6 +220,8 @@ export const routeTable: readonly RouteRow[] = [
   row(RoutePath.coupon, 'CouponScreen', 'Coupon', none, CouponScreen),
   row(RoutePath.parkingAvailability, 'ParkingAvailabilityScreen', 'Parking availability', none, ParkingAvailabilityScreen),
   row(RoutePath.location, 'LocationScreen', 'Location', none, LocationScreen),
+  // In-app web pages are opened with their page; this row serves only a reload or the address bar.
+  row(RoutePath.webview, 'ReopenedWebPageScreen', 'Web page', none, ReopenedWebPageScreen),
 ];
 
 export type RouteMatch =

@@ -8,6 +8,7 @@ import { showCustomSnackBar } from './snack_bar';
 import type { DialogHandle } from './dialog_handle';
 import { DotEnv } from '../platform/dot_env';
 import { navigatorKey } from './navigation/navigator_key';
+import { RoutePath } from './route_paths';
 import { Routes } from './routes';
 import type { ScreenContext } from './screen_context';
 import { webOrigin } from '../platform/web_origin';
@@ -17,7 +18,7 @@ export const WEBVIEW_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; SM-G973F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
 
 /** The address under which in-app web pages show in the navigator. */
-export const WEB_VIEW_ROUTE_NAME = '/webview';
+export const WEB_VIEW_ROUTE_NAME = RoutePath.webview;
 
 export const CLOSE_DIALOG = {
   title: 'Attention',

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPaymentNote, paymentNotes } from '../../platform/payment_note';
 import { renderRoute, type RenderedRoute } from '../../test/render_route';
 import { storeCouncilOrder } from '../../test/council_order';
-import { NO_PAYMENT_HERE } from '../../utils/messages';
+import { NO_PAYMENT_HERE, PAGE_NEEDS_DETAILS } from '../../utils/messages';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {
@@ -45,6 +45,20 @@ describe('a payment page opened without its order', () => {
     expect(app.screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     // The payment-method page asks for no top-up without its options.
     expect(await app.requests('/user/top-up')).toEqual([]);
+    await app.user.click(app.screen.getByRole('button', { name: 'Go to home' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/home']));
+  });
+});
+
+describe('an in-app web page reopened by a reload', () => {
+  it('during a payment (the gateway\'s page above its payment page): the noted order\'s status page', async () => {
+    const app = await reopen('/webview', { page: 'unified-payment:council', orderId: 'KV7' });
+    await waitFor(() => expect(app.stack()).toEqual(['/topup/complete?order_id=KV7']));
+  });
+
+  it('with no payment under way: says the page cannot be shown, with the way home', async () => {
+    const app = await reopen('/webview', null);
+    await app.screen.findByText(PAGE_NEEDS_DETAILS.en);
     await app.user.click(app.screen.getByRole('button', { name: 'Go to home' }));
     await waitFor(() => expect(app.stack()).toEqual(['/home']));
   });

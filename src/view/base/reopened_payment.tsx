@@ -45,6 +45,20 @@ export function usePaymentNote(page: string, orderId: string): PaymentPageState 
   return noted !== null ? 'status' : 'none';
 }
 
+/**
+ * An in-app web page reopened by a reload or the address bar (its page is
+ * gone with the old tab's memory): when a payment page beneath it had noted
+ * an order (the gateway's page shows above its payment page), that order's
+ * status page; else nothing to show.
+ */
+export function useNotedOrderStatus(): 'status' | 'none' {
+  const [noted] = useState(() => paymentNotes.get().read()?.orderId ?? null);
+  useEffect(() => {
+    if (noted !== null) void navigate.clear(Routes.getTopupCompleteRoute(noted));
+  }, [noted]);
+  return noted !== null ? 'status' : 'none';
+}
+
 /** In place of a payment page without its order: a spinner on the way to the order's status, or the problem page. */
 export function NoOrderToPay({ state }: { state: Exclude<PaymentPageState, 'order'> }) {
   if (state === 'status') return <CircularProgress label="Loading the payment status" />;
