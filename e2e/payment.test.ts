@@ -133,7 +133,7 @@ describe('paying a council session', () => {
       await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('gateway-page').waitFor();
-      const orderId = (await requests(app, '/payment/ipay88'))[0].query.order_id;
+      const orderId = (await requestLog(app, '/payment/ipay88'))[0].query.order_id;
       await page.reload();
       await page.waitForURL(`**/topup/complete?order_id=${orderId}`);
       await page.getByRole('region', { name: 'Payment status' }).getByText('Init', { exact: true }).waitFor();
