@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useGuardedTap } from './guarded_tap';
 import { navigate } from '../../helper/navigation/navigate';
 import { PaymentType } from '../../helper/routes';
 import { RoutePath, type RouteName } from '../../helper/route_paths';
@@ -126,16 +126,12 @@ export interface CouncilPaymentRequest {
  * `paying` stays true from the tap until that step has been taken.
  */
 export function useCouncilPayment(context: ScreenContext, council: CouncilProvider, user: UserProvider, dialog: DialogHandle | null) {
-  const [paying, setPaying] = useState(false);
-  const inFlight = useRef(false);
+  const tap = useGuardedTap();
 
-  const pay = async (request: CouncilPaymentRequest): Promise<void> => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setPaying(true);
-    // The plate the query pays, read as it is sent: the card reloads for it.
-    const paidPlate = request.carPlate ?? council.carPlate;
-    try {
+  const pay = (request: CouncilPaymentRequest): Promise<void> =>
+    tap.run(async () => {
+      // The plate the query pays, read as it is sent: the card reloads for it.
+      const paidPlate = request.carPlate ?? council.carPlate;
       let ok = false;
       let raised = false;
       try {
@@ -174,11 +170,7 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
       } else if (step.kind === 'refused' && shown) {
         showSessionResultDialog(step.title, step.message);
       }
-    } finally {
-      inFlight.current = false;
-      if (context.mounted) setPaying(false);
-    }
-  };
+    });
 
-  return { paying, pay };
+  return { paying: tap.busy, pay };
 }

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { ExtendDuration } from '../../data/models/response/council/extend_duration';
 import type { SessionModel } from '../../data/models/response/council/session_model';
 import { useScreenContext } from '../../helper/screen_context';
@@ -9,6 +8,7 @@ import { AutoSizeText } from './auto_size_text';
 import { CircularProgress } from './circular_progress';
 import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
+import { useGuardedTap } from './guarded_tap';
 import type { DialogHandle } from '../../helper/dialog_handle';
 import { CaptionValue } from './dialog_content_duration_widget';
 import { useDialogHandle } from './overlay/overlay_host';
@@ -29,29 +29,25 @@ function StopConfirmation({ deviceTag, sessionId, onStop }: StopConfirmationInpu
   const user = useReadProvider(UserProvider);
   const context = useScreenContext();
   const handle = useDialogHandle();
-  const [stopping, setStopping] = useState(false);
-  const inFlight = useRef(false);
+  const tap = useGuardedTap();
+  const stopping = tap.busy;
 
-  const confirm = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setStopping(true);
-    try {
-      // On an answer, or none it can trust, the provider closes this confirmation by its handle.
-      await council.listOfCouncilParkingSessionStop(context, deviceTag, sessionId, handle ?? undefined);
-      if (council.sessionStopUnknown) {
-        // The session may have stopped, its unused coupons refunded: the balance is reloaded here, the parking by `onStop`.
-        showNotConfirmedDialog('stop');
-        void user.getUserInformation(context, deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
+  const confirm = () =>
+    tap.run(async () => {
+      try {
+        // On an answer, or none it can trust, the provider closes this confirmation by its handle.
+        await council.listOfCouncilParkingSessionStop(context, deviceTag, sessionId, handle ?? undefined);
+        if (council.sessionStopUnknown) {
+          // The session may have stopped, its unused coupons refunded: the balance is reloaded here, the parking by `onStop`.
+          showNotConfirmedDialog('stop');
+          void user.getUserInformation(context, deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
+        }
+      } catch (e) {
+        platform().log.error(`The session stop failed: ${String(e)}`);
+      } finally {
+        onStop?.();
       }
-    } catch (e) {
-      platform().log.error(`The session stop failed: ${String(e)}`);
-    } finally {
-      inFlight.current = false;
-      if (context.mounted) setStopping(false);
-      onStop?.();
-    }
-  };
+    });
 
   return (
     <CustomDialog
@@ -94,7 +90,8 @@ export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop, o
   const council = useProvider(CouncilProvider);
   const context = useScreenContext();
   const handle = useDialogHandle();
-  const [loading, setLoading] = useState(false);
+  const tap = useGuardedTap();
+  const loading = tap.busy;
   const session = council.selectedSessionItem;
 
   const stop = () => {
@@ -103,16 +100,14 @@ export function DialogContentCheckExtendWidget({ sessionId, deviceTag, onStop, o
   };
 
   const extend = async () => {
-    if (loading) return;
-    setLoading(true);
-    let ok = false;
-    try {
-      ok = await council.councilParkingSessionModel(context, deviceTag, sessionId);
-    } catch (e) {
-      platform().log.error(`The session details could not be loaded: ${String(e)}`);
-    } finally {
-      if (context.mounted) setLoading(false);
-    }
+    const ok = await tap.run(async () => {
+      try {
+        return await council.councilParkingSessionModel(context, deviceTag, sessionId);
+      } catch (e) {
+        platform().log.error(`The session details could not be loaded: ${String(e)}`);
+        return false;
+      }
+    });
     if (!ok || !context.mounted) return;
     handle?.close();
     const details = council.sessionModel;

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useId } from 'react';
 import { loadAheadOfNeed } from '../../helper/new_build';
 import { PasscodeInput } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
@@ -17,6 +17,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { CircularProgress } from './circular_progress';
 import { CustomButton } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
+import { useGuardedTap } from './guarded_tap';
 import { messagesShown, showCustomSnackBar } from '../../helper/snack_bar';
 import { statusOfOrder } from '../../helper/order_status';
 import { textOf } from '../../localization/app_localization';
@@ -202,19 +203,13 @@ interface PinDialogProps {
 function PinDialog({ title, handle, onConfirm }: PinDialogProps) {
   const user = useProvider(UserProvider);
   const titleId = useId();
-  const [confirming, setConfirming] = useState(false);
-  const sent = useRef(false);
-  const paying = confirming || user.isTransaction;
+  const tap = useGuardedTap();
+  const paying = tap.busy || user.isTransaction;
   // The back action closes it unless a payment runs; a tap beside it never does.
   useOverlayDismissible(!paying, { tapOutside: false });
   const confirm = () => {
-    if (sent.current || paying || !user.isPinComplete) return;
-    sent.current = true;
-    setConfirming(true);
-    void onConfirm().finally(() => {
-      sent.current = false;
-      setConfirming(false);
-    });
+    if (paying || !user.isPinComplete) return;
+    void tap.run(onConfirm);
   };
   return (
     <section className="kivo-dialog kivo-pin-dialog" aria-labelledby={titleId}>
@@ -228,7 +223,7 @@ function PinDialog({ title, handle, onConfirm }: PinDialogProps) {
           aria-label="Close"
           aria-disabled={paying || undefined}
           onClick={() => {
-            if (!paying && !sent.current) handle.close();
+            if (!paying && !tap.isRunning()) handle.close();
           }}
         >
           <CloseOutline style={{ fontSize: 20 }} aria-hidden />
@@ -323,8 +318,7 @@ export function usePayAction(end: PayEnd): PayAction {
   const user = useReadProvider(UserProvider);
   const topup = useReadProvider(TopupProvider);
   const entry = useContext(PageEntryContext);
-  const running = useRef(false);
-  const [paying, setPaying] = useState(false);
+  const { run, busy } = useGuardedTap();
 
   /** The paying screen is still the page on top. */
   const onTop = useCallback(() => context.mounted && (!entry || entry.navigator.current?.key === entry.key), [context, entry]);
@@ -426,29 +420,20 @@ export function usePayAction(end: PayEnd): PayAction {
 
   const pay = useCallback(
     (methodId: string, order: PayOrder) => {
-      if (running.current) return;
-      running.current = true;
-      setPaying(true);
-      const path =
-        methodId === CREDIT_METHOD ? payFromCredit(order) : methodId === EWALLET_METHOD ? payByEWallet(order) : payByGateway(methodId, order);
-      void path
-        .catch((e: unknown) => platform().log.error(`Payment path failed: ${e instanceof Error ? e.message : String(e)}`))
-        .finally(() => {
-          running.current = false;
-          if (context.mounted) setPaying(false);
-        });
+      void run(() =>
+        methodId === CREDIT_METHOD ? payFromCredit(order) : methodId === EWALLET_METHOD ? payByEWallet(order) : payByGateway(methodId, order),
+      ).catch((e: unknown) => platform().log.error(`Payment path failed: ${e instanceof Error ? e.message : String(e)}`));
     },
-    [context, payFromCredit, payByEWallet, payByGateway],
+    [run, payFromCredit, payByEWallet, payByGateway],
   );
 
   useEffect(() => {
     // Every path ends on the status page: its files are at hand before a payment is sent, so it opens even offline.
     // Ahead of need: a file missing meanwhile never reloads the app in the middle of a payment.
     loadAheadOfNeed(() => handedPages().preloadStatusPage()).catch(() => undefined);
-    return () => void (running.current = false);
   }, []);
 
-  return { pay, paying };
+  return { pay, paying: busy };
 }
 
 /** For tests and callers that only need to know whether a screen context is still shown. */

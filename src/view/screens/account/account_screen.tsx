@@ -17,6 +17,7 @@ import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import type { TextInputFormatter } from '../../base/custom_text_field';
 import { DRAWER_VERSION_TEXT, DrawerWidget } from '../../base/drawer_widget';
 import { RoutePath } from '../../../helper/route_paths';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './account_screen.css';
 
 /** The car plate field's rules, in order: at most 15, letters and digits, capitals. */
@@ -62,7 +63,7 @@ export default function AccountScreen() {
   const [editing, setEditing] = useState(false);
   const [plate, setPlate] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  const resetting = useRef(false);
+  const resetting = useGuardedTap();
   const loggedIn = authProv.isLoggedIn;
 
   useEffect(() => {
@@ -82,20 +83,15 @@ export default function AccountScreen() {
     saveCarPlate(plate);
   };
 
-  const resetPin = async () => {
-    if (resetting.current) return;
-    resetting.current = true;
-    try {
+  const resetPin = () =>
+    resetting.run(async () => {
       // The number comes from the user information; load it when this device has none yet.
       if (!userProv.userInfo.mobile_no) await userProv.getUserInformation(context, appProv.deviceTag);
       const mobileNo = userProv.userInfo.mobile_no;
       if (!context.mounted || !mobileNo) return;
       userProv.isResetPin = true;
       void navigate.push(Routes.getOtpRoute(String(mobileNo), 'false'));
-    } finally {
-      resetting.current = false;
-    }
-  };
+    });
 
   const confirmDeletion = () => {
     showCustomDialog(

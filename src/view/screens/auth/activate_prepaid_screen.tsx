@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { Routes } from '../../../helper/routes';
 import { useScreenContext } from '../../../helper/screen_context';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './auth.css';
 
 /** Registers the holder's name and identity number for a new mobile number. */
@@ -21,25 +22,17 @@ export default function ActivatePrepaidScreen({ phoneNum }: { phoneNum: string }
   const [agreed, setAgreed] = useState(false);
   const [name, setName] = useState('');
   const [ic, setIc] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { run, busy } = useGuardedTap();
 
   const agreeTerms = () => setAgreed((a) => !a);
 
-  const createCredential = async (icText: string, nameText: string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const createCredential = (icText: string, nameText: string) =>
+    run(async () => {
       const ok = await credentialProv.createCredential(context, { deviceTag: appProv.deviceTag, mobileNo: phoneNum, nric: icText, fullname: nameText });
       if (!ok || !context.mounted) return;
       if (credentialProv.isRegistered) void navigate.push(Routes.getOtpRoute(phoneNum, 'true'));
       else showCustomSnackBar(credentialProv.message, context);
-    } finally {
-      running.current = false;
-      if (context.mounted) setBusy(false);
-    }
-  };
+    });
 
   const onNext = () => {
     if (name === '') {

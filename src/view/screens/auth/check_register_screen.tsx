@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { Routes } from '../../../helper/routes';
 import { useScreenContext } from '../../../helper/screen_context';
@@ -11,6 +11,7 @@ import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { isMobileNumberLongEnough, MOBILE_NUMBER_RULES, mobileNumberOf } from '../../base/sign_in_rules';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './auth.css';
 
 /** Asks for a mobile number and whether it already has a prepaid account. */
@@ -19,24 +20,16 @@ export default function CheckRegisterScreen() {
   const appProv = useReadProvider(AppProvider);
   const context = useScreenContext();
   const [digits, setDigits] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { run, busy } = useGuardedTap();
 
-  const getCredentialView = async (number: string) => {
-    // One check at a time: a second tap while it runs sends nothing.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  // One check at a time: a second tap while it runs sends nothing.
+  const getCredentialView = (number: string) =>
+    run(async () => {
       const ok = await credentialProv.getCredentialView(context, appProv.deviceTag, number);
       if (!ok || !context.mounted) return;
       if (credentialProv.isRegistered) void navigate.push(Routes.getOtpRoute(number, 'false'));
       else void navigate.push(Routes.getActivatePrepaidRoute(number));
-    } finally {
-      running.current = false;
-      if (context.mounted) setBusy(false);
-    }
-  };
+    });
 
   const onNext = () => {
     if (digits === '') {

@@ -18,6 +18,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { countdownAt, hideText, RESEND_COUNTDOWN_S } from '../../base/sign_in_rules';
 import './auth.css';
 import { RoutePath } from '../../../helper/route_paths';
+import { useGuardedTap } from '../../base/guarded_tap';
 
 /** How long a resend tap waits before the new code is asked for. */
 export const RESEND_WAIT_MS = 2_000;
@@ -42,12 +43,13 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
   const [code, setCode] = useState('');
   const [counting, setCounting] = useState(false);
   const [count, setCount] = useState(RESEND_COUNTDOWN_S);
-  const [busy, setBusy] = useState(false);
   const startedAt = useRef(0);
-  const resending = useRef(false);
+  /** A resend waits, then counts down: held from the tap to the end of the countdown. */
+  const { hold: holdResend, release: releaseResend } = useGuardedTap();
   const requested = useRef(false);
   const resendWait = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const loggingIn = useRef(false);
+  const loggingIn = useGuardedTap();
+  const busy = loggingIn.busy;
 
   const requestOtp = useCallback(async () => {
     const ok = await credentialProv.requestOtpCredential(context, appProv.deviceTag, phoneNum);
@@ -80,11 +82,11 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
       } else {
         setCount(0);
         setCounting(false);
-        resending.current = false;
+        releaseResend();
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [counting, active]);
+  }, [counting, active, releaseResend]);
 
   // Nothing waits on after the page is gone.
   useEffect(
@@ -95,19 +97,15 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
   );
 
   const resendOtp = () => {
-    if (counting || resending.current) return;
-    resending.current = true;
+    if (counting || !holdResend()) return;
     resendWait.current = setTimeout(() => {
       resendWait.current = null;
       if (context.mounted) startCountdown();
     }, RESEND_WAIT_MS);
   };
 
-  const loginAccess = async (otp: string) => {
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    setBusy(true);
-    try {
+  const loginAccess = (otp: string) =>
+    loggingIn.run(async () => {
       const ok = await loginProv.loginAccessToken(context, { deviceTag: appProv.deviceTag, mobileNo: phoneNum, otp });
       if (!ok || !context.mounted) return;
       // A login the back-end has not completed: the token is kept, the page stays, nothing is said.
@@ -120,11 +118,7 @@ export default function OtpScreen({ phoneNum, isFirstTime }: OtpScreenProps) {
       }
       await userProv.getUserInformation(context, appProv.deviceTag);
       if (context.mounted && authProv.checkUserLogin()) void navigate.push(RoutePath.home);
-    } finally {
-      loggingIn.current = false;
-      if (context.mounted) setBusy(false);
-    }
-  };
+    });
 
   const onContinue = () => {
     if (code === '') {

@@ -11,6 +11,7 @@ import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { pinProblem } from '../../base/sign_in_rules';
 import { RoutePath } from '../../../helper/route_paths';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './auth.css';
 
 /** Sets the six-digit payment PIN, the first one or a new one, with the one-time code just used. */
@@ -20,37 +21,32 @@ export default function ResetPinScreen({ otp }: { otp: string }) {
   const context = useScreenContext();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { run, busy } = useGuardedTap();
   const confirmField = useRef<HTMLInputElement | null>(null);
 
-  const setPaymentPin = async (newPin: string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const ok = await userProv.resetPin(context, { deviceTag: appProv.deviceTag, otp, pin: newPin });
-      if (!ok || !context.mounted) return;
-      if (userProv.isResetPin) {
-        showCustomSnackBar('Successfully reset payment pin', context, 3, 'success');
-        userProv.isResetPin = false;
-        userProv.isPinSet = false;
-        void navigate.push(RoutePath.home);
-      } else {
-        showCustomSnackBar('Successfully set payment pin', context, 3, 'success');
-        userProv.isPinSet = false;
-        void navigate.push(RoutePath.topup);
+  const setPaymentPin = (newPin: string) =>
+    run(async () => {
+      try {
+        const ok = await userProv.resetPin(context, { deviceTag: appProv.deviceTag, otp, pin: newPin });
+        if (!ok || !context.mounted) return;
+        if (userProv.isResetPin) {
+          showCustomSnackBar('Successfully reset payment pin', context, 3, 'success');
+          userProv.isResetPin = false;
+          userProv.isPinSet = false;
+          void navigate.push(RoutePath.home);
+        } else {
+          showCustomSnackBar('Successfully set payment pin', context, 3, 'success');
+          userProv.isPinSet = false;
+          void navigate.push(RoutePath.topup);
+        }
+      } finally {
+        // The PIN does not stay in the page once its request has ended.
+        if (context.mounted) {
+          setPin('');
+          setConfirmation('');
+        }
       }
-    } finally {
-      // The PIN does not stay in the page once its request has ended.
-      running.current = false;
-      if (context.mounted) {
-        setPin('');
-        setConfirmation('');
-        setBusy(false);
-      }
-    }
-  };
+    });
 
   const onConfirm = () => {
     const problem = pinProblem(pin, confirmation);

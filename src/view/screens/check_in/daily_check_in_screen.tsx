@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { useScreenContext } from '../../../helper/screen_context';
 import { useProvider } from '../../../providers/provider_tree';
@@ -9,6 +9,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
 import { messagesShown } from '../../../helper/snack_bar';
 import { CheckTileWidget } from './check_tile_widget';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './check_in.css';
 
 export const FUEL_LEVELS = ['Empty', 'Half Full', 'Three-Quaters Full', 'Full'] as const;
@@ -40,7 +41,7 @@ export default function DailyCheckInScreen() {
   const entry = useContext(PageEntryContext);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [fuel, setFuel] = useState<string>(FUEL_LEVELS[1]);
-  const sending = useRef(false);
+  const sending = useGuardedTap();
 
   const handleValueChanged = (checked: boolean, key: string) =>
     setTicked((t) => {
@@ -50,18 +51,13 @@ export default function DailyCheckInScreen() {
       return next;
     });
 
-  const handleSubmit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const handleSubmit = () =>
+    sending.run(async () => {
       const ok = await vehicleProv.updateEquipmentData(context, equipmentList(ticked), fuel);
       if (!ok || !context.mounted) return;
       await messagesShown();
       if (entry && entry.navigator.current?.key === entry.key) entry.navigator.pop();
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   return (
     <div className="kivo-check-page">

@@ -12,6 +12,7 @@ import { QrFlashButton } from '../../base/flash_icon';
 import { showLoadingDialog } from '../../base/loading_dialog';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
 import { RoutePath } from '../../../helper/route_paths';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './check_in.css';
 
 /** The vehicle id a code names: the text after its last "=", or the whole text without one. */
@@ -36,20 +37,21 @@ export default function QrReaderScreen() {
   const width = useScreenWidth();
   const height = useScreenHeight();
   const controller = useRef<QrReaderController | null>(null);
-  const handling = useRef(false);
+  /** A code is being handled: held from the code to the reader resuming. */
+  const { hold, release, isRunning: handling } = useGuardedTap();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const resume = useCallback(() => {
-    handling.current = false;
+    release();
     controller.current?.resume();
-  }, []);
+  }, [release]);
 
   // Back on top: read codes again.
   const wasActive = useRef(active);
   useEffect(() => {
-    if (active && !wasActive.current && !handling.current) controller.current?.resume();
+    if (active && !wasActive.current && !handling()) controller.current?.resume();
     wasActive.current = active;
-  }, [active]);
+  }, [active, handling]);
 
   const handleCheckin = async (vehicleId: string) => {
     const progress = showLoadingDialog();
@@ -92,10 +94,9 @@ export default function QrReaderScreen() {
   };
 
   const handleResult = (text: string | null) => {
-    if (handling.current || !text) return;
+    if (handling() || !text) return;
     const vehicleId = vehicleIdOf(text);
-    if (vehicleId === '') return;
-    handling.current = true;
+    if (vehicleId === '' || !hold()) return;
     controller.current?.pause();
     handleConfirmationDialog(vehicleId);
   };

@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useEffect, useState } from 'react';
 import { lazyWithRetry } from '../../base/lazy_retry';
 import { ItemList } from '../../../data/models/response/council/item_list';
 import { navigate } from '../../../helper/navigation/navigate';
@@ -17,6 +17,7 @@ import './compound_screen.css';
 import { textOf, type CompoundMap } from './compound_fields';
 import { RoutePath } from '../../../helper/route_paths';
 import { PaymentType } from '../../../helper/routes';
+import { useGuardedTap } from '../../base/guarded_tap';
 
 export { textOf, type CompoundMap } from './compound_fields';
 
@@ -53,7 +54,7 @@ export default function CompoundScreen() {
   const council = useProvider(CouncilProvider);
   const app = useReadProvider(AppProvider);
   const [compounds, setCompounds] = useState<CompoundMap[] | null>(null);
-  const busy = useRef(false);
+  const paying = useGuardedTap();
 
   useEffect(() => {
     let gone = false;
@@ -65,29 +66,26 @@ export default function CompoundScreen() {
     };
   }, [council, app, context]);
 
-  const handleToCompoundPayment = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      let latitude = council.latitude;
-      let longitude = council.longitude;
-      if (latitude === '' || longitude === '') {
-        const position = await LocationPermissionWidget.requestPosition(context);
-        if (position) {
-          latitude = String(position.latitude);
-          longitude = String(position.longitude);
+  const handleToCompoundPayment = () =>
+    paying.run(async () => {
+      try {
+        let latitude = council.latitude;
+        let longitude = council.longitude;
+        if (latitude === '' || longitude === '') {
+          const position = await LocationPermissionWidget.requestPosition(context);
+          if (position) {
+            latitude = String(position.latitude);
+            longitude = String(position.longitude);
+          }
         }
+        const ordered = await council.listOfCouncilParkingPaymentCompound(context, { deviceTag: app.deviceTag, latitude, longitude });
+        if (!context.mounted) return;
+        if (ordered) void navigate.push(`${RoutePath.unifiedPayment}?type=${PaymentType.compound}`);
+        else showCustomSnackBar(PAY_COMPOUNDS_FAILED, context);
+      } catch {
+        if (context.mounted) showCustomSnackBar(PAY_COMPOUNDS_FAILED, context);
       }
-      const ordered = await council.listOfCouncilParkingPaymentCompound(context, { deviceTag: app.deviceTag, latitude, longitude });
-      if (!context.mounted) return;
-      if (ordered) void navigate.push(`${RoutePath.unifiedPayment}?type=${PaymentType.compound}`);
-      else showCustomSnackBar(PAY_COMPOUNDS_FAILED, context);
-    } catch {
-      if (context.mounted) showCustomSnackBar(PAY_COMPOUNDS_FAILED, context);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const total = compounds === null ? null : (council.compoundListModel.data?.total_amount ?? '0.00');
 

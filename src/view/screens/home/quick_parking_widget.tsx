@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { SpinnerRing } from '../../base/circular_progress';
 import { RightIcon } from '../../base/line_icons';
 import { navigate } from '../../../helper/navigation/navigate';
@@ -13,6 +13,7 @@ import type { ParkingDialogInputs } from '../../base/parking_dialog';
 import { parkingDialogs } from './home_on_demand';
 import { badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
 import { RoutePath } from '../../../helper/route_paths';
+import { useGuardedTap } from '../../base/guarded_tap';
 
 export interface QuickActionButtonWidtetProps {
   label: string;
@@ -52,10 +53,11 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
   const council = useProvider(CouncilProvider);
   const scope = useProviderScope();
   const context = useScreenContext();
-  /** A vehicle load or a parking query runs: the card's taps wait for it. */
-  const busy = useRef(false);
-  /** The same, drawn: the round button (or the invitation) shows that the card is working. */
-  const [working, setWorking] = useState(false);
+  /**
+   * A vehicle load or a parking query runs: the card's taps wait for it, and
+   * the round button (or the invitation) shows that the card is working.
+   */
+  const { run: runOnce, busy: working, isRunning } = useGuardedTap();
 
   // Logged in (also when the login arrives later): the saved plate and the plates for the car plate dialog.
   useEffect(() => {
@@ -63,18 +65,6 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
     council.getCarPlate();
     void council.listOfCouncilParkingVehicle(context, deviceTag);
   }, [isLogin, council, context, deviceTag]);
-
-  const runOnce = async (work: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setWorking(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      if (context.mounted) setWorking(false);
-    }
-  };
 
   /** The card's dialog actions (the dialogs load with the first one opened). */
   const open = async (kind: string, title: string, extra: Partial<ParkingDialogInputs> = {}) => {
@@ -98,7 +88,7 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
     });
 
   const handleBigAssButtonClicked = (start: boolean) => {
-    if (busy.current) return;
+    if (isRunning()) return;
     const active = council.councilParkingInfo.active_session;
     if (start) {
       void runOnce(() => open('select_location', 'Select Location'));

@@ -17,6 +17,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { LocationPermissionWidget } from '../../base/location_permission_widget';
 import { CouncilLocationTileWidget, CouncilSearchTileWidget } from './council_tiles';
 import { filterZones, handleResultListFavoriteMapping, toggleFavorite } from './zone_ordering';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './location_screen.css';
 
 /** The council zone street parking uses: locations near the phone, their zones, favourites first. */
@@ -35,7 +36,7 @@ export default function LocationScreen() {
   /** The council of the first zone of the latest answer. */
   const firstCouncil = useRef<string | null>(null);
   const latestSearch = useRef(new LatestOnly()).current;
-  const selecting = useRef(false);
+  const selecting = useGuardedTap();
   const deviceTag = appProv.deviceTag;
 
   const loadData = useCallback(async () => {
@@ -128,21 +129,18 @@ export default function LocationScreen() {
   };
 
   /** Stores the tapped zone as the selection, all three values, then closes. */
-  const onSelect = async (zone: SearchListModel) => {
-    if (selecting.current) return;
-    selecting.current = true;
-    try {
-      // The tapped zone's own council; the first zone's only when it names none.
-      const councilName = zone.council || firstCouncil.current || '';
-      await council.selectPlace({ zoneId: zone.zone_id ?? '', zone: zone.name ?? '', council: councilName });
-      council.getSelectedLocation();
-      if (context.mounted && entry && entry.navigator.current?.key === entry.key) entry.navigator.pop();
-    } catch (e) {
-      platform().log.error(`The zone could not be stored: ${String(e)}`);
-    } finally {
-      selecting.current = false;
-    }
-  };
+  const onSelect = (zone: SearchListModel) =>
+    selecting.run(async () => {
+      try {
+        // The tapped zone's own council; the first zone's only when it names none.
+        const councilName = zone.council || firstCouncil.current || '';
+        await council.selectPlace({ zoneId: zone.zone_id ?? '', zone: zone.name ?? '', council: councilName });
+        council.getSelectedLocation();
+        if (context.mounted && entry && entry.navigator.current?.key === entry.key) entry.navigator.pop();
+      } catch (e) {
+        platform().log.error(`The zone could not be stored: ${String(e)}`);
+      }
+    });
 
   return (
     <div className="kivo-location-page">

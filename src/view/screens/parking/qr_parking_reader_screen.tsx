@@ -20,6 +20,7 @@ import { QrFlashButton } from '../../base/flash_icon';
 import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
 import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';
 import { RoutePath } from '../../../helper/route_paths';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './qr_parking_reader_screen.css';
 
 /** After a code that opened nothing in the app, codes are read again after this long. */
@@ -39,8 +40,8 @@ export default function QrParkingReaderScreen() {
   const topup = useReadProvider(TopupProvider);
   const active = usePageActive();
   const controller = useRef<QrReaderController | null>(null);
-  /** A code is being handled: every other code is dropped until it is done. */
-  const processing = useRef(false);
+  /** A code is being handled: every other code is dropped until it is done (drawn again as it starts and ends). */
+  const { hold, release, isRunning: processing } = useGuardedTap();
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -51,10 +52,9 @@ export default function QrParkingReaderScreen() {
 
   const resumeScanning = useCallback(() => {
     clearResumeTimer();
-    processing.current = false;
+    release();
     controller.current?.resume();
-    rebuild();
-  }, []);
+  }, [release]);
 
   useEffect(() => clearResumeTimer, []);
 
@@ -97,27 +97,23 @@ export default function QrParkingReaderScreen() {
   };
 
   const onCode = async (text: string | null) => {
-    if (processing.current) return;
-    processing.current = true;
+    if (!hold()) return;
     controller.current?.pause();
-    rebuild();
     if (text === null || text === '') {
       resumeScanning();
       showCustomSnackBar('Invalid QR', context);
       return;
     }
     const answer = await qr.getQrUrl(context, text);
-    if (!processing.current || !context.mounted) return;
+    if (!processing() || !context.mounted) return;
     if (answer.kind === 'refusal') {
-      processing.current = false;
-      rebuild();
+      release();
       showMyDialog(answer.errors[0]);
       return;
     }
     if (answer.kind === 'page' && isWebAddress(answer.url)) {
       if (openWebView(answer.url, answer.name, app.deviceTag)) {
-        processing.current = false;
-        rebuild();
+        release();
       } else {
         resumeLater();
       }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import type { AdsBannerModel } from '../../../data/models/response/ads/ads_banner_model';
 import { navigate } from '../../../helper/navigation/navigate';
@@ -19,6 +19,7 @@ import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomForm, FormController } from '../../base/custom_form';
 import { CustomTextField } from '../../base/custom_text_field';
 import { RoutePath } from '../../../helper/route_paths';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './parking.css';
 import './select_car_plate_screen.css';
 
@@ -48,7 +49,7 @@ export default function SelectCarPlateScreen({ title, pId }: SelectCarPlateScree
   const [savedPlate, setSavedPlate] = useState('');
   const [upperAds, setUpperAds] = useState<AdsBannerModel[]>([]);
   const [lowerAds, setLowerAds] = useState<AdsBannerModel[]>([]);
-  const submitting = useRef(false);
+  const submitting = useGuardedTap();
 
   useEffect(() => {
     setSavedPlate(parking.getCarPlateInfo());
@@ -91,16 +92,13 @@ export default function SelectCarPlateScreen({ title, pId }: SelectCarPlateScree
   };
 
   const submit = async () => {
-    if (submitting.current || parking.isQueryLoad || !form.validate()) return;
-    submitting.current = true;
-    try {
+    if (submitting.isRunning() || parking.isQueryLoad || !form.validate()) return;
+    await submitting.run(async () => {
       const ok = await parking.getQuery(context, { deviceTag: app.deviceTag, parkingId: pId, carPlateNumber: plate.trim() });
       if (!context.mounted) return;
       if (ok) void navigate.push(RoutePath.parkingPayment);
       else openErrorDialog();
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   const callSupport = () => {

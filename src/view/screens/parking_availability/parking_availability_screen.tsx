@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigate } from '../../../helper/navigation/navigate';
@@ -9,6 +9,7 @@ import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { platform } from '../../../platform/platform';
 import { CustomButton, orangeGradient } from '../../base/custom_button';
 import { openSessionDetailsDialog, showStopNowDialog } from '../../base/parking_dialog';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './parking_availability_screen.css';
 
 /* The red "Stop" button is the running-session dialog's own (parking_dialogs.css, loaded with the dialogs). */
@@ -19,7 +20,7 @@ export default function ParkingAvailabilityScreen() {
   const appProv = useReadProvider(AppProvider);
   const context = useScreenContext();
   const deviceTag = appProv.deviceTag;
-  const opening = useRef(false);
+  const opening = useGuardedTap();
 
   const loadData = useCallback(() => council.listOfCouncilParkingSession(context, deviceTag), [council, context, deviceTag]);
 
@@ -28,19 +29,16 @@ export default function ParkingAvailabilityScreen() {
     council.getLocationCoordinates();
   }, [council, loadData]);
 
-  const handleGetSessionDetails = async (sessionId: string) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (!(await council.councilParkingSessionModel(context, deviceTag, sessionId)) || !context.mounted) return;
-      // A new session is paid for this session's place and plate: they are stored before its dialog opens.
-      if (context.mounted) await openSessionDetailsDialog(council, council.sessionModel, deviceTag, () => void loadData());
-    } catch (e) {
-      platform().log.error(`The session could not be opened: ${String(e)}`);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const handleGetSessionDetails = (sessionId: string) =>
+    opening.run(async () => {
+      try {
+        if (!(await council.councilParkingSessionModel(context, deviceTag, sessionId)) || !context.mounted) return;
+        // A new session is paid for this session's place and plate: they are stored before its dialog opens.
+        await openSessionDetailsDialog(council, council.sessionModel, deviceTag, () => void loadData());
+      } catch (e) {
+        platform().log.error(`The session could not be opened: ${String(e)}`);
+      }
+    });
 
   const handleOpenStopNowDialog = (sessionId: string, carPlate: string) =>
     showStopNowDialog({

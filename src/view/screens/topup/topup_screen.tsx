@@ -14,6 +14,7 @@ import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { SOMETHING_WENT_WRONG_STOP } from '../../../utils/messages';
 import { applyAmountEdit } from './amount_input_formatter';
 import { RoutePath } from '../../../helper/route_paths';
+import { useGuardedTap } from '../../base/guarded_tap';
 import './topup_screen.css';
 
 export const ENTER_AMOUNT_MESSAGE = 'Please enter an amount.';
@@ -36,7 +37,7 @@ export default function TopupScreen() {
   const entry = useContext(PageEntryContext);
   const [amount, setAmount] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
+  const sending = useGuardedTap();
 
   const onTop = () => context.mounted && (!entry || entry.navigator.current?.key === entry.key);
 
@@ -49,7 +50,7 @@ export default function TopupScreen() {
 
   const payNow = async () => {
     // One order per tap: a tap while the order is being made sends nothing.
-    if (sending.current || user.isTransaction) return;
+    if (sending.isRunning() || user.isTransaction) return;
     let text = amount;
     if (text === '') {
       showCustomSnackBar(ENTER_AMOUNT_MESSAGE, context);
@@ -65,14 +66,8 @@ export default function TopupScreen() {
       setAmount(text);
     }
     input.current?.blur();
-    sending.current = true;
-    let created = false;
-    try {
-      created = await user.userTopupCredit(context, { deviceTag: app.deviceTag, amount: text });
-    } finally {
-      sending.current = false;
-    }
-    if (!onTop()) return;
+    const created = await sending.run(() => user.userTopupCredit(context, { deviceTag: app.deviceTag, amount: text }));
+    if (created === undefined || !onTop()) return;
     if (created) {
       const route = Routes.getTopupPaymentMethodRoute(user.topupOrder.order_id, Number(text), '0');
       void navigate.push(route, { ...user.topupPaymentOptions });

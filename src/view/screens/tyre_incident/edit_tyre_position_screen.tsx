@@ -19,6 +19,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import type { DialogHandle } from '../../../helper/dialog_handle';
 import { showFilePickSheet, uploadPickedFile } from '../../base/file_pick_sheet';
 import { TyrePhotoGrid } from './tyre_photo_grid';
+import { useGuardedTap } from '../../base/guarded_tap';
 import {
   buildTyreInfo,
   deleteTexts,
@@ -65,7 +66,8 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
   const [uploadingGrid, setUploadingGrid] = useState<Grid | null>(null);
   const loaded = useRef<{ form: TyreForm; record: TyreInfo } | null>(null);
   const latestLoad = useRef(new LatestOnly()).current;
-  const busy = useRef(false);
+  /** A save or a delete runs: the other controls wait for it. */
+  const busy = useGuardedTap();
   const formController = useRef(new FormController()).current;
   const isIn = side === IN_TYRE;
 
@@ -103,7 +105,7 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
   }, [initializedTyreInformation]);
 
   const pickSide = (next: TyreSide) => {
-    if (tyreProv.isLoading || busy.current || next === side) return;
+    if (tyreProv.isLoading || busy.isRunning() || next === side) return;
     setSide(next);
     void initializedTyreInformation(next);
   };
@@ -117,27 +119,22 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
   const reloadTask = () => void taskProv.getTaskDetailData(appContext, taskId);
 
   const handleSubmit = async () => {
-    if (busy.current || uploadProv.isLoading || !loaded.current) return;
+    if (busy.isRunning() || uploadProv.isLoading || !loaded.current) return;
     if (!formController.validate()) return;
     const info = buildTyreInfo({ form, loadedForm: loaded.current.form, loaded: loaded.current.record, taskId, position, side });
     if (info === null) return;
-    busy.current = true;
-    try {
+    await busy.run(async () => {
       const ok = await tyreProv.addTyreInformation(context, info, isIn);
       if (ok && context.mounted) {
         await messagesShown();
         closeThisPage();
         reloadTask();
       }
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
-  const deleteTyre = async (handle: DialogHandle) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const deleteTyre = (handle: DialogHandle) =>
+    busy.run(async () => {
       const ok = await tyreProv.deleteTyreInformation(context, { taskId, position, isIn });
       if (ok && context.mounted) {
         handle.close();
@@ -145,10 +142,7 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
         closeThisPage();
         reloadTask();
       }
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const confirmDelete = () => {
     const { title, message } = deleteTexts(side, position);
