@@ -260,6 +260,62 @@ describe("the app's own first files", () => {
   });
 });
 
+describe("the entry's style file", () => {
+  const style = () => manifest['index.html'].css?.[0] ?? '';
+  /** The entry's style file is in force: one of the page's sheets, with its rules (a failed one has none to read). */
+  const styled = (page: Page) =>
+    page.evaluate(
+      (file) =>
+        Array.from(document.styleSheets).some((sheet) => {
+          if (sheet.href?.endsWith(file) !== true) return false;
+          try {
+            return sheet.cssRules.length > 0;
+          } catch {
+            return false;
+          }
+        }),
+      style(),
+    );
+
+  it('failing once, it is fetched again as the app starts: home shows styled', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      const failed = await failFile(page, style(), 'abort', 1);
+      await page.goto(app.host.url + '/');
+      await page.waitForURL('**/home');
+      await page.getByTestId('device-tag').waitFor({ state: 'attached' });
+      expect(failed.requests()).toBe(2);
+      expect(await styled(page)).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('failing for good: start-up names a file that could not be loaded, and "Retry" starts the app styled', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      const failed = await failFile(page, style());
+      await page.goto(app.host.url + '/');
+      const alert = page.getByRole('alert');
+      await alert.getByText('A file of the app could not be loaded. Please check your connection and try again.').waitFor();
+      // The page's own load, then start-up and its one retry.
+      expect(failed.requests()).toBe(3);
+      expect(await styled(page)).toBe(false);
+      failed.letThrough();
+      const loads = await documentLoads(page);
+      await alert.getByRole('button', { name: /Retry/ }).click();
+      await page.waitForURL('**/home');
+      await page.getByTestId('device-tag').waitFor({ state: 'attached' });
+      expect(await styled(page)).toBe(true);
+      expect(loads()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 /** Counts the page's document loads (reloads) from now on. */
 async function documentLoads(page: Page): Promise<() => number> {
   let loads = 0;

@@ -4,6 +4,7 @@ import { appProviders, setUpSignOut } from './app_scope';
 import { init, sl } from './di_container';
 import { watchForNewBuild } from './helper/new_build';
 import { isFileLoadFailure } from './platform/file_load';
+import { appFiles } from './platform/app_files_port';
 import { DotEnv } from './platform/dot_env';
 import { MyApp } from './my_app';
 import { createDefaultPlatform } from './platform/default_platform';
@@ -24,12 +25,14 @@ function startTranslations(): Promise<void> {
 
 /**
  * The environment file, the stores and then the translations, read side by side (the
- * translation file itself was announced by the page and is already on its way); safe to run again.
+ * translation file itself was announced by the page and is already on its way), and the
+ * page's style file again if it failed; safe to run again.
  */
 async function startUp(): Promise<void> {
-  const [env, container] = await Promise.allSettled([DotEnv.load(), init().then(startTranslations)]);
+  const [env, container, styles] = await Promise.allSettled([DotEnv.load(), init().then(startTranslations), appFiles.get().restoreStyles()]);
   if (env.status === 'rejected') throw env.reason;
   if (container.status === 'rejected') throw container.reason;
+  if (styles.status === 'rejected') throw styles.reason;
   void AppConstants.url; // fails here, with a clear page, when "APP_BASE_URL" is missing
   setUpSignOut();
 }

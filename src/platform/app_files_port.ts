@@ -16,6 +16,12 @@ export interface AppFilesPort {
    * when no answer came or the address is not one of the app's own.
    */
   fileStatus(url: string): Promise<number | null>;
+  /**
+   * The page's own style files that could not be loaded as the page opened,
+   * fetched once more; rejects with a `FileLoadError` when one still fails.
+   * Without them every page would show unstyled.
+   */
+  restoreStyles(): Promise<void>;
   /** Loads the app again, from whatever build the host serves now. */
   reload(): void;
   /** The reload guard's mark, kept across reloads of this tab only. */

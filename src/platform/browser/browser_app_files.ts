@@ -1,4 +1,5 @@
 import type { AppFilesPort } from '../app_files_port';
+import { FileLoadError } from '../file_load';
 
 /** The loader's event for a file of the build that failed to load. */
 const PRELOAD_ERROR_EVENT = 'vite:preloadError';
@@ -29,6 +30,12 @@ export class BrowserAppFiles implements AppFilesPort {
     }
   }
 
+  async restoreStyles(): Promise<void> {
+    // The app's script runs only once the page's style files have loaded or failed.
+    const failed = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).filter(notLoaded);
+    await Promise.all(failed.map(loadAgain));
+  }
+
   reload(): void {
     window.location.reload();
   }
@@ -48,4 +55,44 @@ export class BrowserAppFiles implements AppFilesPort {
       // Storage refused (private mode): without the mark the guard allows no reload at all.
     }
   }
+}
+
+/**
+ * One of the app's own style files that did not load: it has no sheet, or
+ * (as Chromium leaves a failed one) a sheet whose rules cannot be read.
+ */
+function notLoaded(link: HTMLLinkElement): boolean {
+  if (new URL(link.href, window.location.href).origin !== window.location.origin) return false;
+  const sheet = link.sheet;
+  if (sheet === null) return true;
+  try {
+    void sheet.cssRules;
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** Loads a failed style file again beside its link, which the new one replaces once it has loaded. */
+function loadAgain(link: HTMLLinkElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const again = link.cloneNode() as HTMLLinkElement;
+    again.addEventListener(
+      'load',
+      () => {
+        link.remove();
+        resolve();
+      },
+      { once: true },
+    );
+    again.addEventListener(
+      'error',
+      () => {
+        again.remove();
+        reject(new FileLoadError(new Error(`The style file ${link.getAttribute('href') ?? ''} could not be loaded`)));
+      },
+      { once: true },
+    );
+    link.after(again);
+  });
 }

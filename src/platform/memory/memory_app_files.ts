@@ -25,6 +25,9 @@ export class MemoryAppFiles implements AppFilesPort {
     return this.statuses.has(url) ? (this.statuses.get(url) ?? null) : 200;
   }
 
+  /** Tests have no page style files to restore. */
+  async restoreStyles(): Promise<void> {}
+
   reload(): void {
     this.reloads += 1;
   }
