@@ -140,6 +140,30 @@ describe('the built first page', () => {
     }
   });
 
+  it('replaces each banner strip\'s still picture with the carousel; its code and the font files come after the third banner list', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      const events: string[] = [];
+      page.on('request', (r) => events.push(`request ${new URL(r.url()).pathname}`));
+      page.on('response', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname.endsWith('/ads/search')) events.push(`answer ads ${url.searchParams.get('type')}`);
+      });
+      await page.goto(app.host.url + '/');
+      await expect.poll(() => page.getByTestId('ads-carousel').count(), { timeout: 15_000 }).toBe(2);
+      const at = (pattern: RegExp) => events.findIndex((e) => pattern.test(e));
+      const lastList = at(/^answer ads overlay$/);
+      expect(lastList).toBeGreaterThan(-1);
+      // The carousel's code and the font files wait for the third list (and the idle moment after it).
+      expect(at(/^request \/static\/ads_carousell_widget-[^/]*\.js$/)).toBeGreaterThan(lastList);
+      expect(at(/^request \/static\/[^/]*\.woff2$/)).toBeGreaterThan(lastList);
+      expect(await page.locator('.kivo-home-still-banner').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('has an icon of its own: "/favicon.ico" is an image, not the app page; the page\'s SVG icon is written into it', async () => {
     const app = await openApp(browser(), { path: null });
     try {

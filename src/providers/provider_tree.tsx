@@ -1,4 +1,4 @@
-import { createContext, use, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './base/change_notifier';
 import type { ServiceKey, ServiceLocator } from '../helper/service_locator';
 
@@ -64,10 +64,39 @@ export function useProviderScope(): ProviderScope {
 /** Re-renders the caller whenever `notifier` notifies. */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
+    useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]),
     () => notifier.revision,
   );
   return notifier;
+}
+
+/** The same value: one value by identity, a list item by item. */
+function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, i) => Object.is(item, b[i]));
+}
+
+/**
+ * What the caller reads of the state holder of `type`: `select` picks it
+ * (one value, or a list of values), and the caller re-renders only when a
+ * notification changes it. For a page that reads a few fields of a state
+ * holder that notifies about many more.
+ */
+export function useProviderSelect<T extends ChangeNotifier, V>(type: ProviderClass<T>, select: (notifier: T) => V): V {
+  const notifier = useReadProvider(type);
+  const last = useRef<{ value: V } | null>(null);
+  const read = () => {
+    const value = select(notifier);
+    // The value seen before when nothing in it changed: React compares snapshots by identity.
+    if (last.current && sameSelection(last.current.value, value)) return last.current.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(
+    useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]),
+    read,
+  );
 }
 
 /**

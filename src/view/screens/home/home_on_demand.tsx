@@ -1,3 +1,4 @@
+import { useIdleAfter } from '../../../helper/idle';
 import { usePageActive } from '../../../helper/navigation/page_active';
 import type { ScreenContext } from '../../../helper/screen_context';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
@@ -40,18 +41,28 @@ function StillBanner({ banner }: { banner: AdsCarousellWidgetProps['banners'][nu
   );
 }
 
+/**
+ * A banner strip: the still first banner until the page has settled, then
+ * the carousel (its code, with its animation and gesture libraries, is
+ * fetched and run only then, after what the page draws first).
+ */
 export function HomeAdsCarousell(props: AdsCarousellWidgetProps) {
   const visits = useTimesTurnedOn(usePageActive());
+  const settled = useIdleAfter(true);
+  const still = <StillBanner banner={props.banners[0]} />;
+  if (!settled) return still;
   return (
-    <WidgetBoundary name="Banner carousel" fallback={<StillBanner banner={props.banners[0]} />} resetKey={visits}>
+    <WidgetBoundary name="Banner carousel" fallback={still} resetKey={visits}>
       <AdsCarousell {...props} />
     </WidgetBoundary>
   );
 }
 
+/** The overlay banner, once the page has settled after it became visible (it holds a carousel too). */
 export function HomeOverlayAds(props: OverlayAdsWidgetProps) {
   const visits = useTimesTurnedOn(usePageActive());
-  if (!props.isVisible) return null;
+  const settled = useIdleAfter(props.isVisible);
+  if (!settled) return null;
   return (
     <WidgetBoundary name="Overlay banner" resetKey={visits}>
       <OverlayAds {...props} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { preload } from 'react-dom';
 import type { AdsBannerModel } from '../../../data/models/response/ads/ads_banner_model';
 import { navigate } from '../../../helper/navigation/navigate';
@@ -10,7 +10,7 @@ import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ConnectivityProvider, isOnline } from '../../../providers/connectivity_provider';
 import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider, useReadProvider, useProviderScope } from '../../../providers/provider_tree';
+import { useProviderSelect, useReadProvider, useProviderScope } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { platform } from '../../../platform/platform';
@@ -27,18 +27,26 @@ import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
 import { RoutePath, type RouteName } from '../../../helper/route_paths';
 import { loadAppFonts } from '../../../theme/app_fonts';
 import { loadAheadOfNeed } from '../../../helper/new_build';
+import { whenIdle } from '../../../helper/idle';
 import './home_screen.css';
 
 export const DISCONNECTED_MESSAGE = 'The internet is disconnected!';
 
 type Tile = Record<string, string>;
 
+/** The top bar, drawn again only when its title or menu action changes. */
+const HomeAppBar = memo(CustomAppBar);
+
 /** The motorist's start page: balance, shortcuts, compounds, the parking card, app tiles and banners. */
 export default function HomeScreen() {
-  const authProv = useProvider(AuthProvider);
-  const userProv = useProvider(UserProvider);
-  const appProv = useProvider(AppProvider);
-  const connectivityProv = useProvider(ConnectivityProvider);
+  const authProv = useReadProvider(AuthProvider);
+  const userProv = useReadProvider(UserProvider);
+  const appProv = useReadProvider(AppProvider);
+  // What the page shows of them: it re-renders when one of these changes, not at every notification.
+  const loggedIn = useProviderSelect(AuthProvider, (a) => a.isLoggedIn);
+  const accountBalance = useProviderSelect(UserProvider, (u) => u.userInfo.account_balance);
+  const [deviceTag, tilesLoading, appTiles] = useProviderSelect(AppProvider, (a) => [a.deviceTag, a.isFirstLoad, a.appInfoList] as const);
+  const online = useProviderSelect(ConnectivityProvider, (c) => isOnline(c.connectivityResult));
   const adsProv = useReadProvider(AdsProvider);
   const councilProv = useReadProvider(CouncilProvider);
   const scope = useProviderScope();
@@ -55,8 +63,6 @@ export default function HomeScreen() {
   const [isShowOverlay, setIsShowOverlay] = useState(false);
   /** Raised by each load of a logged-in user: the refresh starts again with it. */
   const [refreshRun, setRefreshRun] = useState(0);
-  const online = isOnline(connectivityProv.connectivityResult);
-  const deviceTag = appProv.deviceTag;
 
   const latest = useRef({ active, online, deviceTag });
   latest.current = { active, online, deviceTag };
@@ -73,8 +79,8 @@ export default function HomeScreen() {
     if (banners === null) return;
     setAds(banners);
     setIsShowOverlay(banners.overlay.length > 0);
-    // The page has its first data: the font files may take the link now.
-    void loadAheadOfNeed(loadAppFonts); // nobody waits for them: a missing sheet never reloads the app
+    // The page has its first data: once it has settled, the font files may take the link.
+    whenIdle(() => void loadAheadOfNeed(loadAppFonts)); // nobody waits for them: a missing sheet never reloads the app
   }, [adsProv, context]);
 
   const initializedAppInformation = useCallback(async (): Promise<Tile[]> => {
@@ -188,6 +194,10 @@ export default function HomeScreen() {
     if (!online) return;
     void navigate.push(name);
   };
+  // Kept from render to render, so that the banner re-renders only for its own changes.
+  const openCompounds = useCallback(() => {
+    if (online) void navigate.push(RoutePath.compound);
+  }, [online]);
 
   const purchase = async () => {
     if (!online) return;
@@ -206,32 +216,32 @@ export default function HomeScreen() {
     if (isLogin) void councilProv.listOfCouncilParkingInfo(context, deviceTag, { carPlateNumber: councilProv.carPlate });
   };
 
-  const balance = !isLogin ? null : userAnswered ? balanceText(userProv.userInfo.account_balance) : 'Loading..';
+  const balance = !isLogin ? null : userAnswered ? balanceText(accountBalance) : 'Loading..';
   const cardHeight = isLogin ? Math.max(280, height * 0.32) : height * 0.15;
   const stripHeight = height * 0.18;
-  const title = (
-    <span className="kivo-home-title">
-      Kivo{AppConstants.isBeta && <small> (Beta)</small>}
-    </span>
+  const title = useMemo(
+    () => (
+      <span className="kivo-home-title">
+        Kivo{AppConstants.isBeta && <small> (Beta)</small>}
+      </span>
+    ),
+    [],
   );
+  const openMenu = useCallback(() => {
+    setDrawerOpened(true);
+    setDrawer(true);
+  }, []);
 
   return (
     <div className="kivo-home-page">
-      <CustomAppBar customTitle={title} isBackButtonExist={false} onMenuPressed={
-          online
-            ? () => {
-                setDrawerOpened(true);
-                setDrawer(true);
-              }
-            : undefined
-        } />
+      <HomeAppBar customTitle={title} isBackButtonExist={false} onMenuPressed={online ? openMenu : undefined} />
       <main className="kivo-home-body">
         <section className="kivo-home-balance" aria-label="Kivo Credit">
           <div className="kivo-home-balance-texts">
             <span className="kivo-home-balance-value">{balance ?? 'Faster & Reliable Payment'}</span>
             <span className="kivo-home-balance-caption">Kivo Credit</span>
           </div>
-          {authProv.isLoggedIn ? (
+          {loggedIn ? (
             <button type="button" className="kivo-home-outlined" disabled={!online} onClick={() => void purchase()}>
               Purchase Now
             </button>
@@ -255,18 +265,18 @@ export default function HomeScreen() {
         </nav>
         <PullToRefresh onRefresh={onRefresh}>
           <div className="kivo-home-scroll">
-            <CompoundsBanner enabled={online} onOpen={() => handleRoute(RoutePath.compound)} />
+            <CompoundsBanner enabled={online} onOpen={openCompounds} />
             <div className="kivo-home-card" style={{ minHeight: cardHeight }}>
               <QuickParkingWidget isLogin={isLogin} deviceTag={deviceTag} />
             </div>
             <section className="kivo-home-tiles" aria-label="Apps">
-              {appProv.isFirstLoad ? (
+              {tilesLoading ? (
                 <div style={{ height: 200 }} className="kivo-home-tiles-loading">
                   <CircularProgress />
                 </div>
               ) : (
                 <ul className="kivo-home-tile-grid">
-                  {appProv.appInfoList.map((tile, i) => (
+                  {appTiles.map((tile, i) => (
                     <li key={`${i}-${tile.name}`}>
                       <button type="button" className="kivo-home-tile" disabled={!online} onPointerDown={() => platform().log.info(tile.url)} onClick={() => openTile(tile)}>
                         <img

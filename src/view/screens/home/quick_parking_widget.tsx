@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { SpinnerRing } from '../../base/circular_progress';
 import { RightIcon } from '../../base/line_icons';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { WebviewHelper } from '../../../helper/webview_helper';
 import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider, useProviderScope } from '../../../providers/provider_tree';
+import { useProvider, useProviderScope, useProviderSelect } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { platform } from '../../../platform/platform';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
@@ -48,8 +48,12 @@ export interface QuickParkingWidgetProps {
   deviceTag: string;
 }
 
-/** The council street-parking card: an invitation, or the plate or running session with its round button. */
-export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetProps) {
+/**
+ * The council street-parking card: an invitation, or the plate or running
+ * session with its round button. It watches the council state itself, so the
+ * home page's own re-renders pass it by.
+ */
+export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetProps) {
   const council = useProvider(CouncilProvider);
   const scope = useProviderScope();
   const context = useScreenContext();
@@ -213,12 +217,15 @@ export function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetPro
       )}
     </section>
   );
-}
+});
 
-/** The red banner of unpaid compounds; shown only when their badge is there and not 0. */
-export function CompoundsBanner({ enabled, onOpen }: { enabled: boolean; onOpen: () => void }) {
-  const council = useProvider(CouncilProvider);
-  const badge = council.councilParkingInfo.compounds?.badge;
+/**
+ * The red banner of unpaid compounds; shown only when their badge is there
+ * and not 0. It re-renders when the badge changes, not at each tick of the
+ * parking info's refresh.
+ */
+export const CompoundsBanner = memo(function CompoundsBanner({ enabled, onOpen }: { enabled: boolean; onOpen: () => void }) {
+  const badge = useProviderSelect(CouncilProvider, (c) => c.councilParkingInfo.compounds?.badge);
   if (badge === null || badge === undefined || badge === 0) return null;
   return (
     <button type="button" className="kivo-compounds-banner" disabled={!enabled} onClick={onOpen}>
@@ -228,4 +235,4 @@ export function CompoundsBanner({ enabled, onOpen }: { enabled: boolean; onOpen:
       <RightIcon />
     </button>
   );
-}
+});
