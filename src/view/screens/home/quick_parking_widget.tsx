@@ -5,7 +5,7 @@ import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { WebviewHelper } from '../../../helper/webview_helper';
 import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider, useProviderScope, useProviderSelect } from '../../../providers/provider_tree';
+import { useProviderScope, useProviderSelect, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { platform } from '../../../platform/platform';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
@@ -50,11 +50,13 @@ export interface QuickParkingWidgetProps {
 
 /**
  * The council street-parking card: an invitation, or the plate or running
- * session with its round button. It watches the council state itself, so the
- * home page's own re-renders pass it by.
+ * session with its round button. It watches what it shows of the council
+ * state itself, so the home page's own re-renders pass it by.
  */
 export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetProps) {
-  const council = useProvider(CouncilProvider);
+  const council = useReadProvider(CouncilProvider);
+  // What the card shows: not redrawn at each second of the refresh's countdown.
+  const [info, plate] = useProviderSelect(CouncilProvider, (c) => [c.councilParkingInfo, c.carPlate] as const);
   const scope = useProviderScope();
   const context = useScreenContext();
   /**
@@ -111,9 +113,7 @@ export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, de
     WebviewHelper.openWebView(context, title, url, deviceTag, scope.get(TopupProvider));
   };
 
-  const info = council.councilParkingInfo;
   const active = info.active_session;
-  const plate = council.carPlate;
   const invitation = !isLogin || (active === null && plate === '');
   const start = shouldShowStartButton(active);
   const log = (line: string) => platform().log.info(line);
