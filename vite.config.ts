@@ -6,6 +6,7 @@ import { precompress } from './build/precompress.ts';
 import { startPreload } from './build/start_preload.ts';
 import { noStartMessage } from './build/no_start_message.ts';
 import { inlineIcon } from './build/inline_icon.ts';
+import { eagerCompileFirstChunk } from './build/eager_compile.ts';
 
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
 
@@ -59,7 +60,7 @@ const NO_START_DELAY_SECONDS = 10;
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), packEnvironmentFile(), startFetches, noStartMessage(NO_START_DELAY_SECONDS), inlineIcon(resolve(import.meta.dirname, 'public')), precompress()],
+  plugins: [react(), packEnvironmentFile(), startFetches, noStartMessage(NO_START_DELAY_SECONDS), inlineIcon(resolve(import.meta.dirname, 'public')), eagerCompileFirstChunk(), precompress()],
   envPrefix: 'KIVO_PUBLIC_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
