@@ -206,11 +206,7 @@ describe('a file that fails to load leaves a page a user can read and a way on',
       // The preload, then two tries of start-up, each trying the plugin's code twice.
       expect(failed.requests()).toBeGreaterThanOrEqual(3);
       failed.letThrough();
-      const loads = await documentLoads(page);
-      await alert.getByRole('button', { name: /Retry/ }).click();
-      await page.waitForURL('**/home');
-      await page.getByTestId('device-tag').waitFor({ state: 'attached' });
-      expect(loads()).toBe(0);
+      await retryStartsHome(page);
     } finally {
       await app.close();
     }
@@ -304,17 +300,22 @@ describe("the entry's style file", () => {
       expect(failed.requests()).toBe(3);
       expect(await styled(page)).toBe(false);
       failed.letThrough();
-      const loads = await documentLoads(page);
-      await alert.getByRole('button', { name: /Retry/ }).click();
-      await page.waitForURL('**/home');
-      await page.getByTestId('device-tag').waitFor({ state: 'attached' });
+      await retryStartsHome(page);
       expect(await styled(page)).toBe(true);
-      expect(loads()).toBe(0);
     } finally {
       await app.close();
     }
   });
 });
+
+/** Start-up's "Retry" on its error page starts the app in place: home opens, with no reload of the page. */
+async function retryStartsHome(page: Page): Promise<void> {
+  const loads = await documentLoads(page);
+  await page.getByRole('alert').getByRole('button', { name: /Retry/ }).click();
+  await page.waitForURL('**/home');
+  await page.getByTestId('device-tag').waitFor({ state: 'attached' });
+  expect(loads()).toBe(0);
+}
 
 /** Counts the page's document loads (reloads) from now on. */
 async function documentLoads(page: Page): Promise<() => number> {
