@@ -42,9 +42,12 @@ describe('the home road in the browser', () => {
       await location.getByRole('button', { name: /Click HERE to select your/ }).click();
       await page.waitForURL('**/location');
       await page.getByRole('button', { name: 'Kota Hijau Centre' }).click();
+      // The place's zones first: a search typed before they arrive is replaced by the loaded list.
+      const zones = page.getByRole('list', { name: 'Zones' }).getByRole('listitem');
+      await expect.poll(() => zones.count()).toBe(3);
       const search = page.getByRole('textbox', { name: 'Search' });
       await search.fill('merdeka b');
-      await expect.poll(() => page.getByRole('list', { name: 'Zones' }).getByRole('listitem').count()).toBe(1);
+      await expect.poll(() => zones.count()).toBe(1);
       await search.fill('');
       await page.getByRole('button', { name: /^Jalan Merdeka A/ }).click();
       await page.waitForURL('**/home');
