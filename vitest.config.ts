@@ -18,6 +18,8 @@ export default defineConfig({
           environment: 'node',
           setupFiles: ['src/test/setup.ts'],
           testTimeout: 20_000,
+          // `vitest run` with no project runs the unit tests first, then the browser tests.
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -29,6 +31,7 @@ export default defineConfig({
           testTimeout: 90_000,
           hookTimeout: 90_000,
           maxWorkers: 4,
+          sequence: { groupOrder: 1 },
         },
       },
     ],
