@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp } from './harness';
+import { browserForFile, heldArrived, openApp, release, requestLog } from './harness';
 
 const UNAUTHORIZED = 'Unauthorized or token expired, please log in again';
 
@@ -46,15 +46,19 @@ describe('core UI in the browser', () => {
         localStorage.setItem('KivoSecret.token', JSON.stringify(t));
         localStorage.setItem('CapacitorStorage.car_plate_number', JSON.stringify('ABC1234'));
       }, token);
-      await app.test('/script', { body: { path: '/app', status: 401, body: {}, delayMs: 100 } });
-      await app.test('/script', { body: { path: '/user/me', status: 401, body: {}, delayMs: 100 } });
+      // Both answers are held until both requests are in, then given together.
+      await app.test('/script', { body: { path: '/app', status: 401, body: {}, hold: 'expired' } });
+      await app.test('/script', { body: { path: '/user/me', status: 401, body: {}, hold: 'expired' } });
 
       await record(page);
       await page.goto(app.host.url + '/');
+      await heldArrived(app, 'expired', 2);
+      await release(app, 'expired');
       const bar = page.getByTestId('snack-bar');
       await bar.filter({ hasText: UNAUTHORIZED }).waitFor();
       await page.waitForURL('**/home');
-      await page.waitForTimeout(500);
+      // Home after the wipe asks for the app's data again, without a bearer.
+      await expect.poll(async () => (await requestLog(app, '/app')).at(-1)?.headers.authorization).toBe('Bearer null');
 
       const { paths, snacks } = await recorded(page);
       expect(paths).toEqual(['/splash', '/home', '/splash', '/home']);

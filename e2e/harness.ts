@@ -131,6 +131,16 @@ export async function requestLog(app: { test(path: string): Promise<unknown> }, 
   return (await app.test(path === undefined ? '/log' : `/log?path=${encodeURIComponent(path)}`)) as LoggedRequest[];
 }
 
+/** Waits until a request held under `name` (a scripted answer's "hold") has reached the stand-in. */
+export async function heldArrived(app: { test(path: string): Promise<unknown> }, name: string, count = 1): Promise<void> {
+  await expect.poll(async () => ((await app.test(`/held?name=${encodeURIComponent(name)}`)) as { arrived: number }).arrived).toBeGreaterThanOrEqual(count);
+}
+
+/** Lets the answers held under `name` go on. */
+export async function release(app: { test(path: string, init?: { body?: unknown }): Promise<unknown> }, name: string): Promise<void> {
+  await app.test('/release', { body: { name } });
+}
+
 /**
  * Logs this device in with the stand-in's seeded motorist (the app is opened
  * once to learn its device tag) and stores the token as a login would;

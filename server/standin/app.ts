@@ -123,6 +123,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const scripted = state.takeScripted(method, path);
     if (scripted) {
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.hold) await state.passGate(scripted.hold);
       if (scripted.hang) return new Promise(() => undefined);
     }
     if (scripted && !scripted.passThrough && scripted.lostAfterWork === undefined) {
@@ -161,12 +162,19 @@ export function createStandin(options: StandinOptions = {}): Standin {
 }
 
 function registerTestRoutes(router: StandinRouter): void {
-  // Scripts the next answer(s) of a path: {method?, path, status?, body?, raw?, reason?, delayMs?, hang?, passThrough?, lostAfterWork?, times?}.
+  // Scripts the next answer(s) of a path: {method?, path, status?, body?, raw?, reason?, delayMs?, hold?, hang?, passThrough?, lostAfterWork?, times?}.
   router.onTest('POST', '/script', (req) => {
     const answers = (Array.isArray(req.json) ? req.json : [req.json]) as ScriptedAnswer[];
     req.state.scripted.push(...answers.filter((a) => a && typeof a.path === 'string'));
     return { status: 200, body: { scripted: req.state.scripted.length } };
   });
+  // A held answer ("hold": name) goes on once its name is released; "/held?name=" tells whether its request has arrived.
+  router.onTest('POST', '/release', (req) => {
+    const { name } = (req.json ?? {}) as { name?: string };
+    if (typeof name !== 'string') return { status: 400, body: { error: 'name a hold to release' } };
+    return { status: 200, body: { released: req.state.openGate(name) } };
+  });
+  router.onTest('GET', '/held', (req) => ({ status: 200, body: req.state.gateState(req.query.get('name') ?? '') }));
   router.onTest('GET', '/log', (req) => {
     const path = req.query.get('path');
     return { status: 200, body: path ? req.state.log.filter((l) => l.path === path) : req.state.log };

@@ -31,6 +31,12 @@ export interface ScriptedAnswer {
   contentType?: string;
   reason?: string;
   delayMs?: number;
+  /**
+   * Holds the answer until the test releases this name ("/__test/release"),
+   * so a test can look at the app while the request is on its way, however
+   * busy the machine is. Released names let later requests through at once.
+   */
+  hold?: string;
   /** Never answer (time-out tests). */
   hang?: boolean;
   /** After the delay, answer as the stand-in would (a slow but real answer). */
@@ -50,6 +56,12 @@ export interface TokenOwner {
   mobileNo: string;
 }
 
+interface Gate {
+  open: boolean;
+  arrived: number;
+  waiters: (() => void)[];
+}
+
 /** All of the stand-in's memory. */
 export class StandinState {
   private devices = new Map<string, DeviceData>();
@@ -62,6 +74,8 @@ export class StandinState {
 
   /** The back-end's path prefix, for the addresses it hands out. */
   basePath = '';
+
+  private gates = new Map<string, Gate>();
 
   constructor(readonly serverToken: string) {}
 
@@ -101,7 +115,38 @@ export class StandinState {
     return answer;
   }
 
+  /** Waits until `name` is released; counts the request as held meanwhile. */
+  async passGate(name: string): Promise<void> {
+    const gate = this.gateOf(name);
+    gate.arrived += 1;
+    if (gate.open) return;
+    await new Promise<void>((resolve) => gate.waiters.push(resolve));
+  }
+
+  /** Lets every request held under `name` go on, and later ones through at once. */
+  openGate(name: string): number {
+    const gate = this.gateOf(name);
+    gate.open = true;
+    const released = gate.waiters.splice(0);
+    for (const go of released) go();
+    return released.length;
+  }
+
+  /** How many requests reached the gate `name`, and how many wait there now. */
+  gateState(name: string): { arrived: number; waiting: number } {
+    const gate = this.gateOf(name);
+    return { arrived: gate.arrived, waiting: gate.waiters.length };
+  }
+
+  private gateOf(name: string): Gate {
+    let gate = this.gates.get(name);
+    if (!gate) this.gates.set(name, (gate = { open: false, arrived: 0, waiters: [] }));
+    return gate;
+  }
+
   reset(): void {
+    for (const name of this.gates.keys()) this.openGate(name);
+    this.gates.clear();
     this.devices.clear();
     this.tokens.clear();
     this.shared.clear();

@@ -128,6 +128,10 @@ export async function renderRoute(route: string, options: RenderRouteOptions = {
     testRoute: app.testRoute,
     /** Scripts the stand-in's next answer(s) of a path. */
     script: (answer: Record<string, unknown> | Record<string, unknown>[]) => app.script(answer as Record<string, unknown>),
+    /** Waits until a request held under `name` (a scripted answer's "hold") has reached the stand-in. */
+    held: app.held,
+    /** Lets the answers held under `name` go on; in `act`, as the screen redraws on their arrival. */
+    release: (name: string) => act(async () => void (await app.release(name))),
     /** The app's console lines. */
     logs: app.logs,
     standin: app.standin,

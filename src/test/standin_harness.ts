@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { startStandin, DEFAULT_SERVER_TOKEN } from '../../server/standin/app';
 import { demoEnvText } from '../../server/demo_env';
 import type { LoggedRequest } from '../../server/standin/state';
@@ -56,6 +56,18 @@ export async function startStandinApp(parts: Partial<Platform> = {}) {
     testRoute,
     /** Scripts the next answer of a path (see the stand-in's "/__test/script"). */
     script: (answer: Record<string, unknown>) => testRoute('/script', answer),
+    /** Waits until a request held under `name` (a scripted answer's "hold") has reached the stand-in. */
+    async held(name: string, count = 1): Promise<void> {
+      await vi.waitFor(
+        async () => {
+          const { arrived } = await testRoute<{ arrived: number }>(`/held?name=${encodeURIComponent(name)}`);
+          if (arrived < count) throw new Error(`${arrived} of ${count} requests held under "${name}" so far`);
+        },
+        { timeout: 10_000, interval: 10 },
+      );
+    },
+    /** Lets the answers held under `name` go on. */
+    release: (name: string) => testRoute('/release', { name }),
     /** The stand-in's log of requests to `path` (below the base path). */
     requests: (path: string) =>
       testRoute<LoggedRequest[]>(

@@ -67,10 +67,12 @@ describe('the car plate dialog', () => {
   });
 
   it('shows its own spinner while the list loads, never "No vehicles found" before the answer', async () => {
-    app = await renderRoute('/home', { script: [{ path: '/council-parking/vehicles', delayMs: 300, body: [] }] });
+    app = await renderRoute('/home', { script: [{ path: '/council-parking/vehicles', hold: 'vehicles', body: [] }] });
     const dialog = await openDialog('select_vehicle', 'Select Car Plate Number');
+    await app.held('vehicles');
     expect(within(dialog).getByRole('progressbar', { name: 'Loading vehicles' })).toBeTruthy();
     expect(within(dialog).queryByText('No vehicles found')).toBeNull();
+    await app.release('vehicles');
     expect(await within(dialog).findByText('No vehicles found')).toBeTruthy();
   });
 

@@ -66,10 +66,12 @@ describe('where the code page leads after "Continue"', () => {
 
   it('a double tap sends one login and opens one page', async () => {
     const { app } = await openOtp('true');
-    await app.script({ path: '/login/access-token', delayMs: 300, body: { success: true, status: 'success', message: '', access_token: 'tok-double-1' } });
+    await app.script({ path: '/login/access-token', hold: 'login', body: { success: true, status: 'success', message: '', access_token: 'tok-double-1' } });
     const button = app.screen.getByRole('button', { name: 'Continue' });
     await app.user.click(button);
     await app.user.click(app.screen.queryByRole('button', { name: 'Continue' }) ?? app.screen.getByRole('progressbar'));
+    await app.held('login');
+    await app.release('login');
     await waitFor(() => expect(app.stack()).toEqual([`/otp?phoneNum=${NUMBER}&isFirstTime=true`, '/reset_pin']));
     expect(await app.requests('/login/access-token')).toHaveLength(1);
   });

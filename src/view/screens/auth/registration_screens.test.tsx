@@ -25,13 +25,15 @@ describe('the registration check', () => {
     { typed: '0123456789', ends: '/otp?phoneNum=60123456789&isFirstTime=false' },
     { typed: '00111222333', ends: '/auth/activate_prepaid?phoneNum=60111222333' },
   ])('$typed leads to $ends, one check for a double tap', async ({ typed, ends }) => {
-    app = await renderRoute('/auth/check_register', { script: [{ path: '/credential/view', delayMs: 200, passThrough: true }] });
+    app = await renderRoute('/auth/check_register', { script: [{ path: '/credential/view', hold: 'check', passThrough: true }] });
     const field = app.screen.getByRole<HTMLInputElement>('textbox', { name: 'Mobile Number' });
     await app.user.type(field, typed);
     expect(field.value).toBe(typed.replace(/^0+/, ''));
     const next = app.screen.getByRole('button', { name: 'Next' });
     await app.user.click(next);
     await app.user.click(app.screen.queryByRole('button', { name: 'Next' }) ?? app.screen.getByRole('progressbar'));
+    await app.held('check');
+    await app.release('check');
     await waitFor(() => expect(app!.stack()).toEqual(['/auth/check_register', ends]));
     const sent = await app.requests('/credential/view');
     expect(sent.map((r) => [r.method, r.json])).toEqual([['GET', { mobile_no: ends.match(/60\d+/)![0] }]]);

@@ -114,13 +114,15 @@ describe('SignUpScreen', () => {
     pickerOf(picture('slow.pdf'), picture('other.pdf'));
     app = await renderRoute('/sign-up');
     const url = 'https://files.test/cert/slow.pdf';
-    await app.script({ path: '/upload_file', delayMs: 400, body: { success: true, data: { id: '9', name: 'slow.pdf', path: '/cert/slow.pdf', url }, error: null } });
+    await app.script({ path: '/upload_file', hold: 'upload', body: { success: true, data: { id: '9', name: 'slow.pdf', path: '/cert/slow.pdf', url }, error: null } });
     await attach('Document');
     const tile = app.screen.getByRole('button', { name: /^Business SSM Cert/ });
     await waitFor(() => expect(tile.getAttribute('aria-busy')).toBe('true'));
     expect(app.screen.queryByRole('button', { name: 'Create your team account' })).toBeNull();
     await app.user.click(tile);
     expect(app.screen.queryByRole('button', { name: 'Document' })).toBeNull();
+    await app.held('upload');
+    await app.release('upload');
     // The document is named, not shown.
     await app.screen.findByText('Business SSM Cert 1');
     expect(app.screen.queryByRole('img', { name: 'Business SSM Cert 1' })).toBeNull();

@@ -31,10 +31,12 @@ describe('the compound list', () => {
     const list = [compound('Compound', '30.00', 'C-01'), compound('compound', '15.50', 'C-02'), compound(null, null, 'C-03')];
     app = await renderRoute('/compound', {
       loggedIn: true,
-      script: [{ path: '/council-parking/compounds', delayMs: 300, body: { data: { item_list: list, total_amount: '45.50' } } }],
+      script: [{ path: '/council-parking/compounds', hold: 'compounds', body: { data: { item_list: list, total_amount: '45.50' } } }],
     });
+    await app.held('compounds');
     expect(app.screen.getByRole('progressbar', { name: 'Loading the compounds' })).toBeTruthy();
     expect(app.screen.queryByText('No compound records found')).toBeNull();
+    await app.release('compounds');
     await waitFor(() => expect(total(app!)).toBe('45.50'));
     const rows = app.screen.getAllByRole('listitem').filter((li) => li.querySelector('button'));
     expect(rows.map((r) => r.querySelector('strong')?.textContent)).toEqual(['QAA01', 'QAA02', 'QAA03']);

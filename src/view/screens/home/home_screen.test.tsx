@@ -102,7 +102,7 @@ describe('the quick actions', () => {
 
 describe('START while the parking query runs', () => {
   it('the round button shows it is working and takes no tap until "Select Duration" opens', async () => {
-    app = await renderRoute('/home', { loggedIn: true, platform: { preferences: withSavedPlate('QAA1234') }, script: [{ path: '/council-parking/query', delayMs: 1000, passThrough: true }] });
+    app = await renderRoute('/home', { loggedIn: true, platform: { preferences: withSavedPlate('QAA1234') }, script: [{ path: '/council-parking/query', hold: 'query', passThrough: true }] });
     const council = appProviders.get(CouncilProvider);
     await act(async () => {
       await council.saveSelectedCouncil('Kota Hijau City Council');
@@ -119,6 +119,8 @@ describe('START while the parking query runs', () => {
     await app.user.click(start);
     expect(app.screen.queryByRole('dialog')).toBeNull();
 
+    await app.held('query');
+    await app.release('query');
     await app.screen.findByRole('dialog', { name: 'Select Duration' }, { timeout: 4000 });
     expect(start.getAttribute('aria-busy')).toBe('false');
     expect(app.screen.getAllByRole('dialog')).toHaveLength(1);

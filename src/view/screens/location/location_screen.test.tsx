@@ -69,14 +69,16 @@ describe('the zone picker', () => {
 
   it("a slow answer for an earlier location never replaces the later one's zones", async () => {
     const app = await openPicker();
-    await app.script({ path: '/council-parking/search', delayMs: 400, passThrough: true });
+    await app.script({ path: '/council-parking/search', hold: 'first', passThrough: true });
     await app.user.click(app.screen.getByRole('button', { name: 'Kota Hijau Centre' }));
-    // Another location is chosen while the first answer is on its way.
+    await app.held('first');
+    // The page is left and opened again while the first answer is on its way; it arrives after.
     await act(async () => void app.navigator.pop());
     await act(async () => void app.navigator.push('/location'));
+    await app.release('first');
+    // The new page's locations show once the first search has ended (its spinner covers them till then).
     await app.user.click(await app.screen.findByRole('button', { name: 'Sungai Biru Market' }));
     await app.screen.findByRole('button', { name: /^Pasar Besar Lot 1/ });
-    await new Promise((r) => setTimeout(r, 500));
     expect(zoneButtons(app).map((b) => b.textContent)).toEqual(expect.arrayContaining([expect.stringContaining('Pasar Besar Lot 1')]));
     expect(app.screen.queryByRole('button', { name: /^Jalan Merdeka A/ })).toBeNull();
   });

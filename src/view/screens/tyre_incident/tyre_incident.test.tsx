@@ -121,14 +121,16 @@ describe('the tyre position page', () => {
   it('an upload lands in the grid that started it; Save waits for it; a failed upload adds nothing', async () => {
     const app = await openPosition('T2', [], []);
     picks.push(photo('serial.jpg'));
-    // Long enough that the taps below still fall inside the upload on a busy machine.
-    await app.script({ path: '/upload_file', delayMs: 1500, passThrough: true });
+    // Held until the taps below have been tried.
+    await app.script({ path: '/upload_file', hold: 'upload', passThrough: true });
     await app.user.click(app.screen.getByRole('button', { name: 'Add to Tyre Serial Number' }));
     await app.user.click(await app.screen.findByRole('button', { name: 'Photo library' }));
     // Meanwhile: no Save, and the other grids take no second upload.
     await waitFor(() => expect(app.screen.queryByRole('button', { name: 'Save' })).toBeNull());
     await app.user.click(app.screen.getByRole('button', { name: 'Add to Tyre Damage Area' }));
     expect(app.screen.queryByRole('dialog', { name: 'Choose a file' })).toBeNull();
+    await app.held('upload');
+    await app.release('upload');
     const serial = app.screen.getByRole('region', { name: 'Tyre Serial Number' });
     const pictures = (grid: string) => app.screen.getByRole('region', { name: grid }).querySelectorAll('img');
     await waitFor(() => expect(serial.querySelectorAll('img')).toHaveLength(1));
