@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NO_START_SCRIPT_SOURCE } from '../build/no_start_message';
 import { startHost } from './host';
 
 interface Answer {
@@ -197,7 +198,7 @@ describe('the host stays up and serves only the built app', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('no-referrer');
     const csp = String(res.headers['content-security-policy']);
-    for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"]) {
+    for (const directive of ["default-src 'self'", `script-src 'self' ${NO_START_SCRIPT_SOURCE};`, "object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"]) {
       expect(csp).toContain(directive);
     }
   });

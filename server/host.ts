@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import sirv from 'sirv';
+import { NO_START_SCRIPT_SOURCE } from '../build/no_start_message';
 import { pageBridgeScript } from '../src/platform/page_bridge';
 import { RELAY_METHOD_HEADER, RELAY_PREFIX } from '../src/platform/relay';
 
@@ -61,7 +62,8 @@ function appPolicy(backendBaseUrl: string, pagesOrigin: string | null): string {
   const backend = new URL(backendBaseUrl).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The page's one inline script, by its hash: the message for an app that could not start.
+    `script-src 'self' ${NO_START_SCRIPT_SOURCE}`,
     // antd-mobile writes style attributes.
     "style-src 'self' 'unsafe-inline'",
     // Banners and tiles name their images on the back-end or elsewhere on the web.
