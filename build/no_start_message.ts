@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { APP_NOT_STARTED, RELOAD_PAGE, type AppText } from '../src/utils/messages.ts';
+import { APP_NOT_STARTED, RELOAD_PAGE, type AppText } from '../src/utils/messages';
 
 /** Where `index.html` takes the message. */
 export const NO_START_PLACEHOLDER = '<!-- kivo-no-start -->';
