@@ -230,26 +230,68 @@ describe('a plugin file start-up needs', () => {
 });
 
 describe("the app's own first files", () => {
-  it('a failed entry: the page shows its own message, in English and Chinese, whose link loads the app', async () => {
+  /**
+   * Holds the page's clock: its timers and its animation timeline stand
+   * still, so the message can only come from the failure's own event.
+   */
+  async function holdClock(page: Page): Promise<void> {
+    await page.clock.install();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  }
+
+  /** Records each script element's error event, as the page sees it. */
+  const recordScriptErrors = (page: Page) =>
+    page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __scriptErrors: string[] }).__scriptErrors = seen;
+      addEventListener('error', (e) => {
+        if (e.target instanceof HTMLScriptElement) seen.push(e.target.src);
+      }, true);
+    });
+
+  it.each([
+    ['the entry', () => manifest['index.html'].file],
+    ['the runtime chunk the entry imports', () => scriptOf('rolldown-runtime')],
+  ])('%s failing: the message shows on the script\'s error event, in English and Chinese, and its link loads the app', async (_name, file) => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
-      const failed = await failFile(page, manifest['index.html'].file);
+      const failed = await failFile(page, file());
+      await holdClock(page);
+      await recordScriptErrors(page);
       await page.goto(app.host.url + '/home');
+      await page.waitForFunction(() => (window as unknown as { __scriptErrors: string[] }).__scriptErrors.length > 0);
       const message = page.locator('#kivo-no-start');
-      await message.waitFor({ state: 'attached' });
-      // Hidden while the script may still be on its way; revealed by the page's own style after a while.
-      expect(await message.isVisible()).toBe(false);
-      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+      expect(await message.isVisible()).toBe(true);
       await message.getByText('Kivo could not be started. Please check your connection and reload the page.').waitFor();
       await message.getByText('Kivo 无法启动。请检查网络连接后重新加载页面。').waitFor();
       await message.getByRole('link', { name: '重新加载' }).waitFor();
+      // The page's one inline script ran under its policy.
+      expect(app.console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
       failed.letThrough();
       await message.getByRole('link', { name: 'Reload' }).click();
       await page.waitForURL('**/home');
       await page.getByTestId('device-tag').waitFor({ state: 'attached' });
       // The app's script removed the message as it started.
       expect(await message.count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an entry that never arrives (no event): the message stays hidden until its last-resort delay has passed', async () => {
+    const app = await openApp(browser(), { path: null });
+    try {
+      const { page } = app;
+      await page.route(`**/${manifest['index.html'].file}`, () => undefined);
+      await page.goto(app.host.url + '/home', { waitUntil: 'commit' });
+      const message = page.locator('#kivo-no-start');
+      await message.waitFor({ state: 'attached' });
+      expect(await message.isVisible()).toBe(false);
+      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+      await message.getByText('Kivo could not be started. Please check your connection and reload the page.').waitFor();
     } finally {
       await app.close();
     }

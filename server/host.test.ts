@@ -1,10 +1,11 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo, type Socket } from 'node:net';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NO_START_SCRIPT_SOURCE } from '../build/no_start_message';
 import { startHost } from './host';
 
 interface Answer {
@@ -197,7 +198,7 @@ describe('the host stays up and serves only the built app', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('no-referrer');
     const csp = String(res.headers['content-security-policy']);
-    for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"]) {
+    for (const directive of ["default-src 'self'", `script-src 'self' ${NO_START_SCRIPT_SOURCE};`, "object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"]) {
       expect(csp).toContain(directive);
     }
   });
@@ -329,5 +330,132 @@ describe('the relay', () => {
       expect(res.headers['set-cookie']).toBeUndefined();
     }
     expect(script.headers['content-type']).toBe('application/octet-stream');
+  });
+});
+
+/** A back-end that answers each path with the bytes given, as written (whatever no proper server would send). */
+async function rawBackend(answers: Record<string, string | ((socket: Socket) => void)>) {
+  const server = net.createServer((socket) => {
+    let head = '';
+    socket.on('data', (d: Buffer) => {
+      head += d.toString('latin1');
+      if (!head.includes('\r\n\r\n') || socket.readableEnded) return;
+      const path = head.split(' ')[1] ?? '';
+      const reply = answers[path.replace(/\?.*$/, '')] ?? 'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 11\r\n\r\n{"ok":true}';
+      head = '';
+      if (typeof reply === 'function') reply(socket);
+      else socket.end(Buffer.from(reply, 'latin1'));
+    });
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
+
+/** A request that may end in a cut connection: the status and how many body bytes came, or "cut". */
+function sendMayCut(url: string, path: string): Promise<{ status: number; statusMessage: string; bytes: number; complete: boolean } | 'cut'> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const req = http.request({ hostname, port, path, agent: false }, (res) => {
+      let bytes = 0;
+      res.on('data', (c: Buffer) => (bytes += c.length));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, statusMessage: res.statusMessage ?? '', bytes, complete: res.complete }));
+      res.on('error', () => resolve({ status: res.statusCode ?? 0, statusMessage: res.statusMessage ?? '', bytes, complete: false }));
+    });
+    req.on('error', () => resolve('cut'));
+    req.end();
+  });
+}
+
+describe('the host survives whatever the back-end answers', () => {
+  const LIMIT = 64 * 1024;
+  const big = 'x'.repeat(LIMIT + 1);
+  const chunked = (body: string) => `HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ntransfer-encoding: chunked\r\n\r\n${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`;
+  let raw: Awaited<ReturnType<typeof rawBackend>>;
+  let weird: Awaited<ReturnType<typeof startHost>>;
+
+  beforeAll(async () => {
+    raw = await rawBackend({
+      '/api/status-099': 'HTTP/1.1 099 Weird\r\ncontent-length: 0\r\n\r\n',
+      '/api/status-600': 'HTTP/1.1 600 Beyond\r\ncontent-length: 0\r\n\r\n',
+      '/api/status-999': 'HTTP/1.1 999 Far\r\ncontent-length: 0\r\n\r\n',
+      '/api/pages/status-099': 'HTTP/1.1 099 Weird\r\ncontent-type: text/html\r\ncontent-length: 0\r\n\r\n',
+      '/api/reason-control': 'HTTP/1.1 503 Down\x7fnow\r\ncontent-length: 0\r\n\r\n',
+      '/api/pages/reason-control': 'HTTP/1.1 503 Down\x7fnow\r\ncontent-type: text/html\r\ncontent-length: 0\r\n\r\n',
+      '/api/reason-bytes': 'HTTP/1.1 200 Ok\x01\r\ncontent-length: 0\r\n\r\n',
+      '/api/reason-refused': 'HTTP/1.1 503 Down\x01now\r\ncontent-length: 0\r\n\r\n',
+      '/api/reason-ok': 'HTTP/1.1 503 Service Temporarily Unavailable\r\ncontent-length: 0\r\n\r\n',
+      '/api/declared-big': `HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: ${big.length}\r\n\r\n${big}`,
+      '/api/pages/declared-big': `HTTP/1.1 200 OK\r\ncontent-type: image/png\r\ncontent-length: ${big.length}\r\n\r\n${big}`,
+      '/api/streamed-big': chunked(big),
+      '/api/cut-short': 'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{"a":',
+      '/api/pages/cut-short': 'HTTP/1.1 200 OK\r\ncontent-type: text/html\r\ncontent-length: 100\r\n\r\n<html>',
+    });
+    weird = await startHost(0, { distDir: join(root, 'dist'), backendBaseUrl: raw.url, quiet: true, relayAnswerLimit: LIMIT });
+  });
+
+  afterAll(async () => {
+    await weird?.close();
+    await raw?.close();
+  });
+
+  it.each([
+    ['a status below 100', 'app', '/__relay/status-099', { status: 502 }],
+    ['a status of 600', 'app', '/__relay/status-600', { status: 502 }],
+    ['a status of 999', 'app', '/__relay/status-999', { status: 502 }],
+    ['a page with a status below 100', 'pages', '/api/pages/status-099', { status: 502 }],
+    ['a reason phrase with a control character', 'app', '/__relay/reason-control', { status: 503, statusMessage: 'Service Unavailable' }],
+    ['a page whose reason phrase holds a control character', 'pages', '/api/pages/reason-control', { status: 503, statusMessage: 'Service Unavailable' }],
+    ['a reason phrase ending in a control byte', 'app', '/__relay/reason-bytes', { status: 200, statusMessage: 'OK' }],
+    ['a reason phrase with a low control byte', 'app', '/__relay/reason-refused', { status: 503, statusMessage: 'Service Unavailable' }],
+    ['a printable reason phrase', 'app', '/__relay/reason-ok', { status: 503, statusMessage: 'Service Temporarily Unavailable' }],
+    ['a declared length over the cap', 'app', '/__relay/declared-big', { status: 502, bytes: 0 }],
+    ['a page file declared over the cap', 'pages', '/api/pages/declared-big', { status: 502, bytes: 0 }],
+    ['an undeclared length over the cap', 'app', '/__relay/streamed-big', 'cut at the cap'],
+    ['an answer cut short', 'app', '/__relay/cut-short', 'cut'],
+    ['a page cut short', 'pages', '/api/pages/cut-short', { status: 502 }],
+  ] as const)('%s: answered as %j, and the next request is served', async (_name, listener, path, expected) => {
+    const url = listener === 'app' ? weird.url : weird.pagesUrl;
+    const res = await sendMayCut(url, path);
+    if (expected === 'cut at the cap' || expected === 'cut') {
+      // The answer never arrives whole: the connection goes first.
+      if (res !== 'cut') {
+        expect(res.complete).toBe(false);
+        expect(res.bytes).toBeLessThanOrEqual(LIMIT);
+      }
+    } else {
+      expect(res).toMatchObject(expected);
+    }
+    for (const next of [weird.url + '/', weird.url + '/__relay/user/info', weird.pagesUrl + '/api/user/info']) {
+      const good = await sendMayCut(next, new URL(next).pathname);
+      expect(good, next).toMatchObject({ status: 200, complete: true });
+    }
+  });
+});
+
+describe('the relay builds its target from the parsed path', () => {
+  it.each([
+    ['encoded dot segments', '/__relay/%2e%2e%2fsecret', 400],
+    ['encoded dots in upper case', '/__relay/user/%2E%2E/%2E%2E/secret', 400],
+    ['an encoded backslash step', '/__relay/user/..%5csecret', 400],
+    ['a lone encoded dot', '/__relay/%2e/user/info', 400],
+    ['a page with encoded dot segments', 'pages /api/pages/%2e%2e%2f%2e%2e%2fsecret', 400],
+    ['a bad escape', '/__relay/%E0%A4%A', 400],
+    ['dots inside a name', '/__relay/user/info..json', 200],
+  ])('%s: %s answers %i', async (_name, request, status) => {
+    const [url, path] = request.startsWith('pages ') ? [host.pagesUrl, request.slice(6)] : [host.url, request];
+    const before = backend.seen.length;
+    const res = await send(url, { path });
+    expect(res.status).toBe(status);
+    expect(backend.seen.length - before).toBe(status === 200 ? 1 : 0);
+  });
+
+  it('passes the path and query on as the app wrote them', async () => {
+    await send(host.url, { path: '/__relay/council-parking/query?plate=AB%201&token=t%26x' });
+    expect(backend.seen.at(-1)?.path).toBe('/api/council-parking/query?plate=AB%201&token=t%26x');
   });
 });

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import sirv from 'sirv';
+import { NO_START_SCRIPT_SOURCE } from '../build/no_start_message';
 import { pageBridgeScript } from '../src/platform/page_bridge';
 import { RELAY_METHOD_HEADER, RELAY_PREFIX } from '../src/platform/relay';
 
@@ -23,6 +24,8 @@ export interface HostOptions {
   relayBodyLimit?: number;
   /** The port of the pages listener (the operator's pages, on an origin of their own); a free one when absent. */
   pagesPort?: number;
+  /** The largest answer of the back-end the relay passes on. */
+  relayAnswerLimit?: number;
 }
 
 /** The environment key that tells the browser build where the operator's pages are served. */
@@ -33,6 +36,8 @@ const FORWARDED_HEADERS = ['content-type', 'authorization'];
 /** The app gives a request 30 s; the relay allows a little more so the app's own time-out speaks first. */
 export const RELAY_DEADLINE_MS = 35_000;
 export const RELAY_BODY_LIMIT = 10 * 1024 * 1024;
+/** Far above any answer the app reads (the app's own client stops at the same size). */
+export const RELAY_ANSWER_LIMIT = 8 * 1024 * 1024;
 /** The methods the app uses; a GET with a body arrives as a POST naming its real method. */
 const RELAY_METHODS = new Set(['GET', 'POST', 'DELETE']);
 
@@ -57,7 +62,8 @@ function appPolicy(backendBaseUrl: string, pagesOrigin: string | null): string {
   const backend = new URL(backendBaseUrl).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The page's one inline script, by its hash: the message for an app that could not start.
+    `script-src 'self' ${NO_START_SCRIPT_SOURCE}`,
     // antd-mobile writes style attributes.
     "style-src 'self' 'unsafe-inline'",
     // Banners and tiles name their images on the back-end or elsewhere on the web.
@@ -79,6 +85,7 @@ const COMMON_HEADERS = { 'x-content-type-options': 'nosniff', 'referrer-policy':
 interface RelayLimits {
   deadlineMs: number;
   bodyLimit: number;
+  answerLimit: number;
   quiet: boolean;
 }
 
@@ -86,8 +93,28 @@ function relayLimits(options: HostOptions): RelayLimits {
   return {
     deadlineMs: options.relayDeadlineMs ?? RELAY_DEADLINE_MS,
     bodyLimit: options.relayBodyLimit ?? RELAY_BODY_LIMIT,
+    answerLimit: options.relayAnswerLimit ?? RELAY_ANSWER_LIMIT,
     quiet: options.quiet ?? false,
   };
+}
+
+/** Printable text (what a reason phrase or a header value may hold). */
+const PRINTABLE = /^[\t\x20-\x7e]*$/;
+
+/**
+ * The status and reason phrase of an upstream answer as this host may send
+ * them; null for a status no answer can carry (the request gets a 502). A
+ * reason phrase that is not printable is replaced by the status's own.
+ */
+export function upstreamStatus(statusCode: number | undefined, statusMessage: string | undefined): { statusCode: number; statusMessage: string } | null {
+  if (statusCode === undefined || !Number.isInteger(statusCode) || statusCode < 100 || statusCode > 599) return null;
+  const given = statusMessage ?? '';
+  return { statusCode, statusMessage: PRINTABLE.test(given) ? given : (http.STATUS_CODES[statusCode] ?? '') };
+}
+
+/** An upstream header value this host may pass on, else undefined. */
+function printableHeader(value: string | undefined): string | undefined {
+  return value !== undefined && PRINTABLE.test(value) ? value : undefined;
 }
 
 /** A handler whose throw ends only its own request, with a 500. */
@@ -102,6 +129,42 @@ function guarded(name: string, options: HostOptions, handle: (req: IncomingMessa
   };
 }
 
+/**
+ * A callback on an upstream answer whose throw (a status or header this host
+ * cannot send) ends only its own request, with a 502.
+ */
+function guardedReply<A extends unknown[]>(res: ServerResponse, reply: IncomingMessage, quiet: boolean, callback: (...args: A) => void) {
+  return (...args: A) => {
+    try {
+      callback(...args);
+    } catch (e) {
+      if (!quiet) console.error(`upstream answer refused: ${String(e)}`);
+      reply.destroy();
+      answer(res, 502, { connection: 'close' });
+    }
+  };
+}
+
+/**
+ * Whether a path as sent holds an encoded step ("%2e%2e", "..%2f", "%2e%5c"):
+ * a segment that names no place of its own once decoded. Plain dot segments
+ * are the URL parser's to resolve. Null when the path cannot be decoded.
+ */
+export function hasEncodedDotSegment(rawPath: string): boolean | null {
+  try {
+    return rawPath
+      .split('/')
+      .filter((segment) => segment.includes('%'))
+      .some((segment) => decodeURIComponent(segment).split(/[/\\]/).some((part) => part === '.' || part === '..'));
+  } catch {
+    return null;
+  }
+}
+
+function isRelayPath(path: string): boolean {
+  return path === RELAY_PREFIX || path.startsWith(RELAY_PREFIX + '/');
+}
+
 /** Checks the method and target of a request to the app's relay, then forwards it. */
 function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string, limits: RelayLimits): void {
   const method = (req.method ?? 'GET').toUpperCase();
@@ -111,11 +174,20 @@ function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string
     return;
   }
   const base = new URL(backendBaseUrl.replace(/\/+$/, ''));
-  const rest = (req.url ?? '').slice(RELAY_PREFIX.length);
-  if (rest !== '' && !rest.startsWith('/') && !rest.startsWith('?')) {
+  // The target is built from the parsed path (dot segments resolved), never from the raw request line.
+  let asked: URL;
+  try {
+    asked = new URL(req.url ?? '/', 'http://relay.local');
+  } catch {
     answer(res, 400);
     return;
   }
+  // Dot segments, plain or encoded, name no path of the back-end: refused, not resolved.
+  if (!isRelayPath(asked.pathname) || hasEncodedDotSegment((req.url ?? '').split('?')[0]) !== false) {
+    answer(res, 400);
+    return;
+  }
+  const rest = asked.pathname.slice(RELAY_PREFIX.length) + asked.search;
   // The target is always the configured back-end: the browser names only a path below it.
   const target = new URL(base.href + rest);
   if (target.origin !== base.origin || !target.pathname.startsWith(base.pathname)) {
@@ -124,11 +196,26 @@ function relay(req: IncomingMessage, res: ServerResponse, backendBaseUrl: string
   }
   // A GET with a body goes on as a real GET with the body streamed.
   forward(req, res, target, named !== undefined ? 'GET' : method, limits, (reply) => {
-    const statusCode = reply.statusCode ?? 502;
-    res.writeHead(statusCode, reply.statusMessage ?? '', relayedHeaders(reply.headers['content-type']));
-    reply.pipe(res);
-    if (!limits.quiet) console.log(`relay ${method} ${maskToken(rest)} ${statusCode}`);
+    const status = upstreamStatus(reply.statusCode, reply.statusMessage);
+    if (!limits.quiet) console.log(`relay ${method} ${maskToken(rest)} ${status?.statusCode ?? `${String(reply.statusCode)} (refused)`}`);
+    if (status === null) throw new Error(`status ${String(reply.statusCode)}`);
+    res.writeHead(status.statusCode, status.statusMessage, relayedHeaders(printableHeader(reply.headers['content-type'])));
+    passCapped(reply, res, limits.answerLimit);
   });
+}
+
+/** Pipes an answer on up to `limit` bytes; beyond that the connection is cut (a declared length over it was refused before). */
+function passCapped(reply: IncomingMessage, res: ServerResponse, limit: number): void {
+  let size = 0;
+  reply.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > limit) {
+      reply.unpipe(res);
+      reply.destroy();
+      res.destroy();
+    }
+  });
+  reply.pipe(res);
 }
 
 /**
@@ -166,7 +253,19 @@ function forward(
   const transport = target.protocol === 'https:' ? https : http;
   let finished = false;
   const upstream = transport.request(target, { method, headers }, (reply) => {
-    if (!finished) onReply(reply);
+    if (finished) return;
+    // An answer cut short upstream cuts this one: never an unhandled error.
+    reply.on('error', () => {
+      if (res.headersSent) res.destroy();
+      else answer(res, 502, { connection: 'close' });
+    });
+    const length = reply.headers['content-length'];
+    if (length !== undefined && Number(length) > limits.answerLimit) {
+      reply.destroy();
+      answer(res, 502, { connection: 'close' });
+      return;
+    }
+    guardedReply(res, reply, limits.quiet, onReply)(reply);
   });
   const fail = (statusCode: number) => {
     if (finished) return;
@@ -235,8 +334,11 @@ export function createPagesHost(options: HostOptions, appOrigins: string[]) {
     let target: URL;
     try {
       target = new URL(req.url ?? '/', base.origin);
-      decodeURIComponent(target.pathname);
     } catch {
+      answer(res, 400);
+      return;
+    }
+    if (hasEncodedDotSegment((req.url ?? '').split('?')[0]) !== false) {
       answer(res, 400);
       return;
     }
@@ -249,20 +351,23 @@ export function createPagesHost(options: HostOptions, appOrigins: string[]) {
       return;
     }
     forward(req, res, target, method, limits, (reply) => {
-      const statusCode = reply.statusCode ?? 502;
-      const type = reply.headers['content-type'];
-      if (!limits.quiet) console.log(`pages ${method} ${maskToken(target.pathname + target.search)} ${statusCode}`);
+      const status = upstreamStatus(reply.statusCode, reply.statusMessage);
+      if (!limits.quiet) console.log(`pages ${method} ${maskToken(target.pathname + target.search)} ${status?.statusCode ?? `${String(reply.statusCode)} (refused)`}`);
+      if (status === null) throw new Error(`status ${String(reply.statusCode)}`);
+      const { statusCode, statusMessage } = status;
+      const type = printableHeader(reply.headers['content-type']);
       const moved = redirectTo(reply.headers.location, target, base);
-      if (!/^text\/html\b/i.test(type ?? '') || reply.headers['content-encoding'] !== undefined) {
-        const encoding = reply.headers['content-encoding'];
-        res.writeHead(statusCode, reply.statusMessage ?? '', {
+      const encoding = reply.headers['content-encoding'];
+      if (!/^text\/html\b/i.test(type ?? '') || encoding !== undefined) {
+        const passed = printableHeader(encoding);
+        res.writeHead(statusCode, statusMessage, {
           ...relayedHeaders(type),
           ...pageHeaders,
           'content-security-policy': 'sandbox',
           ...moved,
-          ...(encoding ? { 'content-encoding': encoding } : {}),
+          ...(passed ? { 'content-encoding': passed } : {}),
         });
-        reply.pipe(res);
+        passCapped(reply, res, limits.answerLimit);
         return;
       }
       const chunks: Buffer[] = [];
@@ -276,12 +381,14 @@ export function createPagesHost(options: HostOptions, appOrigins: string[]) {
         }
         chunks.push(c);
       });
-      reply.on('end', () => {
-        if (res.headersSent || res.destroyed) return;
-        res.writeHead(statusCode, reply.statusMessage ?? '', { ...pageHeaders, ...moved, 'content-type': type ?? 'text/html' });
-        res.end(withBridge(Buffer.concat(chunks).toString('utf8'), bridge));
-      });
-      reply.on('error', () => answer(res, 502));
+      reply.on(
+        'end',
+        guardedReply(res, reply, limits.quiet, () => {
+          if (res.headersSent || res.destroyed) return;
+          res.writeHead(statusCode, statusMessage, { ...pageHeaders, ...moved, 'content-type': type ?? 'text/html' });
+          res.end(withBridge(Buffer.concat(chunks).toString('utf8'), bridge));
+        }),
+      );
     });
   };
 
@@ -368,7 +475,7 @@ export function createHost(options: HostOptions, pagesOrigin: string | null = nu
       answer(res, 400);
       return;
     }
-    if (url.pathname === RELAY_PREFIX || url.pathname.startsWith(RELAY_PREFIX + '/')) {
+    if (isRelayPath(url.pathname) || isRelayPath((req.url ?? '').split('?')[0])) {
       relay(req, res, options.backendBaseUrl, limits);
       return;
     }

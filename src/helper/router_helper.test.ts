@@ -3,6 +3,9 @@ import { parseRouteName } from './route_matcher';
 import { routeTable, RouterHelper } from './router_helper';
 import { amountText, Routes } from './routes';
 import { RoutePath } from './route_paths';
+import NotFound from '../view/base/not_found';
+import { ProblemPage } from '../view/base/problem_page';
+import { NOT_AN_APP_PAGE } from '../utils/messages';
 
 function opened(name: string, args?: unknown) {
   const m = RouterHelper.match(name, args);
@@ -122,6 +125,22 @@ describe('route table', () => {
       screen: 'EditTyrePositionScreen',
       values: { taskId: '1', position: 'T2', intyre: [], outtyre: [] },
     });
+  });
+
+  it.each([
+    ['another host', '//evil.example/x', 'problem'],
+    ['another host, with a backslash', '/\\evil.example/x', 'problem'],
+    ['a whole address', 'http://evil.example/x', 'problem'],
+    ['a whole address as a path', '/https:evil.example', 'problem'],
+    ['a script address', 'javascript:alert(1)', 'problem'],
+    ['an unknown path', '/nowhere', 'not found'],
+    ['a path with a colon further on', '/nowhere/a:b', 'not found'],
+    ['a page of the app', '/coupon', 'page'],
+  ])('opens %s (%s) as %s', (_name, name, kind) => {
+    const page = RouterHelper.router({ name }).build() as { type: unknown; props: Record<string, unknown> };
+    const shown = page.type === ProblemPage ? 'problem' : page.type === NotFound ? 'not found' : 'page';
+    expect(shown).toBe(kind);
+    if (kind === 'problem') expect(page.props).toMatchObject({ message: NOT_AN_APP_PAGE, way: 'home' });
   });
 
   it('shows unknown names with the standard transition and routes with the fade', () => {

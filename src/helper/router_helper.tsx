@@ -8,6 +8,8 @@ import SplashScreen from '../view/screens/splash/splash_screen';
 import HomeScreen from '../view/screens/home/home_screen';
 import NotFound from '../view/base/not_found';
 import RouteProblemPage from '../view/base/route_problem_page';
+import { ProblemPage } from '../view/base/problem_page';
+import { NOT_AN_APP_PAGE } from '../utils/messages';
 import { lazyWithRetry } from '../view/base/lazy_retry';
 import { setHandedPages } from '../view/base/handed_pages';
 import { loadAheadOfNeed } from './new_build';
@@ -286,6 +288,10 @@ export class RouterHelper {
 
   static router = (settings: RouteSettings): PageRoute => {
     if (!RouterHelper.ready) RouterHelper.setupRoute();
+    // Another host ("//host/…") or a whole address ("http:…") is no path of the app.
+    if (/^[/\\]{2}/.test(settings.name) || /^\/?[a-z][a-z\d+.-]*:/i.test(settings.name)) {
+      return { transition: 'standard', build: () => <ProblemPage message={NOT_AN_APP_PAGE} way="home" /> };
+    }
     const match = RouterHelper.match(settings.name, settings.arguments);
     if (match.kind === 'notFound') return { transition: 'standard', build: () => <NotFound /> };
     if (match.kind === 'missing') {

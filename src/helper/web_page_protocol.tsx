@@ -127,29 +127,41 @@ export class WebPageProtocol {
   /**
    * A page's permission request: the camera alone can be granted, riding on
    * the app's own camera permission. Resolves with the resources granted.
+   * One question at a time: while the system's question or "Permission
+   * Required" is shown, a further request is denied at once.
    */
   static async handlePermissionRequest(context: ScreenContext, resources: string[]): Promise<string[]> {
     const log = platform().log;
     log.info('=== WebView permission request received ===');
     log.info(`resources: ${resources.join(', ')}`);
     if (!resources.includes('camera')) return [];
+    const granted = (s: string) => s === 'granted' || s === 'limited';
     try {
       let status = await cameraPermission.get().status();
-      if (status === 'denied') {
-        status = await cameraPermission.get().request();
-        if (status !== 'granted' && status !== 'limited') {
-          if (context.mounted) WebPageProtocol.showPermissionDeniedDialog();
-          return [];
+      if (granted(status)) return ['camera'];
+      if (status !== 'denied' && status !== 'permanentlyDenied') return [];
+      if (WebPageProtocol.permissionAsking) return [];
+      WebPageProtocol.permissionAsking = true;
+      let dialog: DialogHandle | null = null;
+      try {
+        if (status === 'denied') {
+          status = await cameraPermission.get().request();
+          if (granted(status)) return ['camera'];
         }
+        if (context.mounted) dialog = WebPageProtocol.showPermissionDeniedDialog();
+        return [];
+      } finally {
+        if (dialog) void dialog.closed.finally(() => (WebPageProtocol.permissionAsking = false));
+        else WebPageProtocol.permissionAsking = false;
       }
-      if (status === 'granted' || status === 'limited') return ['camera'];
-      if (status === 'permanentlyDenied' && context.mounted) WebPageProtocol.showPermissionDeniedDialog();
-      return [];
     } catch (e) {
       log.error(`Camera permission error: ${String(e)}`);
       return [];
     }
   }
+
+  /** The system's camera question or "Permission Required" is being shown. */
+  private static permissionAsking = false;
 
   /** "Attention": resolves true when the user confirms leaving the page. One at a time. */
   static showCloseConfirmationDialog(): Promise<boolean> {
@@ -174,8 +186,8 @@ export class WebPageProtocol {
   private static closeDialog: DialogHandle<boolean> | null = null;
 
   /** "Permission Required", with a way to the app's settings. */
-  static showPermissionDeniedDialog(): void {
-    showCustomDialog(
+  static showPermissionDeniedDialog(): DialogHandle {
+    return showCustomDialog(
       (h) => (
         <PlainDialog
           title="Permission Required"

@@ -52,6 +52,12 @@ export const PAGE_NEEDS_DETAILS: AppText = {
   zh: '无法在此显示此页面。请从首页重新开始。',
 };
 
+/** An address that names another site, not a page of the app. */
+export const NOT_AN_APP_PAGE: AppText = {
+  en: 'This address is not a page of Kivo. Please go to the home page.',
+  zh: '此地址不是 Kivo 的页面。请前往首页。',
+};
+
 /** Tries the failed step again. */
 export const RETRY: AppText = { en: 'Retry', zh: '重试' };
 

@@ -1,12 +1,13 @@
-import type { ExternalLauncherPort } from '../external_launcher_port';
+import { BROWSER_SCHEMES, EXTERNAL_APP_SCHEMES, isAllowedExternal, type ExternalLauncherPort } from '../external_launcher_port';
 
-/** A browser tab outside the app; a browser has no settings page an app can open. */
+/** A browser tab outside the app, never with an opener; a browser has no settings page an app can open. */
 export class BrowserExternalLauncher implements ExternalLauncherPort {
   async openInBrowser(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    if (isAllowedExternal(url, BROWSER_SCHEMES)) window.open(url, '_blank', 'noopener,noreferrer');
   }
   async openExternalApp(url: string): Promise<boolean> {
-    // The browser hands tel:, mailto: and app schemes to the system itself.
+    if (!isAllowedExternal(url, EXTERNAL_APP_SCHEMES)) return false;
+    // The browser hands tel: and mailto: to the system itself.
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }

@@ -4,15 +4,24 @@ function isEntryState(value: unknown): value is HistoryEntryState {
   return typeof value === 'object' && value !== null && 'key' in value && 'index' in value;
 }
 
+/**
+ * The address written for a route: always a path of this origin. A name that
+ * starts "//" (or "/\\") would otherwise name another host, which the browser
+ * refuses to write (the app's page would end blank).
+ */
+export function ownAddress(path: string): string {
+  return '/' + path.replace(/^[/\\]+/, '');
+}
+
 export class BrowserHistory implements HistoryPort {
   currentPath(): string {
     return window.location.pathname + window.location.search;
   }
   push(state: HistoryEntryState, path: string): void {
-    window.history.pushState(state, '', path);
+    window.history.pushState(state, '', ownAddress(path));
   }
   replace(state: HistoryEntryState, path: string): void {
-    window.history.replaceState(state, '', path);
+    window.history.replaceState(state, '', ownAddress(path));
   }
   go(delta: number): void {
     window.history.go(delta);

@@ -16,7 +16,7 @@ function xml(path: string): Document {
   return doc;
 }
 
-const all = (doc: Document, tag: string) => [...doc.getElementsByTagName(tag)];
+const all = (doc: Document | Element, tag: string) => [...doc.getElementsByTagName(tag)];
 const names = (doc: Document, tag: string) => all(doc, tag).map((e) => e.getAttribute('android:name'));
 
 describe('the Android project', () => {
@@ -50,6 +50,36 @@ describe('the Android project', () => {
         .map((e) => `${e.tagName}=${e.getAttribute('cleartextTrafficPermitted')}`);
     expect(permitted('android/app/src/main/res/xml/network_security_config.xml')).toEqual(['base-config=false']);
     expect(permitted('android/app/src/debug/res/xml/network_security_config.xml')).toEqual(['base-config=true']);
+  });
+
+  it('keeps the stored login out of backups and transfers to another phone', () => {
+    const [application] = all(manifest, 'application');
+    expect(application.getAttribute('android:allowBackup')).toBe('false');
+    const rules = xml(`android/app/src/main/res/xml/${application.getAttribute('android:dataExtractionRules')?.replace('@xml/', '')}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const [section] = all(rules, kind);
+      expect(all(section, 'include'), kind).toEqual([]);
+      const excluded = all(section, 'exclude').map((e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`);
+      expect(excluded, kind).toEqual(expect.arrayContaining(['root:.', 'file:.', 'database:.', 'sharedpref:.', 'external:.']));
+    }
+  });
+
+  it("shares through its FileProvider only the camera's pictures folder and the cache", () => {
+    const [provider] = all(manifest, 'provider').filter((p) => p.getAttribute('android:name') === 'androidx.core.content.FileProvider');
+    expect(provider.getAttribute('android:exported')).toBe('false');
+    const resource = all(provider, 'meta-data')[0].getAttribute('android:resource')?.replace('@xml/', '');
+    const paths = [...xml(`android/app/src/main/res/xml/${resource}.xml`).documentElement.children].map((e) => `${e.tagName} ${e.getAttribute('path')}`);
+    expect(paths).toEqual(['external-files-path Pictures/', 'cache-path .']);
+  });
+
+  it('writes no debug, info or warning log in a release build: minified, with the log calls stripped', () => {
+    const release = /release\s*\{([^}]*)\}/.exec(read('android/app/build.gradle'))?.[1] ?? '';
+    expect(release).toMatch(/minifyEnabled true/);
+    // Only the optimising configuration applies "assume no side effects".
+    expect(release).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
+    expect(release).toContain("'proguard-rules.pro'");
+    const rule = /-assumenosideeffects class android\.util\.Log \{([^}]*)\}/.exec(read('android/app/proguard-rules.pro'))?.[1] ?? '';
+    for (const level of ['v', 'd', 'i', 'w']) expect(rule).toContain(`public static int ${level}(...);`);
   });
 
   it('is the app "com.TORV.kivo", on an Android that verifies host names on our own sockets', () => {

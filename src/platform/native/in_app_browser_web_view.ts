@@ -10,6 +10,12 @@ import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_vie
  * (`window.mobileApp.postMessage` → "messageFromWebview"), report each load
  * and address change, draw a confirm dialog on close, and serve the page's
  * camera and file-chooser requests.
+ *
+ * What it cannot do: tell frames apart. Its bridge (`window.mobileApp`) is
+ * put into every frame of the page and reports no frame or origin, so a
+ * "checkout" message is taken with the main page's address; what a frame
+ * inside an operator page can post is an order id, which the back-end
+ * confirms and which is paid only with the user's PIN or at the gateway.
  */
 export class InAppBrowserWebView implements WebViewPort {
   canEmbed(url: string): boolean {
@@ -31,7 +37,7 @@ export class InAppBrowserWebView implements WebViewPort {
       InAppBrowser.addListener('urlChangeEvent', (e) => {
         const url = typeof e?.url === 'string' ? e.url : null;
         if (url && !/^https?:/i.test(url)) {
-          // Another scheme (tel:, an e-wallet's): the app hands it to the system.
+          // The plugin drops other schemes itself (deep links are off); should one be reported, the app's rule decides.
           void events.onForeignScheme(url);
           return;
         }
@@ -60,6 +66,10 @@ export class InAppBrowserWebView implements WebViewPort {
       toolbarType: ToolBarType.COMPACT,
       headers: options.userAgent ? { 'User-Agent': options.userAgent } : undefined,
       isPresentAfterPageLoad: false,
+      // No page may launch another app: without this the plugin hands every other scheme
+      // (intent: included) and every new-window link to the system unchecked. It offers no
+      // way to pass such an address to the app, so those links do nothing in the page.
+      preventDeeplink: true,
       // The system back action goes to the close dialog, never straight out.
       activeNativeNavigationForWebview: false,
       ...(dialog

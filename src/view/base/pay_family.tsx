@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useContext, useEffect, useId } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { loadAheadOfNeed } from '../../helper/new_build';
 import { PasscodeInput } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
@@ -211,6 +211,11 @@ function PinDialog({ title, handle, onConfirm }: PinDialogProps) {
     if (paying || !user.isPinComplete) return;
     void tap.run(onConfirm);
   };
+  // The PIN box's own text field takes no attributes of ours: no keyboard or browser may offer to keep the PIN.
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    body.current?.querySelector('input')?.setAttribute('autocomplete', 'off');
+  }, []);
   return (
     <section className="kivo-dialog kivo-pin-dialog" aria-labelledby={titleId}>
       <header className="kivo-dialog-header">
@@ -229,7 +234,7 @@ function PinDialog({ title, handle, onConfirm }: PinDialogProps) {
           <CloseOutline style={{ fontSize: 20 }} aria-hidden />
         </button>
       </header>
-      <div className="kivo-pin-body">
+      <div className="kivo-pin-body" ref={body}>
         <PasscodeInput
           className="kivo-pin-input"
           aria-label="Payment PIN"

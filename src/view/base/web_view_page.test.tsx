@@ -241,4 +241,24 @@ describe('permission requests of a page', () => {
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(screen.queryByText('Permission Required') !== null).toBe(dialog);
   });
+
+  it.each([
+    ['refused for good', 'permanentlyDenied', 'permanentlyDenied', 0],
+    ['denied, and refused when asked', 'denied', 'denied', 1],
+  ] as const)('a flood of 25 requests, %s: one question, one dialog, every request denied at once', async (_, status, after, asks) => {
+    const port = camera(status, after);
+    const answers = await Promise.all(Array.from({ length: 25 }, () => WebviewHelper.handlePermissionRequest(appContext, ['camera'])));
+    expect(answers).toEqual(Array.from({ length: 25 }, () => []));
+    expect(port.request).toHaveBeenCalledTimes(asks);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getAllByText('Permission Required')).toHaveLength(1);
+    // Once it is closed, the next request asks again.
+    act(() => screen.getByRole('button', { name: 'Cancel' }).click());
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.queryByText('Permission Required')).toBeNull();
+    expect(await WebviewHelper.handlePermissionRequest(appContext, ['camera'])).toEqual([]);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getAllByText('Permission Required')).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: 'Cancel' }).click());
+  });
 });

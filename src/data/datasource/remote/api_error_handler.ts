@@ -21,7 +21,8 @@ function errorCode(raised: unknown): string {
 export class ApiErrorHandler {
   /**
    * Whether the back-end may have done what a failed request asked: true for
-   * every transport failure, time-out, cancellation and server error (5xx) of
+   * every transport failure, time-out, cancellation, redirect, answer too
+   * large to read and server error (5xx) of
    * either wire, unless the platform knows the request never left (the
    * connection was refused or could not be opened). A browser cannot tell
    * whether a request that failed on the network was sent: there it is
@@ -70,6 +71,10 @@ export class ApiErrorHandler {
         return 'Request to API server was cancelled';
       case 'other':
         return 'Connection to API server failed due to internet connection';
+      case 'redirect':
+      case 'tooLarge':
+        // An answer the app does not take as the back-end's: nothing the user can act on but try again.
+        return SOMETHING_WENT_WRONG;
       case 'response':
         try {
           return ApiErrorHandler.byStatus(raised.response);

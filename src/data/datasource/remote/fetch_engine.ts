@@ -41,6 +41,33 @@ export function decodeBody(text: string, contentType: string): unknown {
   }
 }
 
+/** Far above any answer the back-end gives; a larger one is a failure, never read whole. */
+export const ANSWER_SIZE_LIMIT = 8 * 1024 * 1024;
+
+/** Reads an answer's text up to `limit` bytes; null when it is larger (the rest is never read). */
+async function readCapped(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 function systemCode(error: unknown): string {
   const cause = typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
   const code = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
@@ -50,8 +77,10 @@ function systemCode(error: unknown): string {
 /**
  * The HTTP engine under `ApiClient`, on the platform's fetch: a base address,
  * default headers, one whole-request deadline (from the first byte sent to the
- * answer's last byte read), the interceptors. No retry and no redirect policy
- * of its own. A 2xx answer is returned; any other status fails with an
+ * answer's last byte read), the interceptors. No retry. No redirect is followed and no cookie sent: a redirect fails
+ * as "redirect" (the other address's answer is never taken as the
+ * back-end's, nor the bearer carried there), an answer over the size cap as
+ * "tooLarge". A 2xx answer is returned; any other status fails with an
  * `EngineError` of kind "response" that keeps the status, the reason phrase and
  * the body; the deadline fails as a receive time-out; a failure without an
  * answer as "other" (marked as never sent where the platform says the
@@ -61,6 +90,7 @@ export class FetchEngine {
   baseUrl = '';
   timeoutMs = 0;
   headers: Record<string, string> = {};
+  answerLimit = ANSWER_SIZE_LIMIT;
   private readonly interceptors: EngineInterceptor[] = [];
 
   constructor(private readonly send: typeof fetch = (input, init) => fetch(input, init)) {}
@@ -103,8 +133,16 @@ export class FetchEngine {
         headers,
         body: request.body,
         signal: abort.signal,
+        redirect: 'manual',
+        credentials: 'omit',
       });
-      const text = await response.text();
+      // A browser hides a redirect's status (an opaque answer); elsewhere it is a 3xx.
+      if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new EngineError('redirect', `The answer is a redirect (status ${response.status}), not followed`);
+      }
+      const text = await readCapped(response, this.answerLimit);
+      if (text === null) throw new EngineError('tooLarge', `The answer is larger than ${this.answerLimit} bytes`);
       const answerHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         answerHeaders[name.toLowerCase()] = value;

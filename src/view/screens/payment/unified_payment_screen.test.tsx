@@ -72,6 +72,8 @@ const confirm = (a: RenderedRoute) => a.user.click(a.screen.getByRole('button', 
 async function typePin(a: RenderedRoute, pin: string) {
   const dialog = await a.screen.findByRole('dialog', { name: 'Enter Payment PIN' });
   const field = dialog.querySelector('input') as HTMLInputElement;
+  // Nothing may offer to keep the PIN.
+  expect(field.getAttribute('autocomplete')).toBe('off');
   fireEvent.change(field, { target: { value: pin } });
   return dialog;
 }

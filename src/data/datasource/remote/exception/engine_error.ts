@@ -1,6 +1,10 @@
 import { AppException } from './app_exception';
 
-export type EngineErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
+/**
+ * "redirect": the answer sent the request elsewhere (never followed);
+ * "tooLarge": the answer is larger than any the app reads (never read whole).
+ */
+export type EngineErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'redirect' | 'tooLarge' | 'cancel' | 'other';
 
 /** System errors of a connection that was never opened: the request cannot have reached the back-end. */
 export const NEVER_SENT: ReadonlySet<string> = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
