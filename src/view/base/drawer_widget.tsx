@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { Popup } from 'antd-mobile';
 import { returnFocus, useBackLayer } from './overlay/overlay_host';
 import { RightIcon } from './line_icons';
@@ -74,6 +74,11 @@ export function DrawerWidget({ size, visible, onClose, takesBack = true, openedF
     const active = anchor.current?.ownerDocument.activeElement as HTMLElement | null | undefined;
     opener.current = openedFrom ?? (active && active !== anchor.current?.ownerDocument.body ? active : null);
   }, [visible, openedFrom]);
+  // The focus moves into the menu when it opens (its first entry).
+  const focusFirstEntry = () => menu.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  useEffect(() => {
+    if (visible) focusFirstEntry();
+  }, [visible]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;
     e.stopPropagation();
@@ -88,9 +93,9 @@ export function DrawerWidget({ size, visible, onClose, takesBack = true, openedF
         onMaskClick={onClose}
         onClose={onClose}
         bodyClassName="kivo-drawer-body"
-        afterShow={() => menu.current?.querySelector<HTMLElement>('button')?.focus()}
+        afterShow={focusFirstEntry}
         afterClose={() => {
-          returnFocus(anchor.current?.ownerDocument, opener.current);
+          returnFocus(anchor.current?.ownerDocument, opener.current, menu.current);
           opener.current = null;
         }}
       >

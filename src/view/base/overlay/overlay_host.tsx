@@ -40,13 +40,14 @@ export function useVisibleOverlays(): OverlayEntry[] {
 /**
  * Gives the focus back to what had it before a dialog or menu opened, once
  * the page beneath is reachable again; unless the focus has gone somewhere
- * on purpose meanwhile (another dialog, a new page).
+ * on purpose meanwhile (another dialog, a new page). `closing` is what
+ * closes, when it stays in the document (hidden).
  */
-export function returnFocus(doc: Document | undefined, before: HTMLElement | null): void {
+export function returnFocus(doc: Document | undefined, before: HTMLElement | null, closing?: Element | null): void {
   if (!doc || !before) return;
   void Promise.resolve().then(() => {
     const now = doc.activeElement;
-    if (now !== null && now !== doc.body && now.isConnected) return;
+    if (now !== null && now !== doc.body && now.isConnected && !closing?.contains(now)) return;
     if (before.isConnected) before.focus({ preventScroll: true });
   });
 }
