@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browserForFile, frameAt, openApp, storeLogin, type AppUnderTest } from './harness';
+import { chromium } from 'playwright-core';
+import { browserForFile, chromiumPath, frameAt, openApp, storeLogin, type AppUnderTest } from './harness';
 import { typePin } from './pay_paths';
 
 const browser = browserForFile();
@@ -312,4 +313,32 @@ describe('dialogs and pages at their edges', () => {
       },
       { login: true },
     ));
+});
+
+describe('a dialog beside a page with a scroll bar of its own', () => {
+  it('fits the layer: no horizontal scroll bar under it where the browser draws classic scroll bars', async () => {
+    // Classic scroll bars take room beside the page (as in a desktop browser); the tests' browser otherwise hides them.
+    const classic = await chromium.launch({ executablePath: chromiumPath(), headless: true, ignoreDefaultArgs: ['--hide-scrollbars'], args: ['--disable-gpu'] });
+    const app = await openApp(classic, { path: null });
+    try {
+      const { page } = app;
+      await page.setViewportSize({ width: 412, height: 915 });
+      await storeLogin(app);
+      await openHome(app);
+      await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
+      await page.getByRole('dialog', { name: 'Select Car Plate Number' }).getByText('QAA1234').waitFor();
+      const layer = await page.locator('.kivo-overlay-content').evaluate((e) => ({
+        pageNarrowed: document.documentElement.clientWidth < innerWidth,
+        band: (e as HTMLElement).offsetHeight - e.clientHeight,
+        overflow: e.scrollWidth - e.clientWidth,
+        dialogRight: (e.querySelector('.kivo-dialog') as Element).getBoundingClientRect().right,
+        width: e.clientWidth,
+      }));
+      expect(layer).toMatchObject({ pageNarrowed: true, band: 0, overflow: 0 });
+      expect(layer.dialogRight).toBeLessThanOrEqual(layer.width - 16);
+    } finally {
+      await app.close();
+      await classic.close();
+    }
+  });
 });
