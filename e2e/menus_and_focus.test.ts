@@ -120,6 +120,13 @@ describe('the side menu and the popups above a page', () => {
         await remove.waitFor({ state: 'detached' });
         expect(await plates.isVisible()).toBe(true);
 
+        // The dialog closed by its own button gives the focus back to what opened it.
+        await plates.getByRole('button', { name: 'Close' }).click();
+        await plates.waitFor({ state: 'detached' });
+        await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? '')).toMatch(/Add Your Car Plate/);
+        await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
+        await plates.getByText('QAA1234').waitFor();
+
         // Reloaded with the dialog open: the first back leaves this document (no entry of the earlier visit is left).
         await page.reload();
         await page.getByRole('region', { name: 'Council Parking' }).waitFor();
@@ -195,7 +202,8 @@ describe('the overlay banner', () => {
       await overlay.waitFor();
       expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
       await tapOver(page, page.getByRole('navigation', { name: 'Shortcuts' }).getByRole('button', { name: 'History' }));
-      await page.mouse.wheel(0, 600);
+      // Home is taller than the screen: scrolled down, the layer stays where the screen is.
+      expect(await page.evaluate(() => (window.scrollTo(0, 600), window.scrollY))).toBeGreaterThan(0);
       expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
       expect(new URL(page.url()).pathname).toBe('/home');
       expect(await overlay.isVisible()).toBe(true);
