@@ -4,6 +4,8 @@ import { useScreenContext } from '../../helper/screen_context';
 import { WebviewHelper } from '../../helper/webview_helper';
 import { useProviderScope } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';
+import { textOf } from '../../localization/app_localization';
+import { BANNER_LABEL } from '../../utils/messages';
 import './ads_carousell_widget.css';
 
 import { IMAGE_ERROR_PICTURE } from './ads_image';
@@ -76,7 +78,7 @@ export function AdsCarousellWidget({ banners, deviceTag, autoplay, autoplayDelay
                 open();
               }}
             >
-              <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name ?? ''} onError={showErrorPicture} draggable={false} />
+              <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name || textOf(BANNER_LABEL)} onError={showErrorPicture} draggable={false} />
             </div>
           </Swiper.Item>
         );
