@@ -14,6 +14,11 @@ export interface OverlayOptions {
   label?: string;
   /** Modal overlays block the page beneath (true by default). */
   modal?: boolean;
+  /**
+   * Drawn by its opener (a side menu, a row's menu), not by the dialog host:
+   * it only takes the back action, as a dialog does.
+   */
+  popup?: boolean;
 }
 
 export interface OverlayEntry {
@@ -21,6 +26,8 @@ export interface OverlayEntry {
   readonly owner: string | null;
   readonly content: ReactNode;
   readonly modal: boolean;
+  /** Drawn by its opener; the dialog host draws nothing for it. */
+  readonly popup: boolean;
   readonly label: string | undefined;
   dismissible: boolean;
   /** False: a tap outside never closes it, even when the back action does. */
@@ -29,6 +36,9 @@ export interface OverlayEntry {
 }
 
 type OwnerSource = () => string | null;
+
+/** Dialogs above the page and the popups of a page take the back action; a loader strip does not. */
+const takesBack = (e: OverlayEntry) => e.modal || e.popup;
 
 class OverlayStore {
   private entries: readonly OverlayEntry[] = [];
@@ -88,6 +98,7 @@ class OverlayStore {
       owner: this.owner(),
       content: render(handle),
       modal: options.modal ?? true,
+      popup: options.popup ?? false,
       label: options.label,
       dismissible: options.dismissible ?? false,
       handle: handle as DialogHandle,
@@ -109,7 +120,7 @@ class OverlayStore {
    * Returns true when an overlay took it.
    */
   handleBack(): boolean {
-    const shown = this.visible().filter((e) => e.modal);
+    const shown = this.visible().filter(takesBack);
     const top = shown[shown.length - 1];
     if (!top) return false;
     if (top.dismissible) top.handle.close();
@@ -118,7 +129,7 @@ class OverlayStore {
 
   /** Whether an overlay shown now takes the back action (so the browser's back must stay in the app). */
   holdsBack(): boolean {
-    return this.visible().some((e) => e.modal);
+    return this.visible().some(takesBack);
   }
 
   /** Tests: close everything. */
@@ -137,4 +148,23 @@ export const overlays = new OverlayStore();
 /** Opens an overlay above the current page; it closes through the handle it is given. */
 export function showOverlay<R = unknown>(render: (handle: DialogHandle<R>) => ReactNode, options?: OverlayOptions): DialogHandle<R> {
   return overlays.open(render, options);
+}
+
+/**
+ * A popup drawn by its opener (the side menu, a row's menu) that takes part
+ * in the back action as a dialog does: while `open`, the back action (the
+ * browser's and the phone's back, Escape in a dialog) runs `onBack` first,
+ * and the browser's back stays in the app even on the only page. `modal`
+ * popups also keep the page beneath from being reached.
+ */
+export function openBackLayer(onBack: () => void, { modal = false, label }: { modal?: boolean; label?: string } = {}): () => void {
+  let closedByOpener = false;
+  const handle = overlays.open(() => null, { popup: true, modal, dismissible: true, label });
+  void handle.closed.then(() => {
+    if (!closedByOpener) onBack();
+  });
+  return () => {
+    closedByOpener = true;
+    handle.close();
+  };
 }

@@ -97,6 +97,8 @@ export interface HistoryEntryState {
 /** The address bar and its back/forward buttons. */
 export interface HistoryPort {
   currentPath(): string;
+  /** The state of the entry the history stands on (one of the app's, or null). */
+  currentState(): HistoryEntryState | null;
   push(state: HistoryEntryState, path: string): void;
   replace(state: HistoryEntryState, path: string): void;
   go(delta: number): void;

@@ -34,6 +34,9 @@ export interface AppText {
 /** A page whose files could not be loaded (offline, or the app was updated meanwhile). */
 export const PAGE_NOT_LOADED: AppText = { en: 'This page could not be loaded.', zh: '此页面无法加载。' };
 
+/** What a banner picture without a name of its own is read out as. */
+export const BANNER_LABEL: AppText = { en: 'Advertisement', zh: '广告' };
+
 /** A dialog, a sheet or a menu whose files could not be loaded; its button keeps working. */
 export const PART_NOT_LOADED: AppText = {
   en: 'This could not be opened. Please check your connection and try again.',

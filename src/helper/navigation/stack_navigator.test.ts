@@ -163,3 +163,57 @@ describe("the browser's back with a dialog open", () => {
     expect(t.names()).toEqual(['/home']);
   });
 });
+
+describe('a page alone that keeps the back action', () => {
+  it("holds the browser's back in the app: each back runs its own handling, and a page above it takes the held entry's place", async () => {
+    const { nav, names, history } = navigator();
+    void nav.pushAndRemoveUntil('/topup/complete');
+    await settle();
+    let asked = 0;
+    const key = nav.current!.key;
+    nav.setBackGuard(key, () => (asked += 1));
+    await settle();
+    expect(history.index).toBe(1);
+    for (const times of [1, 2]) {
+      history.go(-1);
+      await settle();
+      expect(asked).toBe(times);
+      expect(names()).toEqual(['/topup/complete']);
+      expect(history.index).toBe(1);
+    }
+    // A page opened above it, then closed: the only page holds the back again.
+    void nav.push('/topup');
+    await settle();
+    expect(history.paths.slice(0, 2)).toEqual(['/topup/complete', '/topup']);
+    history.go(-1);
+    await settle();
+    expect(names()).toEqual(['/topup/complete']);
+    expect(history.index).toBe(1);
+    nav.setBackGuard(key, null);
+    await settle();
+    expect(history.index).toBe(0);
+  });
+});
+
+describe('started again on an entry of an earlier visit (a reload)', () => {
+  it.each([
+    ["a dialog's held entry above the only page", [{ key: 'r1', index: 0, path: '/home' }, { key: 'r1~held', index: 1, path: '/home' }]],
+    ['a page above home', [{ key: 'r1', index: 0, path: '/home' }, { key: 'r2', index: 1, path: '/history' }]],
+  ])('on %s: starts on the first entry, so nothing of the earlier visit is left beneath', async (_, earlier) => {
+    const history = new MemoryHistory('/');
+    history.replace({ key: earlier[0].key, index: 0 }, earlier[0].path);
+    history.push({ key: earlier[1].key, index: earlier[1].index }, earlier[1].path);
+    const nav = new StackNavigator(history, (settings) => ({ build: () => settings.name }));
+    nav.start({ name: '/splash' });
+    await settle();
+    void nav.pushAndRemoveUntil('/home');
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.currentPath()).toBe('/home');
+    // The back from home now leaves the app (nothing of ours beneath), and no pop of ours is waiting.
+    expect(history.paths.length).toBe(2);
+    void nav.push('/history');
+    await settle();
+    expect(history.paths).toEqual(['/home', '/history']);
+  });
+});

@@ -68,6 +68,12 @@ export class StackNavigator {
     this.unsubscribe = this.history.onPop((state) => this.onHistoryPop(state));
     const entry = this.makeEntry(initial, () => undefined);
     this.entries = [entry];
+    // Reloaded on an entry above the first of an earlier visit (a page opened
+    // over home, a dialog's held entry): the app starts again on that first
+    // entry, so the entries beneath are not left behind for the back button to
+    // land on. The page the address names opens again above home.
+    const earlier = this.history.currentState();
+    if (earlier !== null && Number.isInteger(earlier.index) && earlier.index > 0) this.enqueue({ kind: 'go', delta: -earlier.index });
     this.enqueue({ kind: 'replace', index: 0, key: entry.key, path: entry.settings.name });
     this.emit();
   }
@@ -95,9 +101,23 @@ export class StackNavigator {
     this.syncBackHold();
   }
 
+  /**
+   * Whether the browser's back must stay in the app: something above the
+   * pages takes it, or the only page keeps the back action for itself (the
+   * payment status page refuses it).
+   */
+  private holdWanted(): boolean {
+    if (this.entries.length === 0) return false;
+    return this.backHold() || this.onlyPageKeepsBack();
+  }
+
+  private onlyPageKeepsBack(): boolean {
+    return this.entries.length === 1 && this.backGuards.has(this.entries[0].key);
+  }
+
   /** Puts the held entry in the history, or takes it out, as the hold now asks. */
   syncBackHold(): void {
-    const wanted = this.backHold() && this.entries.length > 0;
+    const wanted = this.holdWanted();
     if (wanted === this.holdInHistory) return;
     const top = this.entries.length - 1;
     if (wanted) {
@@ -160,6 +180,7 @@ export class StackNavigator {
   setBackGuard(key: string, onBack: (() => void) | null): void {
     if (onBack) this.backGuards.set(key, onBack);
     else this.backGuards.delete(key);
+    this.syncBackHold();
   }
 
   /** The user's back action: the top entry's guard when it has one, else a pop. */
@@ -226,6 +247,8 @@ export class StackNavigator {
   }
 
   private emit(): void {
+    // The stack changed: a page that keeps the back action may now be the only one.
+    if (!this.holdInHistory && this.onlyPageKeepsBack()) this.syncBackHold();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -274,9 +297,10 @@ export class StackNavigator {
     // The user moved through the browser's history.
     const top = this.entries.length - 1;
     if (this.holdInHistory && state !== null && state.index === top) {
-      // Back from the held entry: the dialog takes it (closing when it allows it, else staying).
+      // Back from the held entry: what is open above the page takes it (closing when
+      // it allows it, else staying); else the page's own back handling runs.
       this.holdInHistory = false;
-      this.backInterceptor?.();
+      if (!this.backInterceptor?.()) this.backGuards.get(this.entries[top].key)?.();
       this.syncBackHold();
       return;
     }

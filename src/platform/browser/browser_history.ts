@@ -17,6 +17,10 @@ export class BrowserHistory implements HistoryPort {
   currentPath(): string {
     return window.location.pathname + window.location.search;
   }
+  currentState(): HistoryEntryState | null {
+    const state: unknown = window.history.state;
+    return isEntryState(state) ? state : null;
+  }
   push(state: HistoryEntryState, path: string): void {
     window.history.pushState(state, '', ownAddress(path));
   }

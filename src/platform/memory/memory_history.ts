@@ -21,6 +21,9 @@ export class MemoryHistory implements HistoryPort {
   currentPath(): string {
     return this.entries[this.position].path;
   }
+  currentState(): HistoryEntryState | null {
+    return this.entries[this.position].state;
+  }
   push(state: HistoryEntryState, path: string): void {
     this.entries = this.entries.slice(0, this.position + 1);
     this.entries.push({ state, path });

@@ -4,6 +4,8 @@ import { useScreenContext } from '../../helper/screen_context';
 import { WebviewHelper } from '../../helper/webview_helper';
 import { useProviderScope } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';
+import { textOf } from '../../localization/app_localization';
+import { BANNER_LABEL } from '../../utils/messages';
 import './ads_carousell_widget.css';
 
 import { IMAGE_ERROR_PICTURE } from './ads_image';
@@ -55,19 +57,28 @@ export function AdsCarousellWidget({ banners, deviceTag, autoplay, autoplayDelay
     >
       {banners.map((banner, i) => {
         const url = banner.url ?? '';
+        const shown = i === current;
+        const open = () => {
+          if (url) WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag, scope.get(TopupProvider));
+        };
         return (
           <Swiper.Item key={i}>
+            {/* Only the slide in the middle is reached by the keyboard and read out; the others are off screen. */}
             <div
-              className={i === current ? 'kivo-ads-slide kivo-ads-slide-current' : 'kivo-ads-slide'}
+              className={shown ? 'kivo-ads-slide kivo-ads-slide-current' : 'kivo-ads-slide'}
               data-index={i}
-              aria-current={i === current}
+              aria-current={shown}
+              aria-hidden={shown ? undefined : true}
               role={url ? 'link' : undefined}
-              tabIndex={url ? 0 : undefined}
-              onClick={() => {
-                if (url) WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag, scope.get(TopupProvider));
+              tabIndex={url ? (shown ? 0 : -1) : undefined}
+              onClick={open}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                open();
               }}
             >
-              <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name ?? ''} onError={showErrorPicture} draggable={false} />
+              <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name || textOf(BANNER_LABEL)} onError={showErrorPicture} draggable={false} />
             </div>
           </Swiper.Item>
         );

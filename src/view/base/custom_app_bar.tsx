@@ -16,6 +16,8 @@ export interface CustomAppBarProps {
   backgroundColor?: readonly string[];
   /** Opens the page's side menu; shown in place of the back arrow when the page has none. */
   onMenuPressed?: () => void;
+  /** False: the menu icon is shown but cannot be used (offline). */
+  isMenuEnabled?: boolean;
 }
 
 /** The shared top bar: centered title, back arrow at the left, actions at the right. */
@@ -29,6 +31,7 @@ export function CustomAppBar({
   customBackgroundColor = false,
   backgroundColor = [],
   onMenuPressed,
+  isMenuEnabled = true,
 }: CustomAppBarProps) {
   const width = useScreenWidth();
   if (ResponsiveHelper.isDesktop(width)) {
@@ -47,7 +50,7 @@ export function CustomAppBar({
           </button>
         )}
         {!isBackButtonExist && onMenuPressed && (
-          <button type="button" className="kivo-app-bar-back" aria-label="Menu" onClick={onMenuPressed}>
+          <button type="button" className="kivo-app-bar-back" aria-label="Menu" disabled={!isMenuEnabled} onClick={onMenuPressed}>
             <ListIcon style={{ fontSize: 24, color: '#01112B' }} />
           </button>
         )}

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { CheckCircleIcon, CloseCircleIcon, CloseIcon, ExclamationCircleIcon, ExclamationTriangleIcon, QuestionCircleIcon, StopIcon } from './line_icons';
+import { CheckCircleIcon, CloseCircleIcon, CloseIcon, ExclamationCircleIcon, ExclamationTriangleIcon, QuestionCircleIcon, ReportIcon } from './line_icons';
 import { getTranslated, useAppLocalization } from '../../localization/app_localization';
 import { CustomButton } from './custom_button';
 import type { DialogHandle } from '../../helper/dialog_handle';
@@ -36,6 +36,16 @@ export interface CustomDialogProps {
 
 const pictureStyle = { fontSize: 60 } as const;
 
+/**
+ * The font the caller names ("Outfit" or "Poppins"), then its local stand-in
+ * of the same size until the font file is in, then the app's own fonts (for
+ * Chinese): never the browser's default serif.
+ */
+export function dialogFontStack(fontFamily: string): string {
+  const name = fontFamily.replace(/["\\]/g, '').trim();
+  return name === '' ? 'var(--kivo-font)' : `"${name}", "${name} Fallback", var(--kivo-font)`;
+}
+
 function DialogPicture({ type }: { type: string }) {
   switch (type) {
     case 'custom_without_image':
@@ -47,7 +57,7 @@ function DialogPicture({ type }: { type: string }) {
     case 'information':
       return <QuestionCircleIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
     case 'alert':
-      return <StopIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
+      return <ReportIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
     case 'warning':
       return <ExclamationTriangleIcon style={{ ...pictureStyle, color: 'var(--kivo-primary)' }} />;
     case 'confirmation':
@@ -83,10 +93,11 @@ export function CustomDialog({
   const confirmation = dialogType === 'confirmation';
   useOverlayDismissible(confirmation);
   const close = () => handle?.close();
+  const font = dialogFontStack(fontFamily);
   return (
     <section className="kivo-dialog" aria-labelledby={titleId}>
       <header className="kivo-dialog-header">
-        <h2 id={titleId} className="kivo-dialog-title" style={{ fontFamily }}>
+        <h2 id={titleId} className="kivo-dialog-title" style={{ fontFamily: font }}>
           {title}
         </h2>
         {isCloseButtonExist && (
@@ -98,7 +109,7 @@ export function CustomDialog({
       {customContent ?? (
         <div className="kivo-dialog-body">
           <DialogPicture type={dialogType} />
-          <p className="kivo-dialog-description" style={{ fontFamily }}>
+          <p className="kivo-dialog-description" style={{ fontFamily: font }}>
             {description ?? ''}
           </p>
           {note !== undefined && <p className="kivo-dialog-note">{note}</p>}

@@ -10,7 +10,7 @@ import { CustomButton, orangeGradient, type LinearGradient } from './custom_butt
 import { CustomForm, FormController } from './custom_form';
 import { showCustomSnackBar } from '../../helper/snack_bar';
 import { CustomTextField } from './custom_text_field';
-import { useDialogHandle } from './overlay/overlay_host';
+import { useBackLayer, useDialogHandle } from './overlay/overlay_host';
 
 /** The sample plate of the field's hint. */
 export const SAMPLE_PLATE = 'QAB1234';
@@ -30,6 +30,16 @@ const plateOf = (row: Record<string, unknown> | undefined): string => (typeof ro
 
 function VehicleRow({ plate, onSelect, onDelete }: { plate: string; onSelect: () => void; onDelete: () => void }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const moreButton = useRef<HTMLButtonElement>(null);
+  const deleteItem = useRef<HTMLButtonElement>(null);
+  // The back action (and Escape) closes the menu before the dialog, and the focus goes back to "More".
+  useBackLayer(menuOpen, () => {
+    setMenuOpen(false);
+    moreButton.current?.focus();
+  });
+  useEffect(() => {
+    if (menuOpen) deleteItem.current?.focus();
+  }, [menuOpen]);
   return (
     <li className="kivo-vehicle-row">
       <button type="button" className="kivo-vehicle-plate" onClick={onSelect}>
@@ -39,12 +49,13 @@ function VehicleRow({ plate, onSelect, onDelete }: { plate: string; onSelect: ()
         Select
       </button>
       <div className="kivo-vehicle-menu">
-        <button type="button" className="kivo-vehicle-menu-button" aria-label={`More for ${plate}`} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+        <button ref={moreButton} type="button" className="kivo-vehicle-menu-button" aria-label={`More for ${plate}`} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
           <MoreOutline aria-hidden />
         </button>
         {menuOpen && (
           <div role="menu" className="kivo-vehicle-menu-list">
             <button
+              ref={deleteItem}
               type="button"
               role="menuitem"
               className="kivo-vehicle-delete"

@@ -8,10 +8,10 @@ import { appLocalization } from '../../localization/app_localization';
 import { assetReader } from '../../platform/asset_reader';
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { NodeAssetReader } from '../../platform/node/node_asset_reader';
-import { CustomDialog, showCustomDialog, type CustomDialogProps } from './custom_dialog';
+import { CustomDialog, dialogFontStack, showCustomDialog, type CustomDialogProps } from './custom_dialog';
 import { showCustomSnackBar } from '../../helper/snack_bar';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
-import { overlays } from '../../helper/overlay_store';
+import { openBackLayer, overlays } from '../../helper/overlay_store';
 
 beforeAll(async () => {
   assetReader.set(new NodeAssetReader());
@@ -92,6 +92,21 @@ describe('CustomDialog', () => {
     expect(body.textContent).toBe('Just text');
   });
 
+  it('"alert" shows the outlined report sign (an octagon with an exclamation mark), not a circle', () => {
+    open({ dialogType: 'alert' });
+    const picture = document.querySelector('.kivo-dialog-body svg') as SVGElement;
+    expect(picture.querySelector('circle')).toBeNull();
+    expect(Array.from(picture.querySelectorAll('path')).map((p) => p.getAttribute('d'))[0]).toMatch(/^M8\.1 2\.6h7\.8l5\.5 5\.5v7\.8l-5\.5 5\.5H8\.1l-5\.5-5\.5V8\.1z$/);
+  });
+
+  it.each([
+    ['Outfit', '"Outfit", "Outfit Fallback", var(--kivo-font)'],
+    ['Poppins', '"Poppins", "Poppins Fallback", var(--kivo-font)'],
+    ['', 'var(--kivo-font)'],
+  ])('the title and message in %j fall back to its stand-in, then the app\'s fonts, never the default serif', (fontFamily, stack) => {
+    expect(dialogFontStack(fontFamily)).toBe(stack);
+  });
+
   it('"Okay" of a message closes only the dialog holding it', () => {
     const below = open({ title: 'Below' });
     let message!: ReturnType<typeof showCustomDialog>;
@@ -129,6 +144,47 @@ describe('back action', () => {
     expect(exit).not.toHaveBeenCalled();
     act(() => handleBackAction(nav, exit));
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it("a popup drawn by its opener above a dialog takes the back first (the phone's and the browser's), and is not drawn by the host", async () => {
+    const history = new MemoryHistory('/');
+    const nav = new StackNavigator(history, () => ({ build: () => null }));
+    nav.start({ name: '/home' });
+    overlays.setOwnerSource(() => nav.current?.key ?? null);
+    nav.setBackInterceptor(() => overlays.handleBack());
+    nav.setBackHold(() => overlays.holdsBack());
+    const stopHold = overlays.subscribe(() => nav.syncBackHold());
+    try {
+      const dialog = open({ dialogType: 'alert' });
+      let menuClosed = 0;
+      let closeMenu!: () => void;
+      act(() => {
+        closeMenu = openBackLayer(() => (menuClosed += 1));
+      });
+      expect(document.querySelectorAll('.kivo-overlay')).toHaveLength(1);
+      const exit = vi.fn();
+      act(() => handleBackAction(nav, exit));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(menuClosed).toBe(1);
+      expect(dialog.isOpen).toBe(true);
+      // Closed by its opener: no back is run for it.
+      act(() => {
+        openBackLayer(() => (menuClosed += 1));
+      });
+      act(() => {
+        closeMenu = openBackLayer(() => (menuClosed += 10));
+      });
+      act(() => closeMenu());
+      history.go(-1);
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+      expect(menuClosed).toBe(2);
+      expect(dialog.isOpen).toBe(true);
+      expect(exit).not.toHaveBeenCalled();
+      expect(history.currentPath()).toBe('/home');
+    } finally {
+      stopHold();
+      nav.setBackHold(null);
+    }
   });
 
   it("keeps the page when the browser's back meets a dialog that refuses it", async () => {

@@ -1,4 +1,6 @@
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { Popup } from 'antd-mobile';
+import { returnFocus, useBackLayer } from './overlay/overlay_host';
 import { RightIcon } from './line_icons';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { useScreenContext, type ScreenContext } from '../../helper/screen_context';
@@ -29,6 +31,14 @@ export interface DrawerWidgetProps {
   size: { width: number; height: number };
   visible: boolean;
   onClose: () => void;
+  /**
+   * Whether the menu itself takes the back action while open (the default);
+   * false when the page that hosts it already does, from the moment it asks
+   * for the menu.
+   */
+  takesBack?: boolean;
+  /** What had the focus when the menu was asked for (read by the host while the menu's code loads). */
+  openedFrom?: HTMLElement | null;
 }
 
 /** The path of a route name, with its leading "/". */
@@ -50,34 +60,69 @@ function openWebView(context: ScreenContext, url: string, title: string, closeMe
 }
 
 /** The side menu: logo, Home, Account, the web site's three pages, the version. */
-export function DrawerWidget({ size, visible, onClose }: DrawerWidgetProps) {
+export function DrawerWidget({ size, visible, onClose, takesBack = true, openedFrom }: DrawerWidgetProps) {
   const context = useScreenContext();
   const site = visible ? WebviewHelper.webBaseUrl() : '';
+  // The back action closes the menu (its own entry in the history), as it closes a dialog.
+  useBackLayer(visible && takesBack, onClose, { modal: true, label: 'Menu' });
+  const anchor = useRef<HTMLSpanElement>(null);
+  const menu = useRef<HTMLElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    // What had the focus when the menu opened gets it back when it has closed.
+    if (!visible) return;
+    const active = anchor.current?.ownerDocument.activeElement as HTMLElement | null | undefined;
+    opener.current = openedFrom ?? (active && active !== anchor.current?.ownerDocument.body ? active : null);
+  }, [visible, openedFrom]);
+  // The focus moves into the menu when it opens (its first entry).
+  const focusFirstEntry = () => menu.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  useEffect(() => {
+    if (visible) focusFirstEntry();
+  }, [visible]);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape') return;
+    e.stopPropagation();
+    onClose();
+  };
   return (
-    <Popup visible={visible} position="left" onMaskClick={onClose} onClose={onClose} bodyClassName="kivo-drawer-body">
-      <nav className="kivo-drawer" style={{ height: size.height }} aria-label="Menu">
-        <img className="kivo-drawer-logo" src="/assets/image/kvo-logo-transparent.png" width={150} alt="Kivo" />
-        <ul className="kivo-drawer-list">
-          {ENTRIES.map((entry) => (
-            <li key={entry.text} className={entry.route ? 'kivo-drawer-entry kivo-drawer-entry-route' : 'kivo-drawer-entry'}>
-              <button
-                type="button"
-                onClick={() =>
-                  entry.route
-                    ? handleRoute(entry.route, onClose)
-                    : entry.page && openWebView(context, site + entry.page.path, entry.page.title, onClose)
-                }
-              >
-                <img className="kivo-drawer-icon" src={entry.icon} width={20} height={20} alt="" />
-                <span className="kivo-drawer-text">{entry.text}</span>
-                {entry.route && <RightIcon className="kivo-drawer-arrow" />}
-              </button>
-            </li>
-          ))}
-        </ul>
-        <div className="kivo-drawer-space" />
-        <p className="kivo-drawer-version">{DRAWER_VERSION_TEXT}</p>
-      </nav>
-    </Popup>
+    <>
+      <span ref={anchor} hidden />
+      <Popup
+        visible={visible}
+        position="left"
+        onMaskClick={onClose}
+        onClose={onClose}
+        bodyClassName="kivo-drawer-body"
+        afterShow={focusFirstEntry}
+        afterClose={() => {
+          returnFocus(anchor.current?.ownerDocument, opener.current, menu.current);
+          opener.current = null;
+        }}
+      >
+        <nav ref={menu} className="kivo-drawer" style={{ height: size.height }} aria-label="Menu" onKeyDown={onKeyDown}>
+          <img className="kivo-drawer-logo" src="/assets/image/kvo-logo-transparent.png" width={150} alt="Kivo" />
+          <ul className="kivo-drawer-list">
+            {ENTRIES.map((entry) => (
+              <li key={entry.text} className={entry.route ? 'kivo-drawer-entry kivo-drawer-entry-route' : 'kivo-drawer-entry'}>
+                <button
+                  type="button"
+                  onClick={() =>
+                    entry.route
+                      ? handleRoute(entry.route, onClose)
+                      : entry.page && openWebView(context, site + entry.page.path, entry.page.title, onClose)
+                  }
+                >
+                  <img className="kivo-drawer-icon" src={entry.icon} width={20} height={20} alt="" />
+                  <span className="kivo-drawer-text">{entry.text}</span>
+                  {entry.route && <RightIcon className="kivo-drawer-arrow" />}
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className="kivo-drawer-space" />
+          <p className="kivo-drawer-version">{DRAWER_VERSION_TEXT}</p>
+        </nav>
+      </Popup>
+    </>
   );
 }

@@ -42,7 +42,8 @@ export const CloseCircleIcon = lineIcon({ circle: true, paths: ['M9 9l6 6', 'M15
 export const ExclamationCircleIcon = lineIcon({ circle: true, paths: ['M12 7v6.5', 'M12 16.8v.2'] });
 export const InformationCircleIcon = lineIcon({ circle: true, paths: ['M12 10.8V17', 'M12 7.2v.2'] });
 export const QuestionCircleIcon = lineIcon({ circle: true, paths: ['M9.3 9.6a2.8 2.8 0 1 1 4 2.5c-.8.4-1.3 1-1.3 1.9v.3', 'M12 17.2v.2'] });
-export const StopIcon = lineIcon({ circle: true, paths: ['M5.3 5.3l13.4 13.4'] });
+/** The "report" sign: an octagon holding an exclamation mark. */
+export const ReportIcon = lineIcon({ paths: ['M8.1 2.6h7.8l5.5 5.5v7.8l-5.5 5.5H8.1l-5.5-5.5V8.1z', 'M12 7.3v5.6', 'M12 16.4v.2'] });
 export const ExclamationTriangleIcon = lineIcon({ paths: ['M12 3.2L2.2 20.2h19.6z', 'M12 9.5v5', 'M12 17.3v.2'] });
 export const CloseIcon = lineIcon({ paths: ['M6 6l12 12', 'M18 6L6 18'] });
 export const LeftIcon = lineIcon({ paths: ['M15 4.5L7.5 12l7.5 7.5'] });

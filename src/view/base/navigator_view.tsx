@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { PageBoundary } from './error_boundary';
 import { PageEntryContext, type PageEntry } from '../../helper/navigation/page_active';
 import type { StackEntry, StackNavigator } from '../../helper/navigation/stack_navigator';
@@ -14,8 +14,14 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
     (l) => navigator.subscribe(l),
     () => navigator.stack,
   );
+  const root = useRef<HTMLDivElement>(null);
+  const topKey = stack[stack.length - 1]?.key;
+  useEffect(() => {
+    const section = root.current?.querySelector<HTMLElement>(`:scope > section[data-key="${topKey}"]`);
+    return section ? focusHeadingOf(section) : undefined;
+  }, [topKey]);
   return (
-    <div className="kivo-navigator">
+    <div className="kivo-navigator" ref={root}>
       {stack.map((entry, i) => {
         const top = i === stack.length - 1;
         return (
@@ -26,6 +32,7 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
             inert={!top}
             aria-hidden={!top}
             data-route={entry.settings.name}
+            data-key={entry.key}
           >
             <PageEntryScope navigator={navigator} entry={entry} />
           </section>
@@ -33,6 +40,33 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
       })}
     </div>
   );
+}
+
+/**
+ * A page came to the top (pushed, or shown again by a pop): the focus goes to
+ * its heading, made focusable for it, as soon as the page has drawn one; the
+ * focus is otherwise left on the document once the page it was in is hidden.
+ * Something that took the focus meanwhile (a dialog, a field of the page) keeps it.
+ * Returns the clean-up.
+ */
+function focusHeadingOf(section: HTMLElement): () => void {
+  const doc = section.ownerDocument;
+  const tryFocus = (): boolean => {
+    const active = doc.activeElement;
+    const stale = active === null || active === doc.body || !active.isConnected || (active.closest('section.kivo-page') !== null && !section.contains(active));
+    if (!stale) return true;
+    const heading = section.querySelector<HTMLElement>('h1');
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(section, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 /** Tells the page which entry it is shown in (see `usePageActive`). */

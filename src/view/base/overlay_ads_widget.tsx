@@ -16,12 +16,12 @@ export interface OverlayAdsWidgetProps {
  * holds the overlay banners. Taps outside the box and the button stay in the
  * layer and never reach the page beneath.
  */
-export function OverlayAdsWidget({ isVisible, width, height, deviceTag, banners, onClose }: OverlayAdsWidgetProps) {
+export function OverlayAdsWidget({ isVisible, height, deviceTag, banners, onClose }: OverlayAdsWidgetProps) {
   if (!isVisible) return null;
   return (
     <div
+      // Fixed to the screen, edge to edge (the `width` by `height` the host passes): the page beneath may be shorter, or scrolled.
       className="kivo-overlay-ads"
-      style={{ width, height }}
       role="dialog"
       aria-modal="true"
       aria-label="Advertisement"

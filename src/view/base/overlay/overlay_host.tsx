@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
 import type { DialogHandle } from '../../../helper/dialog_handle';
 import { PartBoundary } from '../error_boundary';
-import { overlays, type OverlayEntry } from '../../../helper/overlay_store';
+import { openBackLayer, overlays, type OverlayEntry } from '../../../helper/overlay_store';
 import './overlay.css';
 
 interface OverlayScopeValue {
@@ -37,6 +37,36 @@ export function useVisibleOverlays(): OverlayEntry[] {
   return overlays.visible();
 }
 
+/**
+ * Gives the focus back to what had it before a dialog or menu opened, once
+ * the page beneath is reachable again; unless the focus has gone somewhere
+ * on purpose meanwhile (another dialog, a new page). `closing` is what
+ * closes, when it stays in the document (hidden).
+ */
+export function returnFocus(doc: Document | undefined, before: HTMLElement | null, closing?: Element | null): void {
+  if (!doc || !before) return;
+  void Promise.resolve().then(() => {
+    const now = doc.activeElement;
+    if (now !== null && now !== doc.body && now.isConnected && !closing?.contains(now)) return;
+    if (before.isConnected) before.focus({ preventScroll: true });
+  });
+}
+
+/**
+ * While `open`, a popup drawn by the caller (a side menu, a row's menu)
+ * takes the back action before the page: the browser's and the phone's back
+ * run `onBack`, as they close a dialog.
+ */
+export function useBackLayer(open: boolean, onBack: () => void, options: { modal?: boolean; label?: string } = {}): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  const { modal = false, label } = options;
+  useEffect(() => {
+    if (!open) return;
+    return openBackLayer(() => latest.current(), { modal, label });
+  }, [open, modal, label]);
+}
+
 function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -44,12 +74,14 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     const title = box.current?.querySelector<HTMLElement>('h1[id], h2[id]');
     if (!entry.label && title) box.current?.setAttribute('aria-labelledby', title.id);
   }, [entry.label]);
-  useEffect(() => {
-    // Focus moves into the overlay and goes back where it was when it closes.
-    const before = box.current?.ownerDocument.activeElement as HTMLElement | null;
+  useLayoutEffect(() => {
+    // Focus moves into the overlay and goes back where it was when it closes
+    // (read before the page beneath turns inert and lets go of it).
+    const doc = box.current?.ownerDocument;
+    const before = doc?.activeElement as HTMLElement | null;
     const first = box.current?.querySelector<HTMLElement>('[data-autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
     (first ?? box.current)?.focus();
-    return () => before?.focus?.();
+    return () => returnFocus(doc, before);
   }, []);
   const onBackdrop = (e: MouseEvent) => {
     if (e.target === e.currentTarget && entry.dismissible && entry.tapOutsideDismissible !== false) entry.handle.close();
@@ -81,7 +113,8 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
 
 /** Draws the overlays of the page on top, above the navigator. */
 export function OverlayHost() {
-  const shown = useVisibleOverlays();
+  // Popups are drawn by their openers.
+  const shown = useVisibleOverlays().filter((e) => !e.popup);
   return (
     <>
       {shown.map((entry, i) => (

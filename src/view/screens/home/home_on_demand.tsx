@@ -1,16 +1,21 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useIdleAfter } from '../../../helper/idle';
 import { usePageActive } from '../../../helper/navigation/page_active';
-import type { ScreenContext } from '../../../helper/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../helper/screen_context';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { textOf } from '../../../localization/app_localization';
 import { platform } from '../../../platform/platform';
-import { PART_NOT_LOADED } from '../../../utils/messages';
-import type { AdsCarousellWidgetProps } from '../../base/ads_carousell_widget';
+import { BANNER_LABEL, PART_NOT_LOADED } from '../../../utils/messages';
+import type { AdsCarousellWidgetProps, BannerLike } from '../../base/ads_carousell_widget';
+import type { OrderStatusSource } from '../../../helper/web_page_protocol';
+import { useProviderScope } from '../../../providers/provider_tree';
+import { TopupProvider } from '../../../providers/topup_provider';
 import type { DrawerWidgetProps } from '../../base/drawer_widget';
 import { PartBoundary, useTimesTurnedOn, WidgetBoundary } from '../../base/error_boundary';
 import { importWithRetry, lazyWithRetry } from '../../base/lazy_retry';
 import type { OverlayAdsWidgetProps } from '../../base/overlay_ads_widget';
 import { IMAGE_ERROR_PICTURE } from '../../base/ads_image';
+import { useBackLayer } from '../../base/overlay/overlay_host';
 
 // What the home page shows only after its first data, or on demand, loads in
 // chunks of its own so that the first page stays small. The banners can be
@@ -27,17 +32,47 @@ function sayNotLoaded(context: ScreenContext): void {
   showCustomSnackBar(textOf(PART_NOT_LOADED), context);
 }
 
+/** Opens a banner's page, the web view's code loaded for it when not yet in; a banner without "url" opens nothing. */
+export async function openBannerPage(context: ScreenContext, banner: BannerLike, deviceTag: string, topup: OrderStatusSource): Promise<void> {
+  const url = banner.url ?? '';
+  if (!url) return;
+  let helper;
+  try {
+    helper = await importWithRetry(() => import('../../../helper/webview_helper'));
+  } catch (e) {
+    platform().log.error(`The banner's page could not be opened: ${String(e)}`);
+    sayNotLoaded(context);
+    return;
+  }
+  if (!context.mounted) return;
+  helper.WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag, topup);
+}
+
 /**
  * The first banner as a plain picture in the slide's place, fetched first of
  * all pictures: shown while the carousel's code loads, and kept when it
- * cannot be loaded.
+ * cannot be loaded. A banner with an address opens its page on a tap (or
+ * Enter), as the carousel's slide does, without waiting for the carousel.
  */
-function StillBanner({ banner }: { banner: AdsCarousellWidgetProps['banners'][number] | undefined }) {
+function StillBanner({ banner, deviceTag }: { banner: BannerLike | undefined; deviceTag: string }) {
+  const context = useScreenContext();
+  const scope = useProviderScope();
+  const opening = useRef(false);
   if (!banner) return null;
+  const picture = <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name || textOf(BANNER_LABEL)} fetchPriority="high" draggable={false} />;
+  if (!banner.url) return <div className="kivo-home-still-banner">{picture}</div>;
+  const open = () => {
+    // One page per tap, also while the web view's code is on its way.
+    if (opening.current) return;
+    opening.current = true;
+    void openBannerPage(context, banner, deviceTag, scope.get(TopupProvider)).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
-    <div className="kivo-home-still-banner">
-      <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name ?? ''} fetchPriority="high" draggable={false} />
-    </div>
+    <button type="button" role="link" className="kivo-home-still-banner kivo-home-still-banner-open" onClick={open}>
+      {picture}
+    </button>
   );
 }
 
@@ -49,7 +84,7 @@ function StillBanner({ banner }: { banner: AdsCarousellWidgetProps['banners'][nu
 export function HomeAdsCarousell(props: AdsCarousellWidgetProps) {
   const visits = useTimesTurnedOn(usePageActive());
   const settled = useIdleAfter(true);
-  const still = <StillBanner banner={props.banners[0]} />;
+  const still = <StillBanner banner={props.banners[0]} deviceTag={props.deviceTag} />;
   if (!settled) return still;
   return (
     <WidgetBoundary name="Banner carousel" fallback={still} resetKey={visits}>
@@ -73,11 +108,26 @@ export function HomeOverlayAds(props: OverlayAdsWidgetProps) {
 /** The side menu, loaded the first time it opens. */
 export function HomeDrawer({ opened, ...props }: DrawerWidgetProps & { opened: boolean }) {
   const openings = useTimesTurnedOn(props.visible);
-  if (!opened) return null;
+  // The back action closes the menu from the tap that asks for it, also while its code is on its way.
+  useBackLayer(props.visible, props.onClose, { modal: true, label: 'Menu' });
+  // The control that asked for the menu, read before the page beneath turns inert.
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [openedFrom, setOpenedFrom] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!props.visible) return;
+    const doc = anchor.current?.ownerDocument;
+    const active = doc?.activeElement as HTMLElement | null | undefined;
+    setOpenedFrom(active && active !== doc?.body ? active : null);
+  }, [props.visible]);
   return (
-    <PartBoundary name="Side menu" onFailed={props.onClose} resetKey={openings}>
-      <Drawer {...props} />
-    </PartBoundary>
+    <>
+      <span ref={anchor} hidden />
+      {opened && (
+        <PartBoundary name="Side menu" onFailed={props.onClose} resetKey={openings}>
+          <Drawer {...props} takesBack={false} openedFrom={openedFrom} />
+        </PartBoundary>
+      )}
+    </>
   );
 }
 

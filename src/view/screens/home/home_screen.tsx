@@ -234,7 +234,7 @@ export default function HomeScreen() {
 
   return (
     <div className="kivo-home-page">
-      <HomeAppBar customTitle={title} isBackButtonExist={false} onMenuPressed={online ? openMenu : undefined} />
+      <HomeAppBar customTitle={title} isBackButtonExist={false} onMenuPressed={openMenu} isMenuEnabled={online} />
       <main className="kivo-home-body">
         <section className="kivo-home-balance" aria-label="Kivo Credit">
           <div className="kivo-home-balance-texts">
