@@ -216,21 +216,23 @@ describe('the reload notes, one per payment in progress', () => {
       expect(JSON.stringify(await pages(page))).not.toContain(orderId);
     }));
 
-  it('the expired-login sign-out wipes the gateway page\'s note: a second motorist reloading Help on the tab never sees the first one\'s order', () =>
+  it('a payment page reloaded, then the expired-login sign-out: a second motorist reloading Help on the tab never sees the first one\'s order', () =>
     withApp({}, async (app) => {
       const { page } = app;
       const deviceTag = await signInAndOpen(app, '/home');
       await openCouncilPayment(page);
-      await top(page).getByRole('radio', { name: 'Online Banking / Card' }).check();
-      // The gateway page's first status request meets an expired login.
+      // The status page's first status request meets an expired login.
       await app.test('/script', { path: '/payment/view', status: 401, body: {} });
-      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.reload();
       await page.waitForURL('**/splash');
+      await page.waitForURL('**/home');
 
       // A second motorist signs in on the same tab and reopens Help ("/webview").
       const { token } = (await app.test('/login', { device_tag: deviceTag, mobile_no: '60198765432' })) as { token: string };
       await page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
-      await page.goto(app.host.url + '/webview');
+      await page.evaluate((u) => window.__kivoProbe?.openWebView('Help', u), `${app.standin.url}/pages/help`);
+      await page.waitForURL('**/webview');
+      await page.reload();
       await page.getByText(CANNOT_SHOW).waitFor();
       expect(new URL(page.url()).pathname).toBe('/webview');
       expect((await pages(page)).some((p) => p?.startsWith('/topup/complete'))).toBe(false);
