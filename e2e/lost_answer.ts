@@ -156,7 +156,7 @@ export async function expectNotConfirmed(page: Page, what: 'payment' | 'stop', g
   await said.waitFor({ state: 'detached' });
 }
 
-const relayPath = (path: string) => new RegExp(`/__relay${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\?`);
+export const relayPath = (path: string) => new RegExp(`/__relay${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\?`);
 
 /**
  * Arms the loss of the next answer of `method` `path`: the browser lets the

@@ -27,6 +27,8 @@ export interface AppFilesPort {
   /** The reload guard's mark, kept across reloads of this tab only. */
   readReloadMark(): string | null;
   writeReloadMark(mark: string): void;
+  /** Forgets the mark (the sign-out wipe). */
+  clearReloadMark(): void;
 }
 
 /** The app's files: `createDefaultPlatform` installs the browser's adapter; tests set a memory one. */

@@ -69,7 +69,9 @@ export function installSlotAdapters(isNative: boolean): void {
   );
   appFiles.setDefault(() => new BrowserAppFiles());
   // The phone's app keeps its state for its whole run; a browser tab may be reloaded mid-payment.
-  paymentNotes.setDefault(() => (isNative ? new MemoryPaymentNote() : new SessionPaymentNote()));
+  // The tab's address as the app starts: the one page a reload reopens.
+  const startAddress = isNative || typeof window === 'undefined' ? '' : new BrowserHistory().currentPath();
+  paymentNotes.setDefault(() => (isNative ? new MemoryPaymentNote() : new SessionPaymentNote(startAddress)));
   embeddedWebView.setDefault(() => {
     if (!isNative) return new BrowserWebView();
     return Capacitor.isPluginAvailable('InAppBrowser') ? new InAppBrowserWebView() : new ExternalOnlyWebView();

@@ -12,7 +12,6 @@ import { showCustomSnackBar } from '../helper/snack_bar';
 import { AuthProvider } from './auth_provider';
 import { CredentialProvider } from './credential_provider';
 import { LOGIN_NOT_SAVED, LoginProvider } from './login_provider';
-import { CouncilProvider } from './council_provider';
 import { UserProvider } from './user_provider';
 import { SOMETHING_WENT_WRONG_BLANK } from '../utils/messages';
 
@@ -230,10 +229,6 @@ describe('a double tap', () => {
     ['the password change', '/user/edit_password', { success: true }, () => {
       const user = h.sl.get(UserProvider);
       return () => user.changePassword(appContext, { newPassword: 'b', currentPassword: 'a' });
-    }],
-    ['the session stop', '/council-parking/session-stop', { type: 'info', title: 'Stopped', message: 'Done' }, () => {
-      const council = h.sl.get(CouncilProvider);
-      return () => council.listOfCouncilParkingSessionStop(appContext, 'dev-1', 'S-1');
     }],
   ];
 

@@ -96,10 +96,10 @@ describe('payment query outcomes', () => {
     expect(p.isLoad).toBe(false);
   });
 
-  it('a second call while one is in flight sends nothing and shares the outcome', async () => {
+  it('a second call while one is in flight sends nothing and is false: the answer is the first caller\'s alone', async () => {
     await h.script({ path: '/council-parking/payment-query', body: { type: 'info', title: 'Parking Started' }, delayMs: 100 });
     const [a, b] = await Promise.all([payQuery(true), payQuery(true)]);
-    expect([a, b]).toEqual([true, true]);
+    expect([a, b]).toEqual([true, false]);
     expect(await h.requests('/council-parking/payment-query')).toHaveLength(1);
     expect(await payQuery(false)).toBe(true); // the next tap, once it has ended, is a new request
     expect(await h.requests('/council-parking/payment-query')).toHaveLength(2);

@@ -3,6 +3,7 @@ import { CouncilSelection } from './council_selection';
 import { LatestOnly } from './base/latest_only';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
 import { KeyedSingleFlight, SingleFlight } from './base/single_flight';
+import { ConfirmationMarks, moneyRequests } from './base/money_flight';
 import { readAnswer, type JsonObject } from './base/answer_reader';
 import {
   compoundListOf,
@@ -74,6 +75,17 @@ export interface PaymentQueryArgs extends CouncilQueryArgs {
   isKwb?: boolean;
 }
 
+/** A payment query as it is sent: every value settled. */
+interface SentPaymentQuery {
+  deviceTag: string;
+  code: string;
+  isKwb: boolean;
+  carPlateNumber: string;
+  zoneId: string;
+  latitude: string;
+  longitude: string;
+}
+
 export interface PlacesArgs extends PositionArgs {
   deviceTag: string;
 }
@@ -112,9 +124,9 @@ export class CouncilProvider extends CouncilSelection {
   private refreshDeadline = 0;
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   private readonly latest = { info: new LatestOnly(), location: new LatestOnly(), search: new LatestOnly(), suggestion: new LatestOnly() };
-  private readonly paymentQueryFlight = new SingleFlight<boolean>();
   private readonly paymentCompoundFlight = new SingleFlight<boolean>();
-  private readonly stopFlight = new SingleFlight<boolean>();
+  /** Whether the parking info held was read since the last request that may have started, extended or stopped a session. */
+  private readonly infoMarks = new ConfirmationMarks();
   /** Adds by plate: a double tap on "+ Add" sends the plate once. */
   private readonly vehicleAddFlight = new KeyedSingleFlight<boolean>();
 
@@ -160,6 +172,21 @@ export class CouncilProvider extends CouncilSelection {
     return this.loading.busy;
   }
 
+  /**
+   * The parking info held may be out of date: a payment or a stop has ended
+   * (or lost its answer) and no info read started since has succeeded. The
+   * card then says it is checking.
+   */
+  get infoUnconfirmed(): boolean {
+    return this.infoMarks.unconfirmed;
+  }
+
+  /** A request that may have started, extended or stopped a session has ended: the info is read again before it counts as current. */
+  markInfoUnconfirmed(): void {
+    this.infoMarks.changed();
+    this.notifyListeners();
+  }
+
   /** The owner of the running refresh; null when it is stopped. */
   get refreshTimer(): RefreshHandle | null {
     return this.refresh.current;
@@ -180,6 +207,7 @@ export class CouncilProvider extends CouncilSelection {
     { carPlateNumber = null, isLoad = true }: { carPlateNumber?: string | null; isLoad?: boolean } = {},
   ): Promise<boolean> {
     const ticket = this.latest.info.next();
+    const mark = this.infoMarks.readStarted();
     if (isLoad) {
       this.councilParkingInfo = CouncilParkingInfoModel.empty();
       this.loading.begin();
@@ -193,6 +221,7 @@ export class CouncilProvider extends CouncilSelection {
       if (info === null) return false;
       // A slower, older answer never replaces a newer one.
       if (this.latest.info.isCurrent(ticket)) this.councilParkingInfo = info;
+      this.infoMarks.readSucceeded(mark);
       return true;
     } finally {
       if (isLoad) this.loading.end();
@@ -224,11 +253,11 @@ export class CouncilProvider extends CouncilSelection {
    * Starts the one-second refresh for the caller, replacing any running one,
    * and returns the caller's handle: only that handle stops it.
    */
-  parkingInfoAutoRefresh(context: ScreenContext, deviceTag: string): RefreshHandle {
+  parkingInfoAutoRefresh(context: ScreenContext, deviceTag: string, onReload: (() => void) | null = null): RefreshHandle {
     this.refresh.cancel();
     this.refreshCountdown = REFRESH_SECONDS;
     this.refreshDeadline = Date.now() + REFRESH_SECONDS * 1000;
-    return this.refresh.start(() => this._tickSessionRefreshTimer(context, deviceTag));
+    return this.refresh.start(() => this._tickSessionRefreshTimer(context, deviceTag, onReload));
   }
 
   /** Stops the refresh when `handle` owns it; `reset` puts the countdown back at 60. */
@@ -239,9 +268,11 @@ export class CouncilProvider extends CouncilSelection {
 
   /**
    * One tick: the countdown follows the deadline (so it stays right after the
-   * page slept); at 0 it reloads the info quietly and starts again at 60.
+   * page slept); at 0 it reloads the info quietly, runs the owner's
+   * `onReload` (the home page reads an unconfirmed balance again then), and
+   * starts again at 60.
    */
-  private _tickSessionRefreshTimer(context: ScreenContext, deviceTag: string): void {
+  private _tickSessionRefreshTimer(context: ScreenContext, deviceTag: string, onReload: (() => void) | null): void {
     const left = Math.max(0, Math.round((this.refreshDeadline - Date.now()) / 1000));
     if (this.refreshCountdown > 0) {
       this.refreshCountdown = Math.min(this.refreshCountdown - 1, left);
@@ -251,6 +282,7 @@ export class CouncilProvider extends CouncilSelection {
       void this.listOfCouncilParkingInfo(context, deviceTag, { isLoad: false, carPlateNumber: this.carPlate }).catch((e: unknown) =>
         platform().log.error(`The parking info could not be refreshed: ${String(e)}`),
       );
+      onReload?.();
       this.refreshCountdown = REFRESH_SECONDS;
       this.refreshDeadline = Date.now() + REFRESH_SECONDS * 1000;
       this.notifyListeners();
@@ -369,45 +401,61 @@ export class CouncilProvider extends CouncilSelection {
    * Prices the chosen duration and, when paid from the credit wallet, starts
    * the session. An order (no "type") lands in `paymentQueryModel` with its
    * active options; a final answer lands in `sessionStopModel` and is true
-   * only for "info". A second call while one is in flight sends nothing and
-   * shares the first one's outcome.
+   * only for "info". One money request at a time in the whole app: a call
+   * while one is in flight (this query, a stop, a payment by credit) sends
+   * nothing, changes nothing and is false, so no caller reads another
+   * request's answer.
    */
-  listOfCouncilParkingPaymentQuery(context: ScreenContext | null, args: PaymentQueryArgs): Promise<boolean> {
+  async listOfCouncilParkingPaymentQuery(context: ScreenContext | null, args: PaymentQueryArgs): Promise<boolean> {
     const { deviceTag, code, isKwb = this.isKwb, carPlateNumber = this.carPlate, zoneId = this.selectedZoneId } = args;
     const { latitude, longitude } = this.position(args);
-    return this.paymentQueryFlight.run(async () => {
-      // Nothing of an earlier query may be shown or paid after this one fails.
-      this.paymentQueryModel = PaymentQueryModel.empty();
-      this.paymentOptionList = [];
-      this.sessionStopModel = SessionStopModel.empty();
-      this.paymentQueryUnknown = false;
-      this.loading.begin();
+    const answered = await moneyRequests.run(async () => {
+      let untouched = false;
       try {
-        // The back-end may take the wallet's money whatever the flag says: every query may pay.
-        const response = await this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId);
-        // Lost, timed out or from a failing server: nothing is said of a failure, the caller finds out.
-        if (response.outcomeUnknown) {
-          platform().log.error(`The payment query got no answer it can trust: ${String(response.error ?? response.response?.statusCode)}`);
-          this.paymentQueryUnknown = true;
-          return false;
-        }
-        // A 200 that cannot be read may still have paid: no "try again" for it, so it is said nowhere.
-        const read = readAnswer(response.isOk ? null : context, response, { what: 'payment query', read: paymentQueryOf, ...HAND_BUILT });
-        if (read === null) {
-          this.paymentQueryUnknown = response.isOk;
-          return false;
-        }
-        if (read.order !== null) {
-          this.paymentQueryModel = read.order;
-          this.paymentOptionList = this._handlePaymentOptionFilter(read.order.payment_options);
-          return true;
-        }
-        this.sessionStopModel = read.final;
-        return this.sessionStopModel.type === 'info';
+        const ok = await this.sendPaymentQuery(context, { deviceTag, code, isKwb, carPlateNumber, zoneId, latitude, longitude });
+        untouched = this.sessionStopModel.type !== 'info' && !this.paymentQueryUnknown;
+        return ok;
       } finally {
-        this.loading.end();
+        // Started or extended from the wallet, or perhaps (also when it failed unread): the info held is no longer known to be true.
+        if (!untouched) this.markInfoUnconfirmed();
       }
     });
+    return answered ?? false;
+  }
+
+  private async sendPaymentQuery(context: ScreenContext | null, query: SentPaymentQuery): Promise<boolean> {
+    const { deviceTag, code, isKwb, carPlateNumber, zoneId, latitude, longitude } = query;
+    // Nothing of an earlier query may be shown or paid after this one fails.
+    this.paymentQueryModel = PaymentQueryModel.empty();
+    this.paymentOptionList = [];
+    this.sessionStopModel = SessionStopModel.empty();
+    this.paymentQueryUnknown = false;
+    this.loading.begin();
+    try {
+      // The back-end may take the wallet's money whatever the flag says: every query may pay.
+      const response = await this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId);
+      // Lost, timed out or from a failing server: nothing is said of a failure, the caller finds out.
+      if (response.outcomeUnknown) {
+        platform().log.error(`The payment query got no answer it can trust: ${String(response.error ?? response.response?.statusCode)}`);
+        this.paymentQueryUnknown = true;
+        return false;
+      }
+      // A 200 that cannot be read may still have paid: no "try again" for it, so it is said nowhere.
+      const read = readAnswer(response.isOk ? null : context, response, { what: 'payment query', read: paymentQueryOf, ...HAND_BUILT });
+      if (read === null) {
+        this.paymentQueryUnknown = response.isOk;
+        return false;
+      }
+      if (read.order !== null) {
+        this.paymentQueryModel = read.order;
+        this.paymentOptionList = this._handlePaymentOptionFilter(read.order.payment_options);
+        return true;
+      }
+      this.sessionStopModel = read.final;
+      return this.sessionStopModel.type === 'info';
+    } finally {
+      this.loading.end();
+    }
   }
 
   /** The active options, always in the order kvocredit, sarawakpay, ipay88. */
@@ -468,10 +516,21 @@ export class CouncilProvider extends CouncilSelection {
    * When the answer was lost (the session may have stopped all the same) the
    * confirmation closes too, nothing is said of a failure, and
    * `sessionStopUnknown` is set: the caller finds out from the back-end.
-   * One stop at a time: a call while one runs sends nothing and shares its outcome.
+   * One money request at a time in the whole app: a call while one is in
+   * flight sends nothing and is false.
    */
-  listOfCouncilParkingSessionStop(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
-    return this.stopFlight.run(() => this.stopSession(context, deviceTag, sessionId, dialog));
+  async listOfCouncilParkingSessionStop(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
+    const stopped = await moneyRequests.run(async () => {
+      let untouched = false;
+      try {
+        const ok = await this.stopSession(context, deviceTag, sessionId, dialog);
+        untouched = !ok && !this.sessionStopUnknown;
+        return ok;
+      } finally {
+        if (!untouched) this.markInfoUnconfirmed();
+      }
+    });
+    return stopped ?? false;
   }
 
   private async stopSession(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {

@@ -31,13 +31,17 @@ describe('the parking info refresh', () => {
   it('counts 59 down to 0 and reloads quietly exactly once on the 60th tick, then starts again at 60', async () => {
     const { provider, getCouncilInfo, countdowns } = setUp();
     provider.carPlate = 'QAA1234';
-    provider.parkingInfoAutoRefresh(shown, 'd1');
+    // The owner's own step at each reload (home reads an unconfirmed balance again then).
+    const onReload = vi.fn();
+    provider.parkingInfoAutoRefresh(shown, 'd1', onReload);
     await vi.advanceTimersByTimeAsync(59_000);
     expect(countdowns).toEqual(Array.from({ length: 59 }, (_, i) => 59 - i));
     expect(getCouncilInfo).not.toHaveBeenCalled();
+    expect(onReload).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(1_000);
     expect(getCouncilInfo).toHaveBeenCalledTimes(1);
+    expect(onReload).toHaveBeenCalledTimes(1);
     expect(getCouncilInfo).toHaveBeenCalledWith('d1', 'QAA1234');
     expect(provider.refreshCountdown).toBe(60);
     expect(countdowns[59]).toBe(0);

@@ -67,7 +67,8 @@ describe('pay by credit', () => {
     const orderId = await carParkOrder();
     user.updateVerificationCode('123456');
     const taps = await Promise.all([user.userPayByCredit(screen, TAG, orderId), user.userPayByCredit(screen, TAG, orderId)]);
-    expect(taps).toEqual([true, true]);
+    // The second sends nothing: one money request at a time.
+    expect(taps).toEqual([true, false]);
     expect(await h.requests('/user/pay-by-credit')).toHaveLength(1);
     expect(user.paymentError).toBe('');
     expect(shown()).toEqual([['Processing transaction...', 'success']]);

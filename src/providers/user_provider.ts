@@ -9,6 +9,7 @@ import { coversAmount } from '../helper/money';
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../helper/snack_bar';
 import { SingleFlight } from './base/single_flight';
+import { ConfirmationMarks, moneyRequests } from './base/money_flight';
 import { PROCESSING_TRANSACTION, SOMETHING_WENT_WRONG } from '../utils/messages';
 
 /** The keys of a top-up answer that are not listed as its details. */
@@ -67,7 +68,8 @@ export class UserProvider extends ChangeNotifier {
   topupPaymentOptions: Record<string, unknown> = {};
 
   private readonly topupFlight = new SingleFlight<boolean>();
-  private readonly payFlight = new SingleFlight<boolean>();
+  /** Whether the balance held was read since the last request that may have moved the wallet's money. */
+  private readonly balanceMarks = new ConfirmationMarks();
   private readonly resetFlight = new SingleFlight<boolean>();
   private readonly passwordFlight = new SingleFlight<boolean>();
   private readonly transactions = new BusyCounter(() => this.notifyListeners());
@@ -81,14 +83,32 @@ export class UserProvider extends ChangeNotifier {
     super();
   }
 
+  /**
+   * The balance held may be out of date: a request that may have moved the
+   * wallet's money has ended (a payment, a stop's refund, or one whose answer
+   * was lost) and no user-info read started since has succeeded. Screens then
+   * say the balance is being checked instead of showing the old figure.
+   */
+  get balanceUnconfirmed(): boolean {
+    return this.balanceMarks.unconfirmed;
+  }
+
+  /** A request that may have moved the wallet's money has ended: the balance is read again before it is shown as current. */
+  markBalanceUnconfirmed(): void {
+    this.balanceMarks.changed();
+    this.notifyListeners();
+  }
+
   async getUserInformation(context: ScreenContext, deviceTag: string): Promise<boolean> {
     this.isLoading = true;
+    const mark = this.balanceMarks.readStarted();
     try {
       const response = await this.userRepo.getUserInfo(deviceTag);
       // The profile outlives the screen that asked for it.
       const info = readAnswer(context, response, { what: 'profile', read: (body) => UserInfo.fromJson(body), readWhenHidden: true });
       if (info === null) return false;
       this.userInfo = info;
+      this.balanceMarks.readSucceeded(mark);
       return true;
     } finally {
       this.isLoading = false;
@@ -132,12 +152,21 @@ export class UserProvider extends ChangeNotifier {
    * status page reads the truth. A refusal without a readable reason is false
    * with the general text. A request whose answer was lost after it may
    * have reached the back-end is false with `paymentOutcomeUnknown` set and
-   * no message: the caller finds out from the order's status. One request at
-   * a time: a call while one runs shares its outcome (the wallet is never
-   * asked twice).
+   * no message: the caller finds out from the order's status. One money
+   * request at a time in the whole app: a call while one is in flight sends
+   * nothing and is false (the wallet is never asked twice, and no caller reads
+   * another request's answer). Once it has been sent, the balance counts as
+   * unconfirmed until it is read again.
    */
-  userPayByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
-    return this.payFlight.run(() => this.payByCredit(context, deviceTag, orderId));
+  async userPayByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {
+    const answered = await moneyRequests.run(async () => {
+      try {
+        return await this.payByCredit(context, deviceTag, orderId);
+      } finally {
+        this.markBalanceUnconfirmed();
+      }
+    });
+    return answered ?? false;
   }
 
   private async payByCredit(context: ScreenContext, deviceTag: string, orderId: string): Promise<boolean> {

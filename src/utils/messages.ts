@@ -128,3 +128,15 @@ export const STOP_NOT_CONFIRMED: AppText = {
 
 /** Closes a message. */
 export const OKAY: AppText = { en: 'Okay', zh: '好的' };
+
+/** A money control tapped while another payment or stop waits for its answer: nothing is sent. */
+export const PAYMENT_STILL_CONFIRMING: AppText = {
+  en: 'A payment is still being confirmed. Please wait a moment and try again.',
+  zh: '仍有一笔付款正在确认中。请稍候再试。',
+};
+
+/** In place of the balance while it is read again after a payment (or one whose answer was lost). */
+export const BALANCE_CHECKING: AppText = { en: 'Checking…', zh: '正在查询…' };
+
+/** On the parking card while the parking is read again after a payment or a stop. */
+export const PARKING_CHECKING: AppText = { en: 'Checking your parking…', zh: '正在查看您的停车状态…' };

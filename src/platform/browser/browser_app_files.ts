@@ -55,6 +55,14 @@ export class BrowserAppFiles implements AppFilesPort {
       // Storage refused (private mode): without the mark the guard allows no reload at all.
     }
   }
+
+  clearReloadMark(): void {
+    try {
+      window.sessionStorage.removeItem(RELOAD_MARK_KEY);
+    } catch {
+      // Nothing was kept.
+    }
+  }
 }
 
 /**

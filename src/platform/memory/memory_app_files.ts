@@ -39,4 +39,8 @@ export class MemoryAppFiles implements AppFilesPort {
   writeReloadMark(mark: string): void {
     this.mark = mark;
   }
+
+  clearReloadMark(): void {
+    this.mark = null;
+  }
 }

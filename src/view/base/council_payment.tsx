@@ -10,7 +10,15 @@ import { CustomButton, orangeGradient } from './custom_button';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
 import type { DialogHandle } from '../../helper/dialog_handle';
 import { textOf, useAppLocalization } from '../../localization/app_localization';
-import { OKAY, PAYMENT_NOT_CONFIRMED, PAYMENT_NOT_CONFIRMED_TITLE, STOP_NOT_CONFIRMED, STOP_NOT_CONFIRMED_TITLE, type AppText } from '../../utils/messages';
+import {
+  OKAY,
+  PAYMENT_NOT_CONFIRMED,
+  PAYMENT_NOT_CONFIRMED_TITLE,
+  STOP_NOT_CONFIRMED,
+  STOP_NOT_CONFIRMED_TITLE,
+  type AppText,
+} from '../../utils/messages';
+import { moneyControlFree, reloadBalance } from './money_control';
 import './parking_dialogs.css';
 
 /** The page that pays a council order from its payment options. */
@@ -96,12 +104,23 @@ export function showNotConfirmedDialog(what: 'payment' | 'stop'): DialogHandle {
 }
 
 /**
- * After a council payment or stop that may have moved money: the balance
- * and the parking info of `carPlate` are reloaded (the info quietly, after
- * `delayMs`), so the card shows the truth.
+ * After a council payment or stop: the balance and the parking info of
+ * `carPlate` are reloaded (the info quietly, after `delayMs`), so the card
+ * shows the truth. When the wallet's money may have moved (`moved`), the
+ * balance counts as unconfirmed until a read succeeds: home says it is
+ * being checked and reads it again when it can.
  */
-export function reloadAfterMoney(context: ScreenContext, council: CouncilProvider, user: UserProvider, deviceTag: string, carPlate: string, delayMs: number): void {
-  void user.getUserInformation(context, deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
+export function reloadAfterMoney(
+  context: ScreenContext,
+  council: CouncilProvider,
+  user: UserProvider,
+  deviceTag: string,
+  carPlate: string,
+  delayMs: number,
+  moved = true,
+): void {
+  if (moved) user.markBalanceUnconfirmed();
+  reloadBalance(context, user, deviceTag);
   council.handleDelayInfoCall(context, { deviceTag, delayMs, carPlateNumber: carPlate });
 }
 
@@ -130,6 +149,8 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
 
   const pay = (request: CouncilPaymentRequest): Promise<void> =>
     tap.run(async () => {
+      // Another payment (or a stop) waits for its answer: this one is not sent, and its dialog stays.
+      if (!moneyControlFree(context)) return;
       // The plate the query pays, read as it is sent: the card reloads for it.
       const paidPlate = request.carPlate ?? council.carPlate;
       let ok = false;
@@ -160,7 +181,7 @@ export function useCouncilPayment(context: ScreenContext, council: CouncilProvid
         request.onSuccess?.();
       } else if (step.kind === 'paid' || (step.kind === 'order' && shown)) {
         dialog?.close();
-        reloadAfterMoney(context, council, user, request.deviceTag, paidPlate, INFO_RELOAD_DELAY_MS);
+        reloadAfterMoney(context, council, user, request.deviceTag, paidPlate, INFO_RELOAD_DELAY_MS, step.kind === 'paid');
         if (step.kind === 'paid') {
           showSessionResultDialog(step.title, step.message);
           request.onSuccess?.();

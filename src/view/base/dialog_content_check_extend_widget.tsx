@@ -14,6 +14,7 @@ import { CaptionValue } from './dialog_content_duration_widget';
 import { useDialogHandle } from './overlay/overlay_host';
 import { UserProvider } from '../../providers/user_provider';
 import { showNotConfirmedDialog } from './council_payment';
+import { moneyControlFree, reloadBalance } from './money_control';
 
 export const RED_GRADIENT: LinearGradient = { colors: ['#FD4646', '#BD0000'] };
 
@@ -34,13 +35,16 @@ function StopConfirmation({ deviceTag, sessionId, onStop }: StopConfirmationInpu
 
   const confirm = () =>
     tap.run(async () => {
+      // Another payment (or stop) waits for its answer: nothing is sent, and the confirmation stays.
+      if (!moneyControlFree(context)) return;
       try {
         // On an answer, or none it can trust, the provider closes this confirmation by its handle.
-        await council.listOfCouncilParkingSessionStop(context, deviceTag, sessionId, handle ?? undefined);
-        if (council.sessionStopUnknown) {
-          // The session may have stopped, its unused coupons refunded: the balance is reloaded here, the parking by `onStop`.
-          showNotConfirmedDialog('stop');
-          void user.getUserInformation(context, deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
+        const stopped = await council.listOfCouncilParkingSessionStop(context, deviceTag, sessionId, handle ?? undefined);
+        if (council.sessionStopUnknown) showNotConfirmedDialog('stop');
+        if (stopped || council.sessionStopUnknown) {
+          // The session may have stopped, its unused coupons refunded: the balance is read again here, the parking by `onStop`.
+          user.markBalanceUnconfirmed();
+          reloadBalance(context, user, deviceTag);
         }
       } catch (e) {
         platform().log.error(`The session stop failed: ${String(e)}`);

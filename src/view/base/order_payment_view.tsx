@@ -15,6 +15,9 @@ import { CustomButton } from './custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction, type CreditTileRule } from './pay_family';
 import { RoutePath } from '../../helper/route_paths';
 import { NoOrderToPay, usePaymentNote } from './reopened_payment';
+import { reloadBalance } from './money_control';
+import { textOf } from '../../localization/app_localization';
+import { BALANCE_CHECKING } from '../../utils/messages';
 import './order_payment_view.css';
 
 /** The order a payment screen pays. */
@@ -77,6 +80,10 @@ function OrderPayment({ order, creditRule }: { order: OrderView; creditRule: Cre
 
   useEffect(() => {
     setLoggedIn(auth.checkUserLogin());
+    // A balance not read since a payment (or one whose answer was lost) is read once more as the page opens.
+    if (auth.isLoggedIn && user.balanceUnconfirmed) reloadBalance(context, user, app.deviceTag);
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auth]);
 
   /** Reloads the user's info when logged in; true when it was reloaded. */
@@ -123,7 +130,7 @@ function OrderPayment({ order, creditRule }: { order: OrderView; creditRule: Cre
                 methodKey={id}
                 label={method.label ?? ''}
                 chosenKey={chosen}
-                balanceText={credit.balanceText}
+                balanceText={user.balanceUnconfirmed ? textOf(BALANCE_CHECKING) : credit.balanceText}
                 grey={credit.grey}
                 choosable={credit.choosable}
                 chip={credit.chip ? { text: credit.chip, onPress: onChip } : null}

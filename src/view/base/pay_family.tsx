@@ -28,6 +28,7 @@ import './pay_family.css';
 import { handedPages } from './handed_pages';
 import { addressForLog, GATEWAY_BACK } from './gateway_page';
 import { RoutePath } from '../../helper/route_paths';
+import { moneyControlFree } from './money_control';
 
 export { addressForLog, GATEWAY_BACK } from './gateway_page';
 
@@ -366,6 +367,8 @@ export function usePayAction(end: PayEnd): PayAction {
           title={order.pinTitle}
           handle={handle}
           onConfirm={async () => {
+            // Another payment (or a stop) waits for its answer: nothing is sent, and the PIN dialog stays.
+            if (!moneyControlFree(context)) return;
             const answered = await user.userPayByCredit(context, order.deviceTag, order.orderId);
             handle.close();
             outcome = creditOutcome(answered, user);

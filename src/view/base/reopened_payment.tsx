@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { navigate } from '../../helper/navigation/navigate';
+import { PageEntryContext, type PageEntry } from '../../helper/navigation/page_active';
 import { Routes } from '../../helper/routes';
-import { paymentNotes } from '../../platform/payment_note';
+import { noteOfPage, paymentNotes, type PaymentNote } from '../../platform/payment_note';
+import { platform } from '../../platform/platform';
 import { NO_PAYMENT_HERE } from '../../utils/messages';
 import { CircularProgress } from './circular_progress';
 import { ProblemPage } from './problem_page';
@@ -13,50 +15,72 @@ import { ProblemPage } from './problem_page';
  */
 export type PaymentPageState = 'order' | 'status' | 'none';
 
-/**
- * Notes the order a payment page shows (page and order id only) while the
- * page is on the stack, so a reload knows which order may have been paid;
- * a page without its order opens that order's status page instead.
- */
-export function usePaymentNote(page: string, orderId: string): PaymentPageState {
-  const [noted] = useState(() => {
-    if (orderId !== '') return null;
-    const note = paymentNotes.get().read();
-    return note !== null && note.page === page ? note.orderId : null;
-  });
+/** The note the gateway's page writes: the only one an in-app web page reopened by a reload follows. */
+export const GATEWAY_NOTE_PAGE = 'gateway';
 
+/** The address the calling page is shown at (the one a reload of it reopens). */
+function pageAddress(entry: PageEntry | null): string {
+  const shown = entry?.navigator.stack.find((e) => e.key === entry.key)?.settings.name;
+  return shown ?? platform().history.currentPath();
+}
+
+/** Keeps `page`'s note of `orderId` while the calling page is on the stack; nothing for an empty order id. */
+function useNote(page: string, orderId: string): void {
+  const entry = useContext(PageEntryContext);
   useEffect(() => {
     if (orderId === '') return;
     const notes = paymentNotes.get();
-    notes.write({ page, orderId });
-    return () => {
-      const note = notes.read();
-      // Another payment page may have noted its own order meanwhile.
-      if (note?.page === page && note.orderId === orderId) notes.clear();
-    };
-  }, [page, orderId]);
+    const note: PaymentNote = { page, orderId, address: pageAddress(entry) };
+    notes.add(note);
+    // Left for good (popped, replaced, or the stack cleared): its payment is no longer in progress here.
+    return () => notes.remove(note);
+  }, [page, orderId, entry]);
+}
 
+/** Opens the status page of the noted order, alone on the stack (where every payment of the order ends). */
+function useFollowNote(noted: string | null): void {
   useEffect(() => {
-    // Its status page is where every payment of the order ends, alone on the stack.
     if (noted !== null) void navigate.clear(Routes.getTopupCompleteRoute(noted));
   }, [noted]);
+}
 
+/**
+ * Notes the order a payment page shows (page, address and order id only)
+ * while the page is on the stack, so a reload knows which order may have been
+ * paid; each payment page keeps its own note, so nested payments (compounds,
+ * then a top-up for the credit they lack) keep theirs. A page without its
+ * order opens the status page of the order its own note names instead.
+ */
+export function usePaymentNote(page: string, orderId: string): PaymentPageState {
+  const [noted] = useState(() => (orderId !== '' ? null : (noteOfPage(paymentNotes.get(), page)?.orderId ?? null)));
+  useNote(page, orderId);
+  useFollowNote(noted);
   if (orderId !== '') return 'order';
   return noted !== null ? 'status' : 'none';
 }
 
+/** The gateway's page notes the order it pays while it is shown (always above the payment page that opened it). */
+export function useGatewayNote(orderId: string): void {
+  useNote(GATEWAY_NOTE_PAGE, orderId);
+}
+
 /**
  * An in-app web page reopened by a reload or the address bar (its page is
- * gone with the old tab's memory): when a payment page beneath it had noted
- * an order (the gateway's page shows above its payment page), that order's
- * status page; else nothing to show.
+ * gone with the old tab's memory): when it was the gateway's page of a
+ * payment, that order's status page; any other web page (help, a banner's
+ * page) has nothing to follow.
  */
 export function useNotedOrderStatus(): 'status' | 'none' {
-  const [noted] = useState(() => paymentNotes.get().read()?.orderId ?? null);
-  useEffect(() => {
-    if (noted !== null) void navigate.clear(Routes.getTopupCompleteRoute(noted));
-  }, [noted]);
+  const [noted] = useState(() => noteOfPage(paymentNotes.get(), GATEWAY_NOTE_PAGE)?.orderId ?? null);
+  useFollowNote(noted);
   return noted !== null ? 'status' : 'none';
+}
+
+/** The order's status page has opened: the payment is no longer in progress, and no reload leads to it again. */
+export function usePaymentNotesDone(orderId: string): void {
+  useEffect(() => {
+    if (orderId !== '') paymentNotes.get().removeOrder(orderId);
+  }, [orderId]);
 }
 
 /** In place of a payment page without its order: a spinner on the way to the order's status, or the problem page. */

@@ -21,6 +21,9 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { balanceText } from './quick_parking_rules';
+import { reloadBalance } from '../../base/money_control';
+import { textOf, useAppLocalization } from '../../../localization/app_localization';
+import { BALANCE_CHECKING } from '../../../utils/messages';
 import { PullToRefresh } from '../../base/pull_to_refresh';
 import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds, requestPositionQuietly } from './home_on_demand';
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
@@ -44,7 +47,8 @@ export default function HomeScreen() {
   const appProv = useReadProvider(AppProvider);
   // What the page shows of them: it re-renders when one of these changes, not at every notification.
   const loggedIn = useProviderSelect(AuthProvider, (a) => a.isLoggedIn);
-  const accountBalance = useProviderSelect(UserProvider, (u) => u.userInfo.account_balance);
+  const [accountBalance, balanceUnconfirmed] = useProviderSelect(UserProvider, (u) => [u.userInfo.account_balance, u.balanceUnconfirmed] as const);
+  const localization = useAppLocalization();
   const [deviceTag, tilesLoading, appTiles] = useProviderSelect(AppProvider, (a) => [a.deviceTag, a.isFirstLoad, a.appInfoList] as const);
   const online = useProviderSelect(ConnectivityProvider, (c) => isOnline(c.connectivityResult));
   const adsProv = useReadProvider(AdsProvider);
@@ -181,14 +185,19 @@ export default function HomeScreen() {
       void loadData({ isLoadUserData: true });
       return;
     }
+    // A balance not read since a payment is read again whenever the page can: shown again, and at each refresh.
+    const recheckBalance = () => {
+      if (userProv.balanceUnconfirmed && latest.current.online) reloadBalance(context, userProv, latest.current.deviceTag);
+    };
     if (cameBack && latest.current.online) {
       void councilProv.listOfCouncilParkingInfo(context, latest.current.deviceTag, { isLoad: false, carPlateNumber: councilProv.carPlate });
+      recheckBalance();
     }
-    const handle = councilProv.parkingInfoAutoRefresh(context, latest.current.deviceTag);
+    const handle = councilProv.parkingInfoAutoRefresh(context, latest.current.deviceTag, recheckBalance);
     return () => {
       councilProv.stopSessionAutoRefresh(true, handle);
     };
-  }, [active, isLogin, refreshRun, councilProv, context, loadData]);
+  }, [active, isLogin, refreshRun, councilProv, userProv, context, loadData]);
 
   const handleRoute = (name: RouteName) => {
     if (!online) return;
@@ -216,7 +225,8 @@ export default function HomeScreen() {
     if (isLogin) void councilProv.listOfCouncilParkingInfo(context, deviceTag, { carPlateNumber: councilProv.carPlate });
   };
 
-  const balance = !isLogin ? null : userAnswered ? balanceText(accountBalance) : 'Loading..';
+  // Not read since a payment (or one whose answer was lost): the old figure is not shown as current.
+  const balance = !isLogin ? null : !userAnswered ? 'Loading..' : balanceUnconfirmed ? textOf(BALANCE_CHECKING, localization) : balanceText(accountBalance);
   const cardHeight = isLogin ? Math.max(280, height * 0.32) : height * 0.15;
   const stripHeight = height * 0.18;
   const title = useMemo(

@@ -6,6 +6,8 @@ import { useScreenContext } from '../../../helper/screen_context';
 import { WebviewHelper } from '../../../helper/webview_helper';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { useProviderScope, useProviderSelect, useReadProvider } from '../../../providers/provider_tree';
+import { textOf, useAppLocalization } from '../../../localization/app_localization';
+import { PARKING_CHECKING } from '../../../utils/messages';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { platform } from '../../../platform/platform';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
@@ -56,7 +58,8 @@ export interface QuickParkingWidgetProps {
 export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, deviceTag }: QuickParkingWidgetProps) {
   const council = useReadProvider(CouncilProvider);
   // What the card shows: not redrawn at each second of the refresh's countdown.
-  const [info, plate] = useProviderSelect(CouncilProvider, (c) => [c.councilParkingInfo, c.carPlate] as const);
+  const [info, plate, checking] = useProviderSelect(CouncilProvider, (c) => [c.councilParkingInfo, c.carPlate, c.infoUnconfirmed] as const);
+  const localization = useAppLocalization();
   const scope = useProviderScope();
   const context = useScreenContext();
   /**
@@ -180,6 +183,12 @@ export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, de
                 <span className="kivo-quick-location-caption">Location:</span>
                 <span className="kivo-quick-zone">{active.zone ?? ''}</span>
               </>
+            )}
+            {/* Not read since a payment or a stop: what the card shows may be out of date until it is. */}
+            {checking && (
+              <span className="kivo-quick-checking" role="status">
+                {textOf(PARKING_CHECKING, localization)}
+              </span>
             )}
           </div>
           <button

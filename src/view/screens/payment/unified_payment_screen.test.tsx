@@ -225,6 +225,24 @@ describe('the balance test, in whole cents, on an order of RM 3.00', () => {
     expect(await app.requests('/user/pay-by-credit')).toEqual([]);
   });
 
+  it('a balance not read since a payment: "Checking…" on the tile, read again as the page opens', async () => {
+    app = await renderRoute('/home', { loggedIn: true });
+    await waitFor(async () => expect(await app!.requests('/user/me')).toHaveLength(1));
+    await storeCouncilOrder();
+    // A payment ended, and the balance read after it failed.
+    const user = appProviders.get(UserProvider);
+    await app.script({ path: '/user/me', status: 500, body: {} });
+    act(() => user.markBalanceUnconfirmed());
+    await act(() => user.getUserInformation(appContext, 'test-device'));
+    await app.script({ path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '47.00' }, delayMs: 200 });
+    await act(() => void app!.navigator.push(PAYMENT_ROUTE));
+    const tile = (await app.screen.findByRole('radio', { name: /Kivo Credit/ })).closest('.kivo-pay-tile') as HTMLElement;
+    expect(tile.textContent).toContain('Balance: Checking…');
+    expect(tile.textContent).not.toContain('50.00');
+    await waitFor(() => expect(tile.textContent).toContain('Balance: 47.00'));
+    expect(await app.requests('/user/me')).toHaveLength(3);
+  });
+
   it('logged out: grey, not choosable, "Activate Now" opens the registration check', async () => {
     const { app } = await openPayment({ loggedIn: false });
     const tile = app.screen.getByRole('radio', { name: /Kivo Credit/ }).closest('.kivo-pay-tile') as HTMLElement;

@@ -15,6 +15,7 @@ import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { AppConstants } from '../../../utils/app_constants';
 import { addressForLog, GATEWAY_BACK } from '../../base/gateway_page';
+import { useGatewayNote } from '../../base/reopened_payment';
 import '../../base/web_view_page.css';
 
 /** The status is asked for every 11 seconds while the page is shown. */
@@ -46,6 +47,8 @@ export default function WebViewScreen({ entryKey, orderId, deviceTag, url }: Web
   const container = useRef<HTMLDivElement>(null);
   const left = useRef(false);
   const [outside, setOutside] = useState(false);
+  // A reload of this page leads to the order's status, never to a web page it cannot show again.
+  useGatewayNote(orderId);
 
   const isOnTop = () => navigatorKey.current?.current?.key === entryKey;
 

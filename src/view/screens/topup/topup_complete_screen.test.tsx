@@ -85,6 +85,22 @@ describe('the status card', () => {
     expect(app.screen.queryByText('Success')).toBeNull();
   });
 
+  it('the balance card says the balance is being checked until a read of its own succeeds, never the figure held from before', async () => {
+    app = await renderRoute('/home', { loggedIn: true });
+    await waitFor(async () => expect(await count(app!, '/user/me')).toBe(1));
+    const orderId = await newOrder(app, 'Paid');
+    // The status page's first user-info read fails; the figure held is the one from before the payment.
+    await app.script({ path: '/user/me', status: 500, body: {} });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await act(() => void app!.navigator.pushAndRemoveUntil(`/topup/complete?order_id=${orderId}`));
+    const card = await app.screen.findByRole('region', { name: 'Kivo Credit' }, { timeout: 5_000 });
+    await waitFor(async () => expect(await count(app!, '/user/me')).toBe(2));
+    await waitFor(() => expect(card.textContent).toContain('Checking…'));
+    expect(card.textContent).not.toContain('RM');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(6_000)));
+    await waitFor(() => expect(card.textContent).toContain('RM 50.00'));
+  });
+
   it('the balance card: logged in the balance, logged out "Activate Now" and no user request', async () => {
     const first = (await openStatus({ label: 'Paid' })).app;
     const balance = await first.screen.findByRole('region', { name: 'Kivo Credit' }, { timeout: 5_000 });

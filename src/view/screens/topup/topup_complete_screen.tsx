@@ -21,6 +21,9 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { OverlayAdsWidget } from '../../base/overlay_ads_widget';
 import { RoutePath } from '../../../helper/route_paths';
+import { textOf, useAppLocalization } from '../../../localization/app_localization';
+import { BALANCE_CHECKING } from '../../../utils/messages';
+import { usePaymentNotesDone } from '../../base/reopened_payment';
 import './topup_complete_screen.css';
 
 /** The status and the user's info are asked for every 6 seconds while the screen is shown. */
@@ -64,6 +67,7 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
   const deviceTag = app.deviceTag;
   const [banners, setBanners] = useState<Banners>({ upper: [], lower: [], overlay: [] });
   const [overlayShown, setOverlayShown] = useState(false);
+  usePaymentNotesDone(orderId);
 
   useEffect(() => {
     auth.checkUserLogin();
@@ -83,12 +87,16 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
     return { promise, done };
   });
 
+  /** A user-info read of this page has succeeded: until then the balance is not shown as current. */
+  const [balanceRead, setBalanceRead] = useState(false);
+
   const poll = useCallback(async () => {
     try {
-      await Promise.all([
+      const [, userRead] = await Promise.all([
         topup.orderStatus(context, { orderId, deviceTag }),
         auth.isLoggedIn ? user.getUserInformation(context, deviceTag) : Promise.resolve(false),
       ]);
+      if (userRead && context.mounted) setBalanceRead(true);
     } finally {
       firstPoll.done();
     }
@@ -116,6 +124,9 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
   const held = statusOfOrder(topup.paymentStatusData, topup.heldOrderId, orderId);
   const status = typeof held?.status_label === 'string' ? held : null;
   const balance = user.userInfo.account_balance;
+  // The figure held may be from before this payment (or absent): said to be checked until a read of this page succeeds.
+  const balanceShown = balanceRead && !user.balanceUnconfirmed;
+  const localization = useAppLocalization();
 
   return (
     <div className="kivo-status-screen">
@@ -135,7 +146,7 @@ export default function TopupCompleteScreen({ orderId }: { orderId: string }) {
             <div className="kivo-balance-text">
               {auth.isLoggedIn ? (
                 <>
-                  <strong>{`RM ${formatAmount(balance ?? 0)}`}</strong>
+                  <strong>{balanceShown ? `RM ${formatAmount(balance ?? 0)}` : textOf(BALANCE_CHECKING, localization)}</strong>
                   <span>Your Current Balance</span>
                 </>
               ) : (

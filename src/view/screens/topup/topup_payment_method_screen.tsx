@@ -13,6 +13,8 @@ import { PaymentHeader } from '../../base/order_payment_view';
 import { RoutePath } from '../../../helper/route_paths';
 import { isJsonObject } from '../../../utils/json_object';
 import { NoOrderToPay, usePaymentNote } from '../../base/reopened_payment';
+import { textOf } from '../../../localization/app_localization';
+import { BALANCE_CHECKING } from '../../../utils/messages';
 import './topup_payment_method_screen.css';
 
 /** A fresh top-up made on the top-up page. */
@@ -173,7 +175,7 @@ function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaym
               methodKey={method.key}
               label={method.label}
               chosenKey={chosen}
-              balanceText={balancePresent ? String(balance) : '0.00'}
+              balanceText={user.balanceUnconfirmed ? textOf(BALANCE_CHECKING) : balancePresent ? String(balance) : '0.00'}
               grey={!loggedIn || insufficient}
               chip={chipText ? { text: chipText, onPress: onChip } : null}
               onChosen={setChosen}
