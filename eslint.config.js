@@ -83,8 +83,8 @@ export default tseslint.config(
     },
   },
   {
-    // Import direction and no cycles (type-only imports count: they tie the files together too).
-    files: ['src/**/*.{ts,tsx}'],
+    // No cycles in the app, the host with its stand-in, or the browser tests (type-only imports count: they tie the files together too).
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
     extends: [importX.flatConfigs.typescript],
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },

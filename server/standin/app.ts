@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { registerAreas } from './areas';
 import { StandinRouter, type StandinReply, type StandinRequest } from './router';
 import { StandinState, type ScriptedAnswer } from './state';
-import { walletOf } from './areas/user';
+import { walletOf } from './areas/wallet';
 
 export interface StandinOptions {
   /** The path prefix of the back-end (it holds "beta-", the test back-end's mark). */

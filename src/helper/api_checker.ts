@@ -1,10 +1,9 @@
-import { UNAUTHORIZED_MESSAGE } from '../data/datasource/remote/api_error_handler';
 import type { ApiResponse } from '../data/models/response/base/api_response';
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from './snack_bar';
 import { navigatorKey } from './navigation/navigator_key';
 import { appContext, type ScreenContext } from './screen_context';
-import { SOMETHING_WENT_WRONG } from '../utils/messages';
+import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../utils/messages';
 import { RoutePath } from './route_paths';
 
 
@@ -36,7 +35,7 @@ export function failureText(response: ApiResponse): string | null {
 /** The one reaction to a failed request. */
 export class ApiChecker {
   static checkApi(context: ScreenContext, response: ApiResponse): void {
-    if (response.error === UNAUTHORIZED_MESSAGE) {
+    if (response.failure?.kind === 'unauthorized') {
       void ApiChecker.signOut();
       return;
     }

@@ -1,7 +1,7 @@
 import type { Handler, StandinReply, StandinRequest, StandinRouter } from '../router';
 import { ok, status } from '../router';
 import type { StandinState } from '../state';
-import { cents, charge, walletOf } from './user';
+import { cents, charge, walletOf } from './wallet';
 import { DURATIONS, LOCATIONS, SEASON_PASS_PLATES, SEED_COMPOUNDS, SEED_VEHICLES, ZONES, type Compound, type Duration, type Zone } from './council/seed';
 
 interface Session {

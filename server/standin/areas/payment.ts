@@ -2,8 +2,7 @@ import type { StandinRequest, StandinRouter } from '../router';
 import { ok, status } from '../router';
 import type { DeviceData, StandinState } from '../state';
 import { settleCouncilOrder, unpaidCouncilOrder } from './council';
-
-const cents = (value: number): string => (value / 100).toFixed(2);
+import { cents } from './wallet';
 
 export type OrderStatusLabel = 'Init' | 'Pending' | 'Paid' | 'Failed' | 'Cancelled';
 export const ORDER_STATUS_LABELS: readonly OrderStatusLabel[] = ['Init', 'Pending', 'Paid', 'Failed', 'Cancelled'];

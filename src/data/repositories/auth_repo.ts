@@ -1,9 +1,9 @@
 import type { PreferenceStore, SecretStore } from '../../platform/preference_store';
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
+import { TOKEN_KEY } from '../datasource/remote/wire';
 import type { ApiResponse } from '../models/response/base/api_response';
 
-const TOKEN_KEY = 'token';
 const USER_ID_KEY = 'uid';
 
 /**

@@ -1,6 +1,5 @@
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
-import { HandBuiltClient } from '../datasource/remote/hand_built_client';
 import type { ApiResponse } from '../models/response/base/api_response';
 import { withQuery } from '../datasource/remote/url_query';
 
@@ -8,9 +7,8 @@ const BASE = '/council-parking';
 
 /**
  * The council street-parking endpoints. Seven go through `ApiClient`; seven
- * are GET requests with a JSON body, built by hand. Every one answers an
- * `ApiResponse` and never rejects. The hand-built ones carry the token
- * `ApiClient` holds at the moment of the call.
+ * are GET requests with a JSON body, built by hand, that carry the login.
+ * Every one answers an `ApiResponse` and never rejects.
  */
 export class CouncilParkingRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -96,8 +94,6 @@ export class CouncilParkingRepo {
   }
 
   private handBuilt(word: string, deviceTag: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    // The token is read now, so a login since the last call is already in effect.
-    const login = { authorization: this.apiClient.authorization, carried: this.apiClient.token !== null };
-    return HandBuiltClient.getWithBody(this.path(word, deviceTag), body, login);
+    return this.apiClient.getWithBody(this.path(word, deviceTag), body, { withLogin: true });
   }
 }

@@ -1,11 +1,11 @@
 import { DotEnv } from '../../platform/dot_env';
 import { withQuery } from '../datasource/remote/url_query';
-import { ApiErrorHandler, UNAUTHORIZED_MESSAGE } from '../datasource/remote/api_error_handler';
+import { ApiErrorHandler } from '../datasource/remote/api_error_handler';
 import { apiCall } from '../datasource/remote/api_call';
 import type { ApiClient } from '../datasource/remote/api_client';
 import { EngineError } from '../datasource/remote/exception/engine_error';
-import { HandBuiltClient } from '../datasource/remote/hand_built_client';
 import { ApiResponse } from '../models/response/base/api_response';
+import { failureOfText } from '../models/response/base/failure';
 
 /**
  * The prepaid credential (wallet account) of a mobile number. Every request
@@ -40,9 +40,9 @@ export class CredentialRepo {
       try {
         return ApiResponse.withSuccess(await this.apiClient.post(path, { mobile_no: mobileNo }));
       } catch (raised) {
-        const message = ApiErrorHandler.getMessage(raised);
+        const failure = ApiErrorHandler.failureOf(raised);
         const refusal = refusalText(raised);
-        return ApiResponse.withError(refusal !== null && message !== UNAUTHORIZED_MESSAGE ? refusal : message);
+        return ApiResponse.withFailure(refusal !== null && failure.kind !== 'unauthorized' ? failureOfText(refusal) : failure);
       }
     });
   }
@@ -53,7 +53,7 @@ export class CredentialRepo {
 
   /** Whether a number has a credential: a GET with a JSON body, without a bearer token. */
   getCredential(deviceTag: string, mobileNo: string): Promise<ApiResponse> {
-    return this.sendTo('/credential/view', deviceTag, (path) => HandBuiltClient.getWithBody(path, { mobile_no: mobileNo }, null));
+    return this.sendTo('/credential/view', deviceTag, (path) => this.apiClient.getWithBody(path, { mobile_no: mobileNo }, { withLogin: false }));
   }
 
   /** Sends to `path` with the server token; without a token to send, the request fails before it is sent. */
@@ -62,7 +62,7 @@ export class CredentialRepo {
     try {
       address = this.path(path, deviceTag);
     } catch (e) {
-      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+      return ApiResponse.withFailure(ApiErrorHandler.failureOf(e));
     }
     return send(address);
   }

@@ -18,7 +18,7 @@ export class OnBoardingRepo {
       const pages = PAGES.map((p) => ({ imageUrl: p.imageUrl, title: translate(p.title), description: translate(p.description) }));
       return ApiResponse.withSuccess({ statusCode: 200, statusMessage: '', headers: {}, data: pages });
     } catch (e) {
-      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+      return ApiResponse.withFailure(ApiErrorHandler.failureOf(e));
     }
   }
 }

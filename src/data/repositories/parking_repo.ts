@@ -1,6 +1,5 @@
 import type { ApiClient } from '../datasource/remote/api_client';
 import { apiCall } from '../datasource/remote/api_call';
-import { HandBuiltClient } from '../datasource/remote/hand_built_client';
 import type { ApiResponse } from '../models/response/base/api_response';
 import type { ParkingSearchModel } from '../models/response/parking/parking_search_model';
 import { withQuery } from '../datasource/remote/url_query';
@@ -19,7 +18,7 @@ export class ParkingRepo {
    */
   getParkingSearch(deviceTag: string, search: ParkingSearchModel): Promise<ApiResponse> {
     platform().log.info(`car park search location: ${search.searchLocation ?? ''}`);
-    return HandBuiltClient.getWithBody(withQuery('/parking/search', [['device_tag', deviceTag]]), { location: search.searchLocation ?? '' }, null);
+    return this.apiClient.getWithBody(withQuery('/parking/search', [['device_tag', deviceTag]]), { location: search.searchLocation ?? '' }, { withLogin: false });
   }
 
   async getParkingQuery(deviceTag: string, parkingId: string, carPlateNumber: string): Promise<ApiResponse> {

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
-import type { HandBuiltHttpPort, HandBuiltRequest, HandBuiltResponse } from '../ports';
+import { HandBuiltTransportError, type HandBuiltHttpPort, type HandBuiltRequest, type HandBuiltResponse } from '../ports';
 
 /**
  * A real GET with its body streamed, chunked and with no length declared
@@ -32,7 +32,7 @@ export class NodeHandBuiltHttp implements HandBuiltHttpPort {
         reject(e);
       }
       const deadline = setTimeout(() => {
-        fail(new Error('Request timed out'));
+        fail(new HandBuiltTransportError('timeout', 'Request timed out'));
         req.destroy();
       }, request.timeoutMs);
       req.on('error', fail);

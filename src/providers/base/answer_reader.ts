@@ -3,7 +3,7 @@ import { ApiChecker } from '../../helper/api_checker';
 import type { ScreenContext } from '../../helper/screen_context';
 import { platform } from '../../platform/platform';
 import { showCustomSnackBar } from '../../helper/snack_bar';
-import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../../utils/messages';
+import { SOMETHING_WENT_WRONG } from '../../utils/messages';
 import { isJsonObject, type JsonObject } from '../../utils/json_object';
 
 /*
@@ -111,8 +111,8 @@ export function firstErrorDetail(body: unknown): string | null {
  * screen that has gone is told nothing, but an expired login still signs out.
  */
 function reportFailure<T>(context: ScreenContext | null, response: ApiResponse, how: AnswerReading<T>): void {
-  const expired = response.error === UNAUTHORIZED_MESSAGE;
-  const answeredWith = response.error === null ? (response.response?.statusCode ?? null) : null;
+  const expired = response.failure?.kind === 'unauthorized';
+  const answeredWith = response.failure === null ? (response.response?.statusCode ?? null) : null;
   if (context === null || !context.mounted) {
     if (expired) void ApiChecker.signOut();
     else if (context === null) platform().log.error(`The ${how.what} request failed: ${failureOf(response)}`);

@@ -1,18 +1,19 @@
 import { platform } from '../../../platform/platform';
 import type { LocalFile } from '../../../platform/ports';
 import type { SecretStore } from '../../../platform/preference_store';
-import type { HttpResponse } from '../../models/response/base/api_response';
+import type { ApiResponse, HttpResponse } from '../../models/response/base/api_response';
 import { FormatException, SocketException } from './exception/app_exception';
 import { EngineError } from './exception/engine_error';
 import { UndecodableBody, type EngineAnswer, type FetchEngine } from './fetch_engine';
+import { HandBuiltClient } from './hand_built_client';
 import type { LoggingInterceptor } from './logging_interceptor';
-
-export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
-export const TIMEOUT_MS = 30_000;
+import { bearerOf, requestHeaders, TIMEOUT_MS, TOKEN_KEY } from './wire';
 
 /**
- * The app's one REST client: base address, the two default headers, 30 s
- * time-outs, the logging interceptor. Every failure rises to the caller.
+ * The app's one client of the back-end: base address, the login token and
+ * the headers it goes in, 30 s time-outs, the logging interceptor. The REST
+ * requests (get, post, delete, upload) reject on every failure; the GET with
+ * a JSON body answers an `ApiResponse` and never rejects.
  */
 export class ApiClient {
   token: string | null;
@@ -23,16 +24,16 @@ export class ApiClient {
     interceptor: LoggingInterceptor,
     secrets: SecretStore,
   ) {
-    this.token = secrets.getString('token');
+    this.token = secrets.getString(TOKEN_KEY);
     engine.baseUrl = platform().httpRouting.route(baseUrl);
     engine.timeoutMs = TIMEOUT_MS;
     this.applyHeaders();
     engine.use(interceptor);
   }
 
-  /** The bearer of the hand-built requests: "Bearer " and the current token. */
+  /** The "Authorization" header's value: "Bearer " and the current token. */
   get authorization(): string {
-    return `Bearer ${this.token ?? 'null'}`;
+    return bearerOf(this.token);
   }
 
   /** Replaces the token and, with it, the default headers (login). */
@@ -58,6 +59,17 @@ export class ApiClient {
     return this.exchange(() => this.engine.request({ method: 'DELETE', path, body: JSON.stringify(body) }), false);
   }
 
+  /**
+   * A GET with a JSON body, sent by hand (the REST engine cannot). With
+   * `withLogin` it carries the token held at the moment of the call, so a
+   * login since the last call is already in effect; a 401 is the expired
+   * login only when a token was in it.
+   */
+  getWithBody(path: string, body: Record<string, unknown>, { withLogin }: { withLogin: boolean }): Promise<ApiResponse> {
+    const login = withLogin ? { authorization: this.authorization, carried: this.token !== null } : null;
+    return HandBuiltClient.getWithBody(path, body, login, this.baseUrl);
+  }
+
   /** POSTs one file as multipart form data, in the part "file". */
   async uploadImage(file: LocalFile): Promise<HttpResponse> {
     const slash = file.path.lastIndexOf('/');
@@ -70,10 +82,7 @@ export class ApiClient {
 
   /** Replaces, never merges, the engine's default headers with exactly these two. */
   private applyHeaders(): void {
-    this.engine.headers = {
-      'Content-Type': JSON_CONTENT_TYPE,
-      Authorization: this.authorization,
-    };
+    this.engine.headers = requestHeaders('rest', this.authorization);
   }
 
   private async exchange(send: () => Promise<EngineAnswer>, isGet: boolean): Promise<HttpResponse> {
@@ -86,7 +95,7 @@ export class ApiClient {
       throw error;
     }
     if (response.data instanceof UndecodableBody) {
-      throw new EngineError('other', 'The answer could not be decoded');
+      throw new EngineError('undecodable', 'The answer could not be decoded');
     }
     return {
       statusCode: response.status,

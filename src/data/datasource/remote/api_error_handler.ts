@@ -1,8 +1,7 @@
-import { AppException, FormatException } from './exception/app_exception';
-import { EngineError, NEVER_SENT, type EngineResponse } from './exception/engine_error';
-import { ErrorResponse } from '../../models/response/base/error_response';
+import { EngineError, NEVER_SENT } from './exception/engine_error';
 import type { ApiError } from '../../models/response/base/api_response';
-import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../../../utils/messages';
+import { failureMessage, failureOfAnswer, isServerStatus, type Failure } from '../../models/response/base/failure';
+import { UNAUTHORIZED_MESSAGE } from '../../../utils/messages';
 import { HandBuiltTransportError, type HandBuiltFailureKind } from '../../../platform/ports';
 
 export { UNAUTHORIZED_MESSAGE };
@@ -17,7 +16,7 @@ function errorCode(raised: unknown): string {
   return typeof code === 'string' ? code : '';
 }
 
-/** Turns whatever a request raised into the error of an `ApiResponse`. */
+/** Turns whatever a request raised into the failure of an `ApiResponse`: its kind, and whether the back-end may have acted. */
 export class ApiErrorHandler {
   /**
    * Whether the back-end may have done what a failed request asked: true for
@@ -40,91 +39,41 @@ export class ApiErrorHandler {
 
   /** A status from a failing server or gateway, which may come after the back-end acted. */
   static isServerError(statusCode: number): boolean {
-    return statusCode >= 500 && statusCode <= 599;
+    return isServerStatus(statusCode);
   }
 
   /**
-   * A hand-built request that got no whole answer, worded as the same failure
-   * of the REST client: a time-out as its receive time-out, anything else as
-   * a failed connection.
+   * The one mapping of what a request raised to a failure kind: the REST
+   * engine's failures by their type, the status the back-end answered with
+   * by `failureOfAnswer`; a programming error and anything else by what it is.
    */
-  static getHandBuiltMessage(raised: unknown): ApiError {
-    const timedOut = raised instanceof Error && (raised.name === 'TimeoutError' || /timed? ?out/i.test(raised.message));
-    return ApiErrorHandler.getMessage(new EngineError(timedOut ? 'receiveTimeout' : 'other', 'no answer'));
-  }
-
-  static getMessage(raised: unknown): ApiError {
-    if (!(raised instanceof Error) || PROGRAM_ERRORS.some((k) => raised instanceof k)) {
-      return 'is not a subtype of exception';
-    }
-    if (!(raised instanceof EngineError)) {
-      return 'Unexpected error occured';
-    }
+  static failureOf(raised: unknown): Failure {
+    if (!(raised instanceof Error) || PROGRAM_ERRORS.some((k) => raised instanceof k)) return { kind: 'program' };
+    if (!(raised instanceof EngineError)) return { kind: 'unexpected' };
     switch (raised.type) {
       case 'connectTimeout':
-        return 'Connection timeout with API server';
+        return { kind: 'timeout', during: 'connect' };
       case 'sendTimeout':
-        return 'Send timeout with server';
+        return { kind: 'timeout', during: 'send' };
       case 'receiveTimeout':
-        return 'Receive timeout in connection with API server';
+        return { kind: 'timeout', during: 'receive' };
       case 'cancel':
-        return 'Request to API server was cancelled';
+        return { kind: 'cancelled' };
       case 'other':
-        return 'Connection to API server failed due to internet connection';
+        return { kind: 'cannotConnect' };
+      case 'undecodable':
+        return { kind: 'badData' };
       case 'redirect':
+        return { kind: 'redirect' };
       case 'tooLarge':
-        // An answer the app does not take as the back-end's: nothing the user can act on but try again.
-        return SOMETHING_WENT_WRONG;
+        return { kind: 'tooLarge' };
       case 'response':
-        try {
-          return ApiErrorHandler.byStatus(raised.response);
-        } catch (e) {
-          if (e instanceof AppException) return e.toString();
-          return 'Unexpected error occured';
-        }
+        return failureOfAnswer(raised.response ?? { statusCode: 0, statusMessage: '', data: undefined });
     }
   }
 
-  private static byStatus(response: EngineResponse | undefined): ApiError {
-    const status = response?.statusCode ?? 0;
-    const failedToLoad = `Failed to load data - status code: ${status}`;
-    switch (status) {
-      case 401:
-        return UNAUTHORIZED_MESSAGE;
-      case 404:
-      case 500:
-        return SOMETHING_WENT_WRONG;
-      case 503:
-        // Proxies and HTTP/2 send no reason phrase: the failure still says something.
-        return response?.statusMessage || SOMETHING_WENT_WRONG;
-      case 422:
-        try {
-          return ApiErrorHandler.firstFieldError(response?.data) ?? failedToLoad;
-        } catch {
-          // Field errors that are not lists of texts name nothing the user can act on.
-          return SOMETHING_WENT_WRONG;
-        }
-    }
-    try {
-      const body = ErrorResponse.fromJson(response?.data);
-      if (body.errors !== null && body.errors.length > 0) return body;
-    } catch {
-      // not the back-end's error body
-    }
-    return failedToLoad;
-  }
-
-  /** {"errors": {"field": ["text", …], …}}: the first text of the first field. */
-  private static firstFieldError(body: unknown): string | undefined {
-    if (typeof body !== 'object' || body === null || !('errors' in body)) return undefined;
-    const errors = (body as { errors: unknown }).errors;
-    if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return undefined;
-    const first = Object.values(errors)[0];
-    if (first === undefined) return undefined;
-    if (!Array.isArray(first)) throw new FormatException('The field errors are not lists of texts');
-    const text: unknown = first[0];
-    if (text === undefined) return undefined;
-    if (typeof text !== 'string') throw new FormatException('The field errors are not lists of texts');
-    return text;
+  /** The text a user reads for what a request raised. */
+  static getMessage(raised: unknown): ApiError {
+    return failureMessage(ApiErrorHandler.failureOf(raised));
   }
 }
