@@ -139,7 +139,7 @@ describe('accessibility of every page', () => {
     try {
       const { page, context } = app;
       await context.addInitScript({ content: axeSource });
-      await storeLogin(app, { theme: dark });
+      await storeLogin(app, { preferences: { theme: dark } });
       const all: string[] = [];
       for (const route of ROUTES) {
         await page.goto(app.host.url + route);
@@ -163,7 +163,7 @@ describe('accessibility of the states the page list does not reach', () => {
     try {
       const { page, context } = app;
       await context.addInitScript({ content: axeSource });
-      await storeLogin(app, { theme: dark });
+      await storeLogin(app, { preferences: { theme: dark } });
       const all: string[] = [];
       const check = async (state: string) => {
         await settled(page);

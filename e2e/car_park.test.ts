@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, browserForFile, openApp, requestLog } from './harness';
+import { browserForFile, openApp, requestLog, stack, storeLogin } from './harness';
 import { CAR_PARKS, PARKING_LOCATIONS } from '../server/standin/areas/parking';
 
 const browser = browserForFile();
@@ -8,16 +8,6 @@ const browser = browserForFile();
 const LOCATION = PARKING_LOCATIONS[0];
 const [FIRST, SECOND, THIRD] = CAR_PARKS.filter((p) => p.location === LOCATION.id);
 
-
-/** The routes on the app's stack, bottom first. */
-const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
-
-/** Signs this device in at the stand-in with a stored token, as a finished sign-in leaves it. */
-async function signIn(app: AppUnderTest): Promise<void> {
-  const deviceTag = (await app.page.getByTestId('device-tag').textContent()) ?? '';
-  const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
-  await app.page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
-}
 
 /** The names of the car park tiles, top first. */
 const carParkNames = (page: Page) => page.getByRole('list', { name: 'Car parks' }).locator('.kivo-parking-tile-title').allTextContents();
@@ -27,7 +17,7 @@ describe('car parks in the browser', () => {
     const app = await openApp(browser(), { path: '/home' });
     try {
       const { page } = app;
-      await signIn(app);
+      await storeLogin(app);
       await page.goto(app.host.url + '/parking');
       await page.getByRole('heading', { name: 'Parking' }).waitFor();
       await page.getByRole('button', { name: LOCATION.label, exact: true }).click();

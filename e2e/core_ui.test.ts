@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, heldArrived, openApp, release, requestLog } from './harness';
+import { browserForFile, heldArrived, openApp, release, requestLog, storeAtEveryLoad, storedKeys, storeLogin } from './harness';
 
 const UNAUTHORIZED = 'Unauthorized or token expired, please log in again';
 
@@ -40,12 +40,7 @@ describe('core UI in the browser', () => {
     try {
       const { page } = app;
       await page.waitForURL('**/home');
-      const deviceTag = (await page.getByTestId('device-tag').textContent()) ?? '';
-      const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
-      await page.evaluate((t) => {
-        localStorage.setItem('KivoSecret.token', JSON.stringify(t));
-        localStorage.setItem('CapacitorStorage.car_plate_number', JSON.stringify('ABC1234'));
-      }, token);
+      const { token } = await storeLogin(app, { preferences: { car_plate_number: 'ABC1234' } });
       // Both answers are held until both requests are in, then given together.
       await app.test('/script', { body: { path: '/app', status: 401, body: {}, hold: 'expired' } });
       await app.test('/script', { body: { path: '/user/me', status: 401, body: {}, hold: 'expired' } });
@@ -63,7 +58,7 @@ describe('core UI in the browser', () => {
       const { paths, snacks } = await recorded(page);
       expect(paths).toEqual(['/splash', '/home', '/splash', '/home']);
       expect(snacks).toEqual([UNAUTHORIZED]);
-      expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('KivoSecret.') || k.startsWith('CapacitorStorage.')))).toEqual([]);
+      expect(await storedKeys(page)).toEqual([]);
 
       const log = (await app.test('/log?path=' + encodeURIComponent('/app'))) as { headers: Record<string, string>; status: number }[];
       const userLog = (await app.test('/log?path=' + encodeURIComponent('/user/me'))) as { headers: Record<string, string>; status: number }[];
@@ -120,11 +115,7 @@ describe('core UI in the browser', () => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
-      await page.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.language_code', JSON.stringify('zh'));
-        localStorage.setItem('CapacitorStorage.country_code', JSON.stringify('CN'));
-        localStorage.setItem('CapacitorStorage.theme', JSON.stringify(true));
-      });
+      await storeAtEveryLoad(page, { preferences: { language_code: 'zh', country_code: 'CN', theme: true } });
       await page.goto(app.host.url + '/coupon');
       await page.getByRole('heading', { name: 'Active Parking' }).waitFor();
       expect(await page.locator('.kivo-app').getAttribute('lang')).toBe('zh-CN');

@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requestLog } from './harness';
-import { probeForFile, type ProbeApp } from './probe_harness';
+import { dialog, probeForFile, requestLog, storeLogin, type AppUnderTest } from './harness';
+import { WATERFRONT } from './pay_paths';
 
 const openProbeApp = probeForFile();
 
-/** Beside the stand-in's "Waterfront Promenade" (RM 1.50 an hour), so its prices differ from its hours. */
-const WATERFRONT = { latitude: 1.558, longitude: 110.345 };
-
-/** Signs the probe's device in (a token in the secret store) and starts the app again. */
-async function signIn(app: ProbeApp): Promise<{ deviceTag: string; token: string }> {
-  const deviceTag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
-  const { token } = (await app.test('/login', { device_tag: deviceTag, mobile_no: '60123456789' })) as { token: string };
-  await app.page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
-  await app.page.goto(app.host.url + '/');
-  await app.page.waitForURL('**/home');
-  await app.page.waitForFunction(() => Boolean(window.__kivoProbe?.deviceTag()));
-  return { deviceTag, token };
-}
-
-async function balanceCents(app: ProbeApp, deviceTag: string, token: string): Promise<number> {
+async function balanceCents(app: AppUnderTest, deviceTag: string, token: string): Promise<number> {
   const res = await fetch(`${app.standin.url}/user/me?device_tag=${encodeURIComponent(deviceTag)}`, { headers: { authorization: `Bearer ${token}` } });
   const body = (await res.json()) as { account_balance: string };
   return Math.round(Number(body.account_balance) * 100);
 }
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** Two taps on a button before the page can redraw: what a quick double tap does. */
 const tapTwice = (page: Page, dialogTitle: string, button: string) =>
@@ -41,7 +25,8 @@ describe('council session dialogs in the browser', () => {
     const app = await openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'] });
     try {
       const { page } = app;
-      const { deviceTag, token } = await signIn(app);
+      const { deviceTag, token } = await storeLogin(app, { open: '/' });
+      await page.waitForURL('**/home');
       const before = await balanceCents(app, deviceTag, token);
 
       // The plate.
@@ -71,7 +56,7 @@ describe('council session dialogs in the browser', () => {
       await page.getByRole('button', { name: '2 Hours' }).click();
       await duration.getByTestId('total-cost').filter({ hasText: 'RM 3.00' }).waitFor();
       await duration.getByRole('checkbox', { name: 'Auto Deduct from Kivo Credit (KWB)' }).check();
-      await app.test('/script', { path: '/council-parking/payment-query', delayMs: 500, passThrough: true });
+      await app.test('/script', { body: { path: '/council-parking/payment-query', delayMs: 500, passThrough: true } });
       await tapTwice(page, 'Select Duration', 'Pay & Start Now');
       await dialog(page, 'Parking Started').getByRole('button', { name: 'Okay' }).click();
       const payments = await requestLog(app, '/council-parking/payment-query');
@@ -90,7 +75,7 @@ describe('council session dialogs in the browser', () => {
       // Stopped from "Info", with two quick taps on "Confirm".
       expect(await page.evaluate(() => window.__kivoProbe?.openSessionInfo())).toBe(true);
       await dialog(page, 'Info').getByRole('button', { name: 'Stop' }).click();
-      await app.test('/script', { path: '/council-parking/session-stop', delayMs: 500, passThrough: true });
+      await app.test('/script', { body: { path: '/council-parking/session-stop', delayMs: 500, passThrough: true } });
       await tapTwice(page, 'Stop Parking', 'Confirm');
       await dialog(page, 'Session Stopped').waitFor();
       expect(await dialog(page, 'Stop Parking').count()).toBe(0);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { browserForFile, openApp, type AppUnderTest } from './harness';
+import { browserForFile, openApp, storeLogin, type AppUnderTest } from './harness';
 
 const browser = browserForFile();
 
@@ -44,14 +44,6 @@ async function failFile(page: Page, file: string, how: 'abort' | 'gone' = 'abort
     return route.abort('connectionreset');
   });
   return { requests: () => requests, letThrough: () => void (blocked = false) };
-}
-
-/** Signs this device in at the stand-in with a stored token, as a finished sign-in leaves it. */
-async function signIn(app: AppUnderTest): Promise<void> {
-  await app.page.goto(app.host.url + '/');
-  const deviceTag = (await app.page.getByTestId('device-tag').textContent()) ?? '';
-  const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
-  await app.page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
 }
 
 /** A signed-in home, opened afresh. */
@@ -175,7 +167,7 @@ describe('a file that fails to load leaves a page a user can read and a way on',
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
-      await signIn(app);
+      await storeLogin(app);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const failed = await failFile(page, c.file());
@@ -374,7 +366,7 @@ describe('a build replaced while the app is open', () => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
-      await signIn(app);
+      await storeLogin(app);
       await home(app);
       const gone = await failFile(page, scriptOf('src/view/screens/history/history_screen.tsx'), 'gone');
       const loads = await documentLoads(page);

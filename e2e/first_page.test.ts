@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, openApp } from './harness';
+import { browserForFile, openApp, storeAtEveryLoad } from './harness';
 
 const browser = browserForFile();
 const dist = resolve(import.meta.dirname, '..', 'dist');
@@ -108,8 +108,7 @@ describe('the built first page', () => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language_code', JSON.stringify('zh')));
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.country_code', JSON.stringify('CN')));
+      await storeAtEveryLoad(page, { preferences: { language_code: 'zh', country_code: 'CN' } });
       const requested: string[] = [];
       page.on('request', (r) => requested.push(new URL(r.url()).pathname));
       await page.goto(app.host.url + '/');

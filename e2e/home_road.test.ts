@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { browserForFile, openApp, requestLog } from './harness';
+import { browserForFile, card, dialog, openApp, requestLog, storeLogin } from './harness';
 
 const browser = browserForFile();
 
 /** Beside the stand-in's "Jalan Merdeka A" (RM 1.00 an hour). */
 const CENTRE = { latitude: 1.5535, longitude: 110.3593 };
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-const card = (page: Page) => page.getByRole('region', { name: 'Council Parking' });
 
 describe('the home road in the browser', () => {
   it('plate, place, a session paid from the wallet, the refresh, an extension, a stop; offline and back', async () => {
@@ -17,10 +13,7 @@ describe('the home road in the browser', () => {
       const { page, context } = app;
       await page.clock.install();
       // A stored login for this device.
-      await page.goto(app.host.url + '/');
-      const deviceTag = (await page.getByTestId('device-tag').textContent()) ?? '';
-      const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60123456789' } })) as { token: string };
-      await page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
+      await storeLogin(app);
 
       await page.goto(app.host.url + '/');
       await page.waitForURL('**/home');

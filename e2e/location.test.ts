@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { probeForFile, type ProbeApp } from './probe_harness';
+import { probeForFile, type AppUnderTest } from './harness';
 
 const openProbeApp = probeForFile();
 
@@ -17,7 +17,7 @@ const countPositionCalls = (answer: boolean) => `
     };
   })();`;
 
-const loader = (app: ProbeApp) => app.page.getByTestId('position-loader');
+const loader = (app: AppUnderTest) => app.page.getByTestId('position-loader');
 
 describe('the position request in the browser', () => {
   it('gives the position when the permission is granted, one platform request for two callers', async () => {

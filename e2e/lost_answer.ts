@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { NodeHandBuiltHttp } from '../src/platform/node/node_hand_built_http';
-import { signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
+import { card, dialog, inApp, store, storeLogin, type AppOptions, type AppUnderTest } from './harness';
 
 /*
  * A money request whose answer is lost after the back-end did the work, in
@@ -24,16 +24,13 @@ const SHORT_DEADLINE_MS = 1_500;
 export const PLATE = 'QAA1234';
 const ZONE = { id: 'KH-001', name: 'Jalan Merdeka A', council: 'Kota Hijau City Council', lat: '1.5535', lng: '110.3593' };
 
-export const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-export const card = (page: Page) => page.getByRole('region', { name: 'Council Parking' });
-
 export interface Charge {
   cents: number;
   what: string;
 }
 
 export interface Motorist {
-  app: ProbeApp;
+  app: AppUnderTest;
   page: Page;
   deviceTag: string;
   charges(): Promise<Charge[]>;
@@ -44,27 +41,28 @@ export interface Motorist {
  * in the wallet and, when `parking`, a session of 30 minutes already running
  * (RM 0.50 charged, before the page loads).
  */
-export async function motoristOnHome(app: ProbeApp, { parking }: { parking: boolean }): Promise<Motorist> {
+export async function motoristOnHome(app: AppUnderTest, { parking }: { parking: boolean }): Promise<Motorist> {
   const { page } = app;
-  await page.evaluate((zone) => {
-    const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put('council_car_plate', 'QAA1234');
-    put('council_zone_id', zone.id);
-    put('council_location', zone.name);
-    put('council_council', zone.council);
-    put('council_lat', zone.lat);
-    put('council_lng', zone.lng);
-  }, ZONE);
+  await store(page, {
+    preferences: {
+      council_car_plate: 'QAA1234',
+      council_zone_id: ZONE.id,
+      council_location: ZONE.name,
+      council_council: ZONE.council,
+      council_lat: ZONE.lat,
+      council_lng: ZONE.lng,
+    },
+  });
   const deviceTag = await page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
   if (parking) await payFromWallet(app, deviceTag);
-  await signInAndOpen(app, '/home');
+  await storeLogin(app, { open: '/home' });
   await card(page).getByRole('button', { name: parking ? 'Check' : 'START' }).waitFor();
   await page.getByRole('region', { name: 'Kivo Credit' }).getByText(parking ? 'RM 49.50' : 'RM 50.00').waitFor();
   return { app, page, deviceTag, charges: () => app.test(`/charges?device_tag=${encodeURIComponent(deviceTag)}`) as Promise<Charge[]> };
 }
 
 /** The payment query of 30 minutes from the wallet, sent straight to the stand-in (a session the motorist bought before). */
-async function payFromWallet(app: ProbeApp, deviceTag: string): Promise<void> {
+async function payFromWallet(app: AppUnderTest, deviceTag: string): Promise<void> {
   const answer = await new NodeHandBuiltHttp().send({
     method: 'GET',
     url: `${app.standin.url}/council-parking/payment-query?device_tag=${encodeURIComponent(deviceTag)}`,
@@ -82,13 +80,8 @@ export const AT_ZONE = { geolocation: { latitude: Number(ZONE.lat), longitude: N
  * Runs `act` for a motorist on home (see `motoristOnHome`) in a fresh probe
  * app, placed beside the zone; the app is closed afterwards.
  */
-export async function asMotorist(open: (options: ProbeOptions) => Promise<ProbeApp>, parking: boolean, act: (m: Motorist) => Promise<void>): Promise<void> {
-  const app = await open(AT_ZONE);
-  try {
-    await act(await motoristOnHome(app, { parking }));
-  } finally {
-    await app.close();
-  }
+export async function asMotorist(open: (options: AppOptions) => Promise<AppUnderTest>, parking: boolean, act: (m: Motorist) => Promise<void>): Promise<void> {
+  await inApp(open(AT_ZONE), async (app) => act(await motoristOnHome(app, { parking })));
 }
 
 /** START, the current location and "Continue" in "Select Location", the wallet ticked in "Select Duration": the dialog with "Pay & Start Now". */
@@ -166,7 +159,7 @@ export const relayPath = (path: string) => new RegExp(`/__relay${path.replace(/[
  * body) for which the back-end did nothing; or the phone goes offline once the
  * request has left.
  */
-export async function armLoss(app: ProbeApp, loss: Loss, { method, path, serverError = {} }: { method: 'GET' | 'POST'; path: string; serverError?: unknown }): Promise<void> {
+export async function armLoss(app: AppUnderTest, loss: Loss, { method, path, serverError = {} }: { method: 'GET' | 'POST'; path: string; serverError?: unknown }): Promise<void> {
   /** Lets the request through to the back-end, then fails its answer in the browser; `meanwhile` runs in between. */
   const failInBrowser = (code: string, meanwhile: () => Promise<void> = async () => undefined) =>
     app.page.route(
@@ -183,20 +176,20 @@ export async function armLoss(app: ProbeApp, loss: Loss, { method, path, serverE
       await failInBrowser('connectionreset');
       return;
     case '502 after the work':
-      await app.test('/script', { method, path, lostAfterWork: 'drop' });
+      await app.test('/script', { body: { method, path, lostAfterWork: 'drop' } });
       return;
     case 'time-out after the work':
       await app.page.evaluate((ms) => window.__kivoProbe?.setRequestTimeout(ms), SHORT_DEADLINE_MS);
-      await app.test('/script', { method, path, lostAfterWork: 'hang' });
+      await app.test('/script', { body: { method, path, lostAfterWork: 'hang' } });
       return;
     case '500':
-      await app.test('/script', { method, path, status: 500, body: serverError });
+      await app.test('/script', { body: { method, path, status: 500, body: serverError } });
       return;
     case 'offline mid-request':
       await failInBrowser('internetdisconnected', () => app.context.setOffline(true));
       return;
     case 'reload mid-request':
-      await app.test('/script', { method, path, lostAfterWork: 'hang' });
+      await app.test('/script', { body: { method, path, lostAfterWork: 'hang' } });
       return;
   }
 }

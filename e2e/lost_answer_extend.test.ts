@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { probeForFile } from './probe_harness';
-import { LOSSES, PLATE, asMotorist, backOnline, balance, card, dialog, expectNoTechnicalWords, expectNotConfirmed, infoEndTime, openExtend, tapAndLose, workDone } from './lost_answer';
+import { card, dialog, probeForFile } from './harness';
+import { LOSSES, PLATE, asMotorist, backOnline, balance, expectNoTechnicalWords, expectNotConfirmed, infoEndTime, openExtend, tapAndLose, workDone } from './lost_answer';
 
 const openProbeApp = probeForFile();
 

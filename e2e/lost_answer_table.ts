@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
-import { frameAt } from './harness';
+import { dialog, frameAt, storeLogin, type AppOptions, type AppUnderTest } from './harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
-import { dialog, openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
+import { openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
 import { armLoss, type Loss } from './lost_answer';
 
 /*
@@ -40,7 +39,7 @@ const messages = (page: Page) => page.evaluate(() => window.__kivoMessages ?? []
 export interface PayPage {
   name: string;
   /** Signs in and opens the page with its order. */
-  open(app: ProbeApp): Promise<void>;
+  open(app: AppUnderTest): Promise<void>;
   /** The PIN dialog's title on this page. */
   pinTitle: string;
 }
@@ -53,7 +52,7 @@ export const PIN_PAGES = {
     name: 'unified payment of a council order',
     pinTitle: 'Enter Payment PIN',
     async open(app) {
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       await openCouncilPayment(app.page);
     },
   },
@@ -61,7 +60,7 @@ export const PIN_PAGES = {
     name: 'compounds',
     pinTitle: 'Enter Payment PIN',
     async open(app) {
-      await signInAndOpen(app, '/compound');
+      await storeLogin(app, { open: '/compound' });
       await expect.poll(() => app.page.getByTestId('compound-total').textContent()).toBe('45.50');
       await app.page.getByRole('button', { name: 'Pay', exact: true }).click();
       await app.page.waitForURL('**/unified-payment?type=compound');
@@ -71,7 +70,7 @@ export const PIN_PAGES = {
     name: 'car park',
     pinTitle: 'Enter Payment PIN',
     async open(app) {
-      await signInAndOpen(app, `/parking/car-plate?title=${encodeURIComponent(PARK.name)}&pId=${PARK.parking_id}`);
+      await storeLogin(app, { open: `/parking/car-plate?title=${encodeURIComponent(PARK.name)}&pId=${PARK.parking_id}` });
       await app.page.getByRole('textbox', { name: 'Please enter your car plate no.' }).fill('ABC1234');
       await app.page.getByRole('button', { name: 'OK' }).click();
       await app.page.waitForURL('**/parking/payment');
@@ -81,7 +80,7 @@ export const PIN_PAGES = {
     name: 'payment-method page, flag "1"',
     pinTitle: 'Insert PIN Code',
     async open(app) {
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       await app.page.evaluate((url) => window.__kivoProbe?.openWebView('Car park', url), `${app.standin.url}/pages/qr?parking_id=${PARK.parking_id}`);
       const qrPage = await frameAt(app.page, '/pages/qr');
       await qrPage.getByRole('button', { name: 'Pay now' }).click();
@@ -101,17 +100,17 @@ const LOSSES: { loss: Loss; charged: 0 | 1; shows: string }[] = [
 ];
 
 /** The loss, armed before the PIN's "Confirm". */
-const arrange = (app: ProbeApp, loss: Loss) =>
+const arrange = (app: AppUnderTest, loss: Loss) =>
   armLoss(app, loss, { method: 'POST', path: PAY, serverError: { errors: [{ code: 'server', message: 'Internal error' }] } });
 
-const charges = async (app: ProbeApp, deviceTag: string) => (await app.test(`/charges?device_tag=${encodeURIComponent(deviceTag)}`)) as { cents: number; what: string }[];
-const logged = async (app: ProbeApp) => (await app.test(`/log?path=${encodeURIComponent(PAY)}`)) as unknown[];
+const charges = async (app: AppUnderTest, deviceTag: string) => (await app.test(`/charges?device_tag=${encodeURIComponent(deviceTag)}`)) as { cents: number; what: string }[];
+const logged = async (app: AppUnderTest) => (await app.test(`/log?path=${encodeURIComponent(PAY)}`)) as unknown[];
 
 /**
  * The table for these pages: every loss, each in a fresh app, asserting what
  * the user sees and what the wallet was charged after "DONE".
  */
-export function lostAnswerTable(openProbeApp: (options?: ProbeOptions) => Promise<ProbeApp>, pages: PayPage[]): void {
+export function lostAnswerTable(openProbeApp: (options?: AppOptions) => Promise<AppUnderTest>, pages: PayPage[]): void {
   describe.each(pages)('$name: a PIN payment whose answer is lost', (payPage) => {
   it.each(LOSSES)('$loss: the status page tells the truth; charged $charged', ({ loss, charged, shows }) =>
     (async () => {

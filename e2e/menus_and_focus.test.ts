@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import { browserForFile, chromiumPath, frameAt, openApp, storeLogin, type AppUnderTest } from './harness';
+import { browserForFile, chromiumPath, frameAt, inApp, openApp, storeLogin, type AppUnderTest } from './harness';
 import { typePin } from './pay_paths';
 
 const browser = browserForFile();
@@ -30,15 +30,11 @@ async function holdFile(page: Page, file: string, onRequest: () => void = () => 
   return { release, requested: () => requested };
 }
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>, { login = false }: { login?: boolean } = {}): Promise<void> {
-  const app = await openApp(browser(), { path: null });
-  try {
+const withApp = (run: (app: AppUnderTest) => Promise<void>, { login = false }: { login?: boolean } = {}) =>
+  inApp(openApp(browser(), { path: null }), async (app) => {
     if (login) await storeLogin(app);
     await run(app);
-  } finally {
-    await app.close();
-  }
-}
+  });
 
 /** Home afresh, as the only page, with its first data. */
 async function openHome(app: AppUnderTest): Promise<void> {

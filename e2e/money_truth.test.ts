@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { requestLog } from './harness';
-import { probeForFile, signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
-import { PLATE, asMotorist, balance, card, dialog, expectNotConfirmed, openStart, relayPath, tapAndLose } from './lost_answer';
+import { card, dialog, inApp, probeForFile, requestLog, stack, store, storeLogin, top, type AppOptions, type AppUnderTest } from './harness';
+import { PLATE, asMotorist, balance, expectNotConfirmed, openStart, relayPath, tapAndLose } from './lost_answer';
 import { openCouncilPayment, WATERFRONT } from './pay_paths';
 
 /*
@@ -18,18 +17,10 @@ const START_CHARGE = [{ cents: 50, what: `start ${PLATE}` }];
 const STILL_CONFIRMING = 'A payment is still being confirmed. Please wait a moment and try again.';
 const CANNOT_SHOW = 'This page cannot be shown here. Please start again from the home page.';
 
-const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
-const top = (page: Page) => page.locator('section.kivo-page-top');
-const failedLoads = async (app: ProbeApp, path: string) => (await requestLog(app, path)).filter((r) => r.status === 500).length;
+const failedLoads = async (app: AppUnderTest, path: string) => (await requestLog(app, path)).filter((r) => r.status === 500).length;
 
-async function withApp(options: ProbeOptions, run: (app: ProbeApp) => Promise<void>): Promise<void> {
-  const app = await openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'], ...options });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options: AppOptions, run: (app: AppUnderTest) => Promise<void>) =>
+  inApp(openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'], ...options }), run);
 
 /** "START", the current location and "Continue": the dialog the fresh parking query leads to. */
 async function startAgain(page: Page, leadsTo: string) {
@@ -59,7 +50,7 @@ describe('finding out after a lost answer, when the check fails too', () => {
       async (m) => {
         const { app, page } = m;
         const duration = await openStart(page);
-        await app.test('/script', { path: '/user/me', status: 500, body: {}, times: 2 });
+        await app.test('/script', { body: { path: '/user/me', status: 500, body: {}, times: 2 } });
         await tapAndLose(m, 'answer lost after the work', 'GET', QUERY, () => duration.getByRole('button', { name: 'Pay & Start Now' }).click());
         await expectNotConfirmed(page, 'payment', 'Select Duration');
 
@@ -88,7 +79,7 @@ describe('finding out after a lost answer, when the check fails too', () => {
       async (m) => {
         const { app, page } = m;
         const duration = await openStart(page);
-        await app.test('/script', { path: '/council-parking/info', status: 500, body: {} });
+        await app.test('/script', { body: { path: '/council-parking/info', status: 500, body: {} } });
         await tapAndLose(m, 'answer lost after the work', 'GET', QUERY, () => duration.getByRole('button', { name: 'Pay & Start Now' }).click());
         await expectNotConfirmed(page, 'payment', 'Select Duration');
 
@@ -159,8 +150,8 @@ describe('the reload notes, one per payment in progress', () => {
     withApp({}, async (app) => {
       const { page } = app;
       // The wallet holds less than the compounds' RM 45.50.
-      await app.test('/script', { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' }, times: 5 });
-      await signInAndOpen(app, '/compound');
+      await app.test('/script', { body: { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' }, times: 5 } });
+      await storeLogin(app, { open: '/compound' });
       await expect.poll(() => page.getByTestId('compound-total').textContent()).toBe('45.50');
       await page.getByRole('button', { name: 'Pay', exact: true }).click();
       await page.waitForURL('**/unified-payment?type=compound');
@@ -191,14 +182,14 @@ describe('the reload notes, one per payment in progress', () => {
       await page.reload();
       await page.waitForURL(`**/topup/complete?order_id=${orderId}`);
       await top(page).getByRole('region', { name: 'Payment status' }).getByText('Success', { exact: true }).waitFor();
-      expect(await pages(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
+      expect(await stack(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
       expect(await app.test('/charges?device_tag=' + encodeURIComponent(await page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '')))).toEqual([]);
     }));
 
   it('a payment page reloaded opens its status page once; Help reloaded later says it cannot be shown', () =>
     withApp({}, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       await openCouncilPayment(page);
       await page.reload();
       await page.waitForURL('**/topup/complete?order_id=*');
@@ -213,28 +204,28 @@ describe('the reload notes, one per payment in progress', () => {
       await page.reload();
       await page.getByText(CANNOT_SHOW).waitFor();
       expect(new URL(page.url()).pathname).toBe('/webview');
-      expect(JSON.stringify(await pages(page))).not.toContain(orderId);
+      expect(JSON.stringify(await stack(page))).not.toContain(orderId);
     }));
 
   it('a payment page reloaded, then the expired-login sign-out: a second motorist reloading Help on the tab never sees the first one\'s order', () =>
     withApp({}, async (app) => {
       const { page } = app;
-      const deviceTag = await signInAndOpen(app, '/home');
+      const { deviceTag } = await storeLogin(app, { open: '/home' });
       await openCouncilPayment(page);
       // The status page's first status request meets an expired login.
-      await app.test('/script', { path: '/payment/view', status: 401, body: {} });
+      await app.test('/script', { body: { path: '/payment/view', status: 401, body: {} } });
       await page.reload();
       await page.waitForURL('**/splash');
       await page.waitForURL('**/home');
 
       // A second motorist signs in on the same tab and reopens Help ("/webview").
-      const { token } = (await app.test('/login', { device_tag: deviceTag, mobile_no: '60198765432' })) as { token: string };
-      await page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
+      const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60198765432' } })) as { token: string };
+      await store(page, { token });
       await page.evaluate((u) => window.__kivoProbe?.openWebView('Help', u), `${app.standin.url}/pages/help`);
       await page.waitForURL('**/webview');
       await page.reload();
       await page.getByText(CANNOT_SHOW).waitFor();
       expect(new URL(page.url()).pathname).toBe('/webview');
-      expect((await pages(page)).some((p) => p?.startsWith('/topup/complete'))).toBe(false);
+      expect((await stack(page)).some((p) => p?.startsWith('/topup/complete'))).toBe(false);
     }));
 });

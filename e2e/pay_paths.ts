@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
+import { dialog } from './harness';
 
 /** Where the council tests stand: the stand-in's zones around it. */
 export const WATERFRONT = { latitude: 1.558, longitude: 110.345 };
-
-export const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /**
  * A council session of 2 hours (RM 3.00) through the plate, place and

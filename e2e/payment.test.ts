@@ -1,30 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { requestLog } from './harness';
-import { probeForFile, signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
+import { dialog, inApp, probeForFile, requestLog, stack, storeLogin, type AppOptions, type AppUnderTest } from './harness';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
 import type {} from '../src/platform/kivo_channel';
-import { dialog, openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
+import { openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
 
 const openProbeApp = probeForFile();
 
-
-const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
-
-async function withApp(options: ProbeOptions, run: (app: ProbeApp) => Promise<void>): Promise<void> {
-  const app = await openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'], ...options });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options: AppOptions, run: (app: AppUnderTest) => Promise<void>) =>
+  inApp(openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'], ...options }), run);
 
 describe('paying compounds from the wallet', () => {
   it('one order for both compounds, a wrong PIN, then one payment and the status screen alone', () =>
     withApp({ installClock: true }, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/compound');
+      await storeLogin(app, { open: '/compound' });
       await expect.poll(() => page.getByTestId('compound-total').textContent()).toBe('45.50');
 
       await page.getByRole('button', { name: 'Pay', exact: true }).dblclick();
@@ -51,7 +40,7 @@ describe('paying compounds from the wallet', () => {
       await page.getByText('Success', { exact: true }).waitFor();
       await page.getByText('RM 4.50').waitFor();
       expect(await requestLog(app, '/user/pay-by-credit')).toHaveLength(2);
-      expect(await pages(page)).toEqual([expect.stringMatching(/^\/topup\/complete\?order_id=/)]);
+      expect(await stack(page)).toEqual([expect.stringMatching(/^\/topup\/complete\?order_id=/)]);
 
       await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button', { name: 'Close' }).click();
       await page.getByRole('button', { name: 'DONE' }).click();
@@ -66,11 +55,11 @@ describe('paying a council session', () => {
   it('"Low Credit" sends nothing and comes back after "Purchase"; the gateway page, back, and the paid order', () =>
     withApp({ installClock: true }, async (app) => {
       const { page } = app;
-      const deviceTag = await signInAndOpen(app, '/home');
+      const { deviceTag } = await storeLogin(app, { open: '/home' });
       await expect.poll(async () => (await requestLog(app, '/user/me')).length).toBe(1);
       // The dialog's reload of the user's info answers a balance below the order's amount.
       await openCouncilPayment(page, () =>
-        app.test('/script', { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' } }),
+        app.test('/script', { body: { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' } } }),
       );
       await page.getByText('Balance: 1.00').waitFor();
 
@@ -95,9 +84,9 @@ describe('paying a council session', () => {
 
       await page.goBack();
       await page.waitForURL(`**/topup/complete?order_id=${orderId}`);
-      expect(await pages(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
+      expect(await stack(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
       await page.getByText('Init', { exact: true }).waitFor();
-      await app.test('/order-status', { device_tag: deviceTag, order_id: orderId, status_label: 'Paid' });
+      await app.test('/order-status', { body: { device_tag: deviceTag, order_id: orderId, status_label: 'Paid' } });
       await page.clock.fastForward(6_000);
       await page.getByText('Success', { exact: true }).waitFor();
     }));
@@ -108,7 +97,7 @@ describe('paying a council session', () => {
   ])('the page\'s "%s" ends on the status screen showing "%s"', (button, shown) =>
     withApp({ installClock: true }, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       await openCouncilPayment(page);
       await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
@@ -122,13 +111,13 @@ describe('paying a council session', () => {
       const title = page.getByText(shown, { exact: true });
       await title.waitFor();
       if (shown === 'Cancelled') expect(await title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(166, 28, 0)');
-      expect((await pages(page)).length).toBe(1);
+      expect((await stack(page)).length).toBe(1);
     }));
 
   it('the gateway page reloaded: the order\'s status page, alone', () =>
     withApp({}, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       await openCouncilPayment(page);
       await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
@@ -137,15 +126,15 @@ describe('paying a council session', () => {
       await page.reload();
       await page.waitForURL(`**/topup/complete?order_id=${orderId}`);
       await page.getByRole('region', { name: 'Payment status' }).getByText('Init', { exact: true }).waitFor();
-      expect(await pages(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
+      expect(await stack(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
     }));
 
   it('a failed payment address shows one message and opens nothing', () =>
     withApp({}, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       await openCouncilPayment(page);
-      await app.test('/script', { path: '/payment/ipay88', status: 500, body: { errors: [{ code: 'server', message: 'Gateway down' }] } });
+      await app.test('/script', { body: { path: '/payment/ipay88', status: 500, body: { errors: [{ code: 'server', message: 'Gateway down' }] } } });
       await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('snack-bar').waitFor();
@@ -160,7 +149,7 @@ describe('paying with the e-wallet', () => {
   it('asks to install S Pay Global when it is not installed', () =>
     withApp({}, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       await openCouncilPayment(page);
       await page.getByRole('radio', { name: 'S Pay Global' }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
@@ -172,7 +161,7 @@ describe('paying with the e-wallet', () => {
   it('hands the order to the installed app once and opens the status screen', () =>
     withApp({ env: { TEST_INSTALLED_APPS: DEFAULT_EWALLET_PACKAGE_ID } }, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       await openCouncilPayment(page);
       await page.getByRole('radio', { name: 'S Pay Global' }).check();
       await page.getByRole('button', { name: 'Confirm' }).dblclick();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { probeForFile, signInAndOpen } from './probe_harness';
+import { probeForFile, storeLogin } from './harness';
 import { lostAnswerTable, PIN_PAGES } from './lost_answer_table';
 
 const openProbeApp = probeForFile();
@@ -14,7 +14,7 @@ describe('a payment page opened without its order', () => {
       const app = await openProbeApp();
       try {
         const { page } = app;
-        await signInAndOpen(app, path);
+        await storeLogin(app, { open: path });
         const problem = page.locator('.kivo-page-top').getByRole('alert');
         await problem.getByText('There is no payment to show here. Please start again from the home page.').waitFor();
         expect(await page.locator('.kivo-page-top').getByText('RM 0.00').count()).toBe(0);

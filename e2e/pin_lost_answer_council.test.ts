@@ -1,4 +1,4 @@
-import { probeForFile } from './probe_harness';
+import { probeForFile } from './harness';
 import { lostAnswerTable, PIN_PAGES } from './lost_answer_table';
 
 // The council order's and the compounds' payment on the unified payment page.

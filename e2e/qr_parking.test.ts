@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { cameraBrowsersForFile } from './fake_camera';
-import { frameAt, openApp, requestLog } from './harness';
+import { frameAt, openApp, requestLog, stack } from './harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 import { qrTextOf } from '../server/standin/areas/qr';
 
@@ -11,8 +10,6 @@ const FOREIGN_CODE = 'https://example.com/not-a-parking-code';
 
 const cameraFilming = cameraBrowsersForFile([PARK_CODE, FOREIGN_CODE]);
 
-/** The routes on the app's stack, bottom first. */
-const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
 
 
 describe('QR parking reader in the browser, on a fake camera', () => {

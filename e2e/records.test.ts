@@ -1,25 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { frameAt, requestLog } from './harness';
-import { probeForFile, signInAndOpen, type ProbeApp, type ProbeOptions } from './probe_harness';
+import { frameAt, inApp, probeForFile, requestLog, stack, storeLogin, top, type AppOptions, type AppUnderTest } from './harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
 import type {} from '../src/platform/kivo_channel';
 
 const openProbeApp = probeForFile();
 
-const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
-const top = (page: Page) => page.locator('section.kivo-page-top');
-
-
-async function withApp(options: ProbeOptions, run: (app: ProbeApp) => Promise<void>): Promise<void> {
-  const app = await openProbeApp(options);
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options: AppOptions, run: (app: AppUnderTest) => Promise<void>) => inApp(openProbeApp(options), run);
 
 /** A top-up of `amount` from "/topup" to its payment-method page; returns the order id. */
 async function topUp(page: Page, amount: string, tap: 'click' | 'dblclick' = 'click'): Promise<string> {
@@ -33,7 +21,7 @@ describe('buying credit', () => {
   it('a double tap makes one order; its details, no credit tile; the gateway page\'s "Pay" ends on "Success" with the new balance', () =>
     withApp({ installClock: true }, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/topup');
+      await storeLogin(app, { open: '/topup' });
       const orderId = await topUp(page, '25', 'dblclick');
       expect(await requestLog(app, '/user/top-up')).toHaveLength(1);
       expect(new URL(page.url()).searchParams.get('amount')).toBe('25.0');
@@ -59,7 +47,7 @@ describe('buying credit', () => {
   it('with the e-wallet installed: one hand-off with the order\'s security data, the status screen in the payment page\'s place, paid there', () =>
     withApp({ installClock: true, env: { TEST_INSTALLED_APPS: DEFAULT_EWALLET_PACKAGE_ID } }, async (app) => {
       const { page } = app;
-      const deviceTag = await signInAndOpen(app, '/topup');
+      const { deviceTag } = await storeLogin(app, { open: '/topup' });
       const orderId = await topUp(page, '30');
       await top(page).getByRole('radio', { name: 'S Pay Global' }).check();
       await page.getByRole('button', { name: 'Confirm' }).dblclick();
@@ -69,10 +57,10 @@ describe('buying credit', () => {
       expect(calls[0]).toMatchObject({ channel: 'com.TORV.kivo/main', method: 'spayPlaceOrder' });
       expect(JSON.parse(Buffer.from(calls[0].arguments.dataString, 'base64').toString())).toMatchObject({ order_id: orderId });
       expect(await requestLog(app, '/payment/sarawak-pay')).toHaveLength(1);
-      const stack = await pages(page);
-      expect(stack.slice(-2)).toEqual(['/topup', `/topup/complete?order_id=${orderId}`]);
+      const routes = await stack(page);
+      expect(routes.slice(-2)).toEqual(['/topup', `/topup/complete?order_id=${orderId}`]);
 
-      await app.test('/order-status', { device_tag: deviceTag, order_id: orderId, status_label: 'Paid' });
+      await app.test('/order-status', { body: { device_tag: deviceTag, order_id: orderId, status_label: 'Paid' } });
       await page.clock.fastForward(6_000);
       await top(page).getByText('Success', { exact: true }).waitFor();
     }));
@@ -80,7 +68,7 @@ describe('buying credit', () => {
   it('an order the QR page hands over: its card, the credit tile, "Insert PIN Code", paid', () =>
     withApp({}, async (app) => {
       const { page } = app;
-      await signInAndOpen(app, '/home');
+      await storeLogin(app, { open: '/home' });
       const park = CAR_PARKS[0];
       await page.evaluate((url) => window.__kivoProbe?.openWebView('Car park', url), `${app.standin.url}/pages/qr?parking_id=${park.parking_id}`);
       const qrPage = await frameAt(page, '/pages/qr');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, browserForFile, openApp, requestLog } from './harness';
+import { type AppUnderTest, browserForFile, openApp, requestLog, storedToken } from './harness';
 
 const browser = browserForFile();
 
@@ -136,8 +136,8 @@ describe('the prepaid sign-in chain', () => {
       // No code, PIN or token in an address, a request's address or the console.
       const logins = await requestLog(app, '/login/access-token');
       const codes = logins.map((l) => (JSON.parse(l.body) as { otp: string }).otp);
-      const token = await page.evaluate(() => localStorage.getItem('KivoSecret.token'));
-      const secrets = [...codes, '246810', '246811', '135790', ...(token ? [JSON.parse(token) as string] : [])];
+      const token = await storedToken(page);
+      const secrets = [...codes, '246810', '246811', '135790', ...(token ? [token] : [])];
       expect(secrets.length).toBeGreaterThan(6);
       for (const secret of secrets) expect(watcher.seen.filter((line) => line.includes(secret))).toEqual([]);
     } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, requestLog } from './harness';
+import { browserForFile, openApp, requestLog, store } from './harness';
 
 const browser = browserForFile();
 
@@ -58,7 +58,7 @@ describe('staff account pages in the browser', () => {
       expect(await pages(page)).toEqual(['/home']);
 
       const { token } = (await app.test('/login', { body: { device_tag: 'staff', mobile_no: '60123456789' } })) as { token: string };
-      await page.evaluate((t) => localStorage.setItem('KivoSecret.token', JSON.stringify(t)), token);
+      await store(page, { token });
       await page.goto(app.host.url + '/login');
       await page.waitForURL('**/home');
       await expect.poll(() => pages(page)).toEqual(['/home']);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cameraBrowsersForFile } from './fake_camera';
-import { browserForFile, openApp, requestLog } from './harness';
+import { browserForFile, openApp, requestLog, stack } from './harness';
 
 const browser = browserForFile();
 const VEHICLE_CODE = 'https://fleet.test/checkin?vehicle=KV 12/A&B';
@@ -21,8 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await rm(photoDir, { recursive: true, force: true });
 });
-
-const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
 
 /** Picks the photo library in the pick sheet and hands the browser's file chooser `file`. */
 async function addPhoto(page: Page, grid: string, file: string) {

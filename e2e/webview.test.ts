@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frameAt } from './harness';
-import { probeForFile, type ProbeApp } from './probe_harness';
+import { probeForFile, type AppUnderTest } from './harness';
 import { CAR_PARKS } from '../server/standin/areas/parking';
 
 // Chromium's own fake camera and microphone, taken without a prompt.
@@ -12,7 +12,7 @@ interface TagRecord {
   received: string;
 }
 
-async function tagRecords(app: ProbeApp, page?: string): Promise<TagRecord[]> {
+async function tagRecords(app: AppUnderTest, page?: string): Promise<TagRecord[]> {
   return (await app.test(`/pages/device-tags${page ? `?page=${page}` : ''}`)) as TagRecord[];
 }
 
@@ -137,7 +137,7 @@ describe('operator pages in the web view', () => {
     const app = await openProbeApp();
     try {
       const tag = await app.page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
-      const order = (await app.test('/order', { device_tag: tag, amount: '12.50' })) as { order_id: string };
+      const order = (await app.test('/order', { body: { device_tag: tag, amount: '12.50' } })) as { order_id: string };
       await open(app.page, 'Payment', `${app.standin.url}/pages/gateway?order_id=${order.order_id}`);
       const gateway = await frameAt(app.page, '/pages/gateway');
       await expect.poll(() => tagRecords(app, 'gateway')).toHaveLength(1);
@@ -171,7 +171,7 @@ describe('operator pages in the web view', () => {
     try {
       await app.page.evaluate(() => localStorage.setItem('kivo-test-secret', 'bearer-of-this-device'));
       const title = await app.page.title();
-      await app.test('/script', { path: '/pages/announcements', raw: HOSTILE_PAGE, contentType: 'text/html; charset=utf-8' });
+      await app.test('/script', { body: { path: '/pages/announcements', raw: HOSTILE_PAGE, contentType: 'text/html; charset=utf-8' } });
       await open(app.page, 'Announcements', `${app.standin.url}/pages/announcements`);
       const frame = await frameAt(app.page, '/pages/announcements');
       // The page is served from the pages origin, never the app's.
@@ -203,7 +203,7 @@ describe('operator pages in the web view', () => {
   it("a page's camera request goes through the app's camera permission and gets the camera alone", async () => {
     const app = await openProbeApp({ permissions: ['camera', 'microphone'] });
     try {
-      await app.test('/script', { path: '/pages/help', raw: CAMERA_PAGE, contentType: 'text/html; charset=utf-8' });
+      await app.test('/script', { body: { path: '/pages/help', raw: CAMERA_PAGE, contentType: 'text/html; charset=utf-8' } });
       await open(app.page, 'Help', `${app.standin.url}/pages/help`);
       const frame = await frameAt(app.page, '/pages/help');
       await expect.poll(() => frame.locator('#got').textContent()).toBe('video');

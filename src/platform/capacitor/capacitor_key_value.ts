@@ -1,6 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
 import type { KeyValuePort } from '../ports';
 
+/**
+ * Before every key in the browser's storage: Preferences keeps its web values
+ * under its default group, "CapacitorStorage", which this adapter never changes.
+ */
+export const PREFERENCE_WEB_KEY_PREFIX = 'CapacitorStorage.';
+
 /** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
 export class CapacitorKeyValue implements KeyValuePort {
   async keys(): Promise<string[]> {
