@@ -11,6 +11,7 @@ import { startHost } from '../server/host';
 import { demoEnvText } from '../server/demo_env';
 import { SECRET_KEY_PREFIX } from '../src/platform/browser/browser_secrets';
 import { PREFERENCE_WEB_KEY_PREFIX } from '../src/platform/capacitor/capacitor_key_value';
+import { TOKEN_KEY as STORED_TOKEN_KEY } from '../src/data/datasource/remote/wire';
 
 // The handle the probe build puts on the page, as `window.__kivoProbe`.
 export type { KivoProbe } from '../src/test/probe/probe_main';
@@ -222,8 +223,8 @@ export async function release(app: { test(path: string, init?: { body?: unknown 
   await app.test('/release', { body: { name } });
 }
 
-/** Where the browser keeps the login's token: the secret "token", under the secrets' prefix. */
-export const TOKEN_KEY = `${SECRET_KEY_PREFIX}token`;
+/** Where the browser keeps the login's token: the data layer's key, under the secrets' prefix. */
+export const TOKEN_KEY = `${SECRET_KEY_PREFIX}${STORED_TOKEN_KEY}`;
 
 /** What the app keeps in the browser's storage: the login's token and preferences (theme, language, plate, …). */
 export interface Stored {
