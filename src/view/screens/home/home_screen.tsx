@@ -21,7 +21,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { balanceText } from './quick_parking_rules';
-import { reloadBalance } from '../../base/money_control';
+import { reloadBalance } from '../../shared/payment/money_control';
 import { textOf, useAppLocalization } from '../../../localization/app_localization';
 import { BALANCE_CHECKING } from '../../../utils/messages';
 import { PullToRefresh } from '../../base/pull_to_refresh';

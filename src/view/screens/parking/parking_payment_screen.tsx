@@ -1,8 +1,8 @@
 import { toCents } from '../../../helper/money';
 import { ParkingProvider } from '../../../providers/parking_provider';
 import { useProvider } from '../../../providers/provider_tree';
-import { carParkOrderView, OrderPaymentView } from '../../base/order_payment_view';
-import type { CreditTileRule } from '../../base/pay_family';
+import { carParkOrderView, OrderPaymentView } from '../../shared/payment/order_payment_view';
+import type { CreditTileRule } from '../../shared/payment/pay_family';
 
 /**
  * The credit tile of a car park order, in whole cents: choosable whenever

@@ -1,15 +1,15 @@
-import { useGuardedTap } from './guarded_tap';
-import { navigate } from '../../helper/navigation/navigate';
-import { PaymentType } from '../../helper/routes';
-import { RoutePath, type RouteName } from '../../helper/route_paths';
-import type { ScreenContext } from '../../helper/screen_context';
-import { platform } from '../../platform/platform';
-import type { CouncilProvider } from '../../providers/council_provider';
-import type { UserProvider } from '../../providers/user_provider';
-import { CustomButton, orangeGradient } from './custom_button';
-import { CustomDialog, showCustomDialog } from './custom_dialog';
-import type { DialogHandle } from '../../helper/dialog_handle';
-import { textOf, useAppLocalization } from '../../localization/app_localization';
+import { useGuardedTap } from '../../base/guarded_tap';
+import { navigate } from '../../../helper/navigation/navigate';
+import { PaymentType } from '../../../helper/routes';
+import { RoutePath, type RouteName } from '../../../helper/route_paths';
+import type { ScreenContext } from '../../../helper/screen_context';
+import { platform } from '../../../platform/platform';
+import type { CouncilProvider } from '../../../providers/council_provider';
+import type { UserProvider } from '../../../providers/user_provider';
+import { CustomButton, orangeGradient } from '../../base/custom_button';
+import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
+import type { DialogHandle } from '../../../helper/dialog_handle';
+import { textOf, useAppLocalization } from '../../../localization/app_localization';
 import {
   OKAY,
   PAYMENT_NOT_CONFIRMED,
@@ -17,8 +17,8 @@ import {
   STOP_NOT_CONFIRMED,
   STOP_NOT_CONFIRMED_TITLE,
   type AppText,
-} from '../../utils/messages';
-import { moneyControlFree, reloadBalance } from './money_control';
+} from '../../../utils/messages';
+import { moneyControlFree, reloadBalance } from '../payment/money_control';
 import './parking_dialogs.css';
 
 /** The page that pays a council order from its payment options. */

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { CouncilProvider } from '../../providers/council_provider';
-import { useProvider } from '../../providers/provider_tree';
-import { CustomDialog, showCustomDialog } from './custom_dialog';
+import { CouncilProvider } from '../../../providers/council_provider';
+import { useProvider } from '../../../providers/provider_tree';
+import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
-import type { DialogHandle } from '../../helper/dialog_handle';
+import type { DialogHandle } from '../../../helper/dialog_handle';
 
 /** A parking message in the shared frame: its title, the message panel and "Okay". */
 export function showCouncilMessageDialog(title: string, message: string, secondLine?: string | null): DialogHandle {

@@ -1,12 +1,12 @@
 import { useContext, useEffect, useState } from 'react';
-import { navigate } from '../../helper/navigation/navigate';
-import { PageEntryContext, type PageEntry } from '../../helper/navigation/page_active';
-import { Routes } from '../../helper/routes';
-import { noteOfPage, paymentNotes, type PaymentNote } from '../../platform/payment_note';
-import { platform } from '../../platform/platform';
-import { NO_PAYMENT_HERE } from '../../utils/messages';
-import { CircularProgress } from './circular_progress';
-import { ProblemPage } from './problem_page';
+import { navigate } from '../../../helper/navigation/navigate';
+import { PageEntryContext, type PageEntry } from '../../../helper/navigation/page_active';
+import { Routes } from '../../../helper/routes';
+import { noteOfPage, paymentNotes, type PaymentNote } from '../../../platform/payment_note';
+import { platform } from '../../../platform/platform';
+import { NO_PAYMENT_HERE } from '../../../utils/messages';
+import { CircularProgress } from '../../base/circular_progress';
+import { ProblemPage } from '../../base/problem_page';
 
 /**
  * What a payment page shows: its order, or, opened without one (a reload, an

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import type { ExtendDuration } from '../../data/models/response/council/extend_duration';
-import { useScreenContext } from '../../helper/screen_context';
-import { CouncilProvider } from '../../providers/council_provider';
-import { useProvider, useReadProvider } from '../../providers/provider_tree';
-import { UserProvider } from '../../providers/user_provider';
-import { DateConverter } from '../../utils/date_converter';
-import { AutoSizeText } from './auto_size_text';
-import { CircularProgress } from './circular_progress';
+import type { ExtendDuration } from '../../../data/models/response/council/extend_duration';
+import { useScreenContext } from '../../../helper/screen_context';
+import { CouncilProvider } from '../../../providers/council_provider';
+import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { UserProvider } from '../../../providers/user_provider';
+import { DateConverter } from '../../../utils/date_converter';
+import { AutoSizeText } from '../../base/auto_size_text';
+import { CircularProgress } from '../../base/circular_progress';
 import { useCouncilPayment } from './council_payment';
-import { CustomButton, orangeGradient } from './custom_button';
+import { CustomButton, orangeGradient } from '../../base/custom_button';
 import { CaptionValue } from './dialog_content_duration_widget';
 import { DurationDropdownWidget } from './duration_dropdown_widget';
 import { getFirstDuration, KwbRow, NotAvailablePanel, pickDurationLabel, TotalCost } from './duration_choice';
-import { useDialogHandle } from './overlay/overlay_host';
+import { useDialogHandle } from '../../base/overlay/overlay_host';
 
 /** Shown in place of an end time that cannot be worked out. */
 export const UNKNOWN_TIME = '--:--';

@@ -1,5 +1,5 @@
-import { CustomButton, orangeGradient } from './custom_button';
-import { useDialogHandle } from './overlay/overlay_host';
+import { CustomButton, orangeGradient } from '../../base/custom_button';
+import { useDialogHandle } from '../../base/overlay/overlay_host';
 
 /** A message panel (one or two lines) with "Okay", which closes the dialog it sits in. */
 export function DialogContentMessageWidget({ message, secondLine }: { message: string; secondLine?: string | null }) {

@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { formatAmount } from '../../helper/money';
-import { ExtendDuration } from '../../data/models/response/council/extend_duration';
-import { platform } from '../../platform/platform';
-import type { CouncilProvider } from '../../providers/council_provider';
-import { showCustomDialog } from './custom_dialog';
-import { useDialogHandle, useOverlayDismissible } from './overlay/overlay_host';
+import { formatAmount } from '../../../helper/money';
+import { ExtendDuration } from '../../../data/models/response/council/extend_duration';
+import { platform } from '../../../platform/platform';
+import type { CouncilProvider } from '../../../providers/council_provider';
+import { showCustomDialog } from '../../base/custom_dialog';
+import { useDialogHandle, useOverlayDismissible } from '../../base/overlay/overlay_host';
 
 /** The first duration with this label; an empty one when none has it. */
 export function getFirstDuration(durations: readonly ExtendDuration[] | null | undefined, label: string): ExtendDuration {

@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import type { Ipay88 } from '../../data/models/response/base/ipay88';
-import { formatAmount } from '../../helper/money';
-import { navigate } from '../../helper/navigation/navigate';
-import { useScreenContext } from '../../helper/screen_context';
-import { AppProvider } from '../../providers/app_provider';
-import { AuthProvider } from '../../providers/auth_provider';
-import type { ParkingProvider } from '../../providers/parking_provider';
-import { useProvider, useReadProvider } from '../../providers/provider_tree';
-import { TopupProvider } from '../../providers/topup_provider';
-import { UserProvider } from '../../providers/user_provider';
-import { CircularProgress } from './circular_progress';
-import { CustomButton } from './custom_button';
+import type { Ipay88 } from '../../../data/models/response/base/ipay88';
+import { formatAmount } from '../../../helper/money';
+import { navigate } from '../../../helper/navigation/navigate';
+import { useScreenContext } from '../../../helper/screen_context';
+import { AppProvider } from '../../../providers/app_provider';
+import { AuthProvider } from '../../../providers/auth_provider';
+import type { ParkingProvider } from '../../../providers/parking_provider';
+import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { TopupProvider } from '../../../providers/topup_provider';
+import { UserProvider } from '../../../providers/user_provider';
+import { CircularProgress } from '../../base/circular_progress';
+import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction, type CreditTileRule } from './pay_family';
-import { RoutePath } from '../../helper/route_paths';
+import { RoutePath } from '../../../helper/route_paths';
 import { NoOrderToPay, usePaymentNote } from './reopened_payment';
 import { reloadBalance } from './money_control';
-import { textOf } from '../../localization/app_localization';
-import { BALANCE_CHECKING } from '../../utils/messages';
+import { textOf } from '../../../localization/app_localization';
+import { BALANCE_CHECKING } from '../../../utils/messages';
 import './order_payment_view.css';
 
 /** The order a payment screen pays. */

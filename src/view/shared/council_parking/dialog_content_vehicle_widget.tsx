@@ -1,16 +1,16 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useScreenContext } from '../../helper/screen_context';
-import { platform } from '../../platform/platform';
-import { CouncilProvider } from '../../providers/council_provider';
-import { useProvider } from '../../providers/provider_tree';
-import { carPlateFormatters } from '../../utils/text_input_formatters';
-import { CircularProgress } from './circular_progress';
-import { CustomButton, orangeGradient, type LinearGradient } from './custom_button';
-import { CustomForm, FormController } from './custom_form';
-import { showCustomSnackBar } from '../../helper/snack_bar';
-import { CustomTextField } from './custom_text_field';
-import { useBackLayer, useDialogHandle } from './overlay/overlay_host';
+import { useScreenContext } from '../../../helper/screen_context';
+import { platform } from '../../../platform/platform';
+import { CouncilProvider } from '../../../providers/council_provider';
+import { useProvider } from '../../../providers/provider_tree';
+import { carPlateFormatters } from '../../../utils/text_input_formatters';
+import { CircularProgress } from '../../base/circular_progress';
+import { CustomButton, orangeGradient, type LinearGradient } from '../../base/custom_button';
+import { CustomForm, FormController } from '../../base/custom_form';
+import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { CustomTextField } from '../../base/custom_text_field';
+import { useBackLayer, useDialogHandle } from '../../base/overlay/overlay_host';
 
 /** The sample plate of the field's hint. */
 export const SAMPLE_PLATE = 'QAB1234';
