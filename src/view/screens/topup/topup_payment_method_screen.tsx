@@ -7,6 +7,7 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
+import { pageOrderCreditTileRule } from '../../../providers/payment_decisions';
 import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../../shared/payment/pay_family';
 import { PaymentHeader } from '../../shared/payment/order_payment_view';
@@ -127,10 +128,7 @@ function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaym
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const balance = user.userInfo.account_balance;
-  const balancePresent = balance !== null && balance !== undefined && balance !== '';
-  const balanceCents = balancePresent ? toCents(balance) : 0;
-  const chipText = balanceCents !== null && balanceCents <= 0 ? (loggedIn && insufficient ? 'Purchase Now' : 'Activate Now') : null;
+  const credit = pageOrderCreditTileRule(loggedIn, user.userInfo.account_balance, insufficient);
   const onChip = () => {
     if (loggedIn) void navigate.clear(RoutePath.topup);
     else void navigate.push(RoutePath.checkRegister);
@@ -175,9 +173,10 @@ function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaym
               methodKey={method.key}
               label={method.label}
               chosenKey={chosen}
-              balanceText={user.balanceUnconfirmed ? textOf(BALANCE_CHECKING) : balancePresent ? String(balance) : '0.00'}
-              grey={!loggedIn || insufficient}
-              chip={chipText ? { text: chipText, onPress: onChip } : null}
+              balanceText={user.balanceUnconfirmed ? textOf(BALANCE_CHECKING) : credit.balanceText}
+              grey={credit.grey}
+              choosable={credit.choosable}
+              chip={credit.chip ? { text: credit.chip, onPress: onChip } : null}
               onChosen={setChosen}
             />
           ) : (

@@ -5,6 +5,7 @@ import { RoutePath, type RouteName } from '../../../helper/route_paths';
 import type { ScreenContext } from '../../../helper/screen_context';
 import { platform } from '../../../platform/platform';
 import type { CouncilProvider } from '../../../providers/council_provider';
+import { paymentStep, type PaymentStep } from '../../../providers/payment_decisions';
 import type { UserProvider } from '../../../providers/user_provider';
 import { CustomButton, orangeGradient } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
@@ -26,35 +27,6 @@ export const COUNCIL_PAYMENT_ROUTE: RouteName = `${RoutePath.unifiedPayment}?typ
 
 /** How long after a payment the parking info is reloaded, quietly. */
 export const INFO_RELOAD_DELAY_MS = 1500;
-
-/**
- * What follows a payment query, read from its answer (never from the
- * pay-from-credit flag, which the back-end may have overruled):
- * - "paid": the session was paid from the credit wallet; show the answer;
- * - "order": an order to pay on the payment page;
- * - "refused": the back-end said why not; show it over the open dialog;
- * - "unknown": no usable answer came, and the wallet may have paid: say so,
- *   and find out from the back-end instead of offering to pay again;
- * - "stay": nothing to show (a failed request has said why, or said nothing).
- */
-export type PaymentStep =
-  | { kind: 'paid'; title: string; message: string }
-  | { kind: 'order'; orderId: string }
-  | { kind: 'refused'; title: string; message: string }
-  | { kind: 'unknown' }
-  | { kind: 'stay' };
-
-export function paymentStep(ok: boolean, council: Pick<CouncilProvider, 'sessionStopModel' | 'paymentQueryModel' | 'paymentQueryUnknown'>): PaymentStep {
-  if (!ok && council.paymentQueryUnknown) return { kind: 'unknown' };
-  const answer = council.sessionStopModel;
-  const text = { title: answer.title ?? '', message: answer.message ?? '' };
-  if (ok && answer.type === 'info') return { kind: 'paid', ...text };
-  const order = council.paymentQueryModel;
-  const orderId = order.order_id || order.order?.order_id || '';
-  if (ok && orderId !== '') return { kind: 'order', orderId };
-  if (!ok && answer.type === 'error') return { kind: 'refused', ...text };
-  return { kind: 'stay' };
-}
 
 /** The answer of a payment query or a stop: its title ("Error" when it has none), its message and "Okay". */
 export function showSessionResultDialog(title: string, message: string): DialogHandle {

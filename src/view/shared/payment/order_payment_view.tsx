@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { Ipay88 } from '../../../data/models/response/base/ipay88';
+import { orderIdOf } from '../../../data/models/response/base/order_fields';
 import { formatAmount } from '../../../helper/money';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
@@ -12,7 +13,8 @@ import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
-import { CREDIT_METHOD, PaymentMethodTile, usePayAction, type CreditTileRule } from './pay_family';
+import type { CreditTileRule } from '../../../providers/payment_decisions';
+import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from './pay_family';
 import { RoutePath } from '../../../helper/route_paths';
 import { NoOrderToPay, usePaymentNote } from './reopened_payment';
 import { reloadBalance } from './money_control';
@@ -48,7 +50,7 @@ export function PaymentHeader({ amountText }: { amountText: string }) {
 /** The car park order of the last fee query, its methods in the back-end's order. */
 export function carParkOrderView(parking: ParkingProvider): OrderView {
   const o = parking.parkingOrder;
-  return { orderId: o.order_id ?? '', amount: o.amount, name: o.name ?? '', remark: o.remark ?? '', methods: parking.paymentDetailList };
+  return { orderId: orderIdOf(o), amount: o.amount, name: o.name ?? '', remark: o.remark ?? '', methods: parking.paymentDetailList };
 }
 
 /** How a screen's credit wallet tile shows and behaves, by login, balance and amount. */

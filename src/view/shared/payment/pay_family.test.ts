@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressForLog, creditTileRule, methodIcon } from './pay_family';
+import { creditTileRule } from '../../../providers/payment_decisions';
+import { addressForLog, methodIcon } from './pay_family';
 
 describe('the credit tile by balance and amount (whole cents)', () => {
   it.each([

@@ -2,7 +2,8 @@ import { Suspense, useCallback, useContext, useEffect, useId, useLayoutEffect, u
 import { loadAheadOfNeed } from '../../../helper/new_build';
 import { PasscodeInput } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { compareCents, coversAmount, toCents } from '../../../helper/money';
+import { coversAmount } from '../../../helper/money';
+import { creditOutcome, type CreditOutcome } from '../../../providers/payment_decisions';
 import { navigate } from '../../../helper/navigation/navigate';
 import { navigatorKey } from '../../../helper/navigation/navigator_key';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
@@ -135,38 +136,6 @@ export function PaymentMethodTile({
   );
 }
 
-/** How the credit wallet's tile shows and behaves, by the order's amount and the wallet's balance. */
-export interface CreditTileRule {
-  /** "Balance: " and this: the balance as the back-end sent it, "0.00" when absent. */
-  balanceText: string;
-  grey: boolean;
-  choosable: boolean;
-  chip: 'Purchase Now' | 'Activate Now' | null;
-}
-
-/**
- * The credit tile of the unified payment and car-park payment screens, in
- * whole cents: grey when logged out, when the balance cannot be read, or when
- * the amount is above it; choosable only logged in with a readable balance
- * above 0; a chip when the balance is 0 or less ("Purchase Now" logged in and
- * short of the amount, else "Activate Now"). An absent amount counts as 0, an
- * absent balance as 0.
- */
-export function creditTileRule(isLoggedIn: boolean, balance: unknown, amount: unknown): CreditTileRule {
-  const present = balance !== null && balance !== undefined && balance !== '';
-  const balanceText = present ? String(balance) : '0.00';
-  const balanceCents = present ? toCents(balance) : 0;
-  const amountOrZero = amount === null || amount === undefined ? 0 : amount;
-  const short = balanceCents === null || (compareCents(amountOrZero, balanceCents / 100) ?? 1) > 0;
-  const chip = balanceCents !== null && balanceCents <= 0 ? (isLoggedIn && short ? 'Purchase Now' : 'Activate Now') : null;
-  return {
-    balanceText,
-    grey: !isLoggedIn || balanceCents === null || short,
-    choosable: isLoggedIn && present && balanceCents !== null && balanceCents > 0,
-    chip,
-  };
-}
-
 // ---------------------------------------------------------------- dialogs
 
 /**
@@ -281,20 +250,6 @@ export interface PayAction {
   pay: (methodId: string, order: PayOrder) => void;
   /** A path is running ("Confirm" shows a spinner). */
   paying: boolean;
-}
-
-
-/**
- * How a payment from the wallet ended: paid; refused (with the back-end's
- * reason); unknown (its answer was lost after it may have reached the
- * back-end); or none (the dialog was closed, or the request failed and said so).
- */
-type CreditOutcome = { kind: 'paid' } | { kind: 'refused'; reason: string } | { kind: 'unknown' } | { kind: 'none' };
-
-function creditOutcome(answered: boolean, user: Pick<UserProvider, 'paymentOutcomeUnknown' | 'paymentError'>): CreditOutcome {
-  if (user.paymentOutcomeUnknown) return { kind: 'unknown' };
-  if (!answered) return { kind: 'none' };
-  return user.paymentError !== '' ? { kind: 'refused', reason: user.paymentError } : { kind: 'paid' };
 }
 
 
