@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { creditTileRule } from '../../../providers/payment_decisions';
-import { addressForLog, methodIcon } from './pay_family';
+import { methodIcon } from './method_tile';
+import { addressForLog } from './pay_family';
 
 describe('the credit tile by balance and amount (whole cents)', () => {
   it.each([

@@ -1,7 +1,5 @@
-import { Suspense, useCallback, useContext, useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { Suspense, useCallback, useContext, useEffect } from 'react';
 import { loadAheadOfNeed } from '../../../helper/new_build';
-import { PasscodeInput } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import { coversAmount } from '../../../helper/money';
 import { creditOutcome, type CreditOutcome } from '../../../providers/payment_decisions';
 import { navigate } from '../../../helper/navigation/navigate';
@@ -12,222 +10,37 @@ import { useScreenContext, type ScreenContext } from '../../../helper/screen_con
 import { isWebAddress, WEB_VIEW_ROUTE_NAME } from '../../../helper/webview_helper';
 import { kivoChannel, SPAY_PLACE_ORDER } from '../../../platform/kivo_channel';
 import { platform } from '../../../platform/platform';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
-import { CustomButton } from '../../base/custom_button';
-import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
+import { showCustomDialog } from '../../base/custom_dialog';
 import { useGuardedTap } from '../../base/guarded_tap';
 import { messagesShown, showCustomSnackBar } from '../../../helper/snack_bar';
 import { statusOfOrder } from '../../../helper/order_status';
 import { textOf } from '../../../localization/app_localization';
 import { PAYMENT_UNCONFIRMED } from '../../../utils/messages';
-import type { DialogHandle } from '../../../helper/dialog_handle';
-import { useOverlayDismissible } from '../../base/overlay/overlay_host';
-import './pay_family.css';
 import { handedPages } from '../../base/handed_pages';
 import { addressForLog, GATEWAY_BACK } from './gateway_page';
-import { RoutePath } from '../../../helper/route_paths';
+import { CREDIT_METHOD, EWALLET_METHOD } from './method_tile';
 import { moneyControlFree } from './money_control';
+import { openLowCreditDialog, PinDialog } from './wallet_dialogs';
 
 export { addressForLog, GATEWAY_BACK } from './gateway_page';
 
 /*
  * The pay family: every screen that pays one order (the unified payment
  * screen, the payment-method screen, the car-park payment) shows its methods
- * as `PaymentMethodTile`s and pays through `usePayAction`, by one of three
+ * as `PaymentMethodTile`s (method_tile.tsx) and pays through `usePayAction`,
+ * the orchestration here, by one of three
  * paths: the credit wallet (balance test, "Low Credit" or the PIN dialog),
  * the S Pay Global e-wallet (hand-off on the app's channel) or the gateway
  * page (`WebViewScreen`). Each path ends on the order's status screen.
  */
 
-/** The credit wallet's method id. */
-export const CREDIT_METHOD = 'kvocredit';
-/** The S Pay Global e-wallet's method id. */
-export const EWALLET_METHOD = 'sarawakpay';
-
-export const LOW_CREDIT_TITLE = 'Low Credit';
-export const LOW_CREDIT_MESSAGE = 'Low credit, please purchase credit to continue the payment.';
 export const INSTALL_EWALLET_MESSAGE = 'Please install S Pay Global to proceed!';
 /** Shown when the gateway address the back-end gave is not a web address. */
 export const GATEWAY_NOT_OPENED_MESSAGE = 'The payment page cannot be opened, please choose another method';
-
-/** The icon of a method, by its id. */
-export function methodIcon(methodId: string | null | undefined): string {
-  switch (methodId) {
-    case CREDIT_METHOD:
-      return '/assets/image/icons/credit.png';
-    case EWALLET_METHOD:
-      return '/assets/image/icons/spay.png';
-    case 'boost':
-      return '/assets/image/icons/boost.png';
-    default:
-      return '/assets/image/icons/online.png';
-  }
-}
-
-// ------------------------------------------------------------------ tiles
-
-export interface TileChip {
-  text: string;
-  onPress: () => void;
-}
-
-export interface PaymentMethodTileProps {
-  /** The method's id; the radio's value. */
-  methodKey: string;
-  label: string;
-  /** The chosen method's id ("" for none). */
-  chosenKey: string;
-  /** For the credit wallet: the balance line's text (shown after "Balance: "); null shows no line. */
-  balanceText?: string | null;
-  /** The grey background that marks the credit wallet as unusable. */
-  grey?: boolean;
-  /** False: choosing the tile does nothing. */
-  choosable?: boolean;
-  /** The small chip over the tile's upper right ("Purchase Now", "Activate Now"). */
-  chip?: TileChip | null;
-  icon?: string;
-  onChosen: (methodKey: string) => void;
-}
-
-/** One payment method: its icon, label (and balance), a radio mark; the caller decides its rule. */
-export function PaymentMethodTile({
-  methodKey,
-  label,
-  chosenKey,
-  balanceText = null,
-  grey = false,
-  choosable = true,
-  chip = null,
-  icon,
-  onChosen,
-}: PaymentMethodTileProps) {
-  const labelId = useId();
-  const chosen = methodKey === chosenKey;
-  return (
-    <div className={grey ? 'kivo-pay-tile kivo-pay-tile-grey' : 'kivo-pay-tile'} data-method={methodKey}>
-      <label className="kivo-pay-tile-row">
-        <img className="kivo-pay-tile-icon" src={icon ?? methodIcon(methodKey)} width={45} height={45} alt="" />
-        <span className="kivo-pay-tile-text" id={labelId}>
-          <span className="kivo-pay-tile-label">{label}</span>
-          {balanceText !== null && <span className="kivo-pay-tile-balance">{`Balance: ${balanceText}`}</span>}
-        </span>
-        <input
-          type="radio"
-          className="kivo-pay-tile-radio"
-          name="payment-method"
-          value={methodKey}
-          checked={chosen}
-          aria-labelledby={labelId}
-          aria-disabled={!choosable || undefined}
-          onChange={() => {
-            if (choosable) onChosen(methodKey);
-          }}
-        />
-      </label>
-      {chip && (
-        <button type="button" className="kivo-pay-tile-chip" onClick={chip.onPress}>
-          {chip.text}
-        </button>
-      )}
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------- dialogs
-
-/**
- * "Low Credit": only its close icon closes it; "Purchase" opens "/topup"
- * above it, and the dialog is there again when the user comes back.
- */
-export function openLowCreditDialog(): DialogHandle {
-  return showCustomDialog(
-    <CustomDialog
-      dialogType="alert"
-      title={LOW_CREDIT_TITLE}
-      description={LOW_CREDIT_MESSAGE}
-      fontFamily="Poppins"
-      isCloseButtonExist
-      buttonText="Purchase"
-      onPressed={() => void navigate.push(RoutePath.topup)}
-    />,
-  );
-}
-
-const PIN_LENGTH = 6;
-
-interface PinDialogProps {
-  title: string;
-  handle: DialogHandle;
-  /** Pays with the typed PIN; the dialog shows a spinner until it resolves. */
-  onConfirm: () => Promise<void>;
-}
-
-/**
- * The payment PIN: six digit boxes (paste allowed). While the payment runs
- * "Confirm" is a spinner and neither the close icon nor the back action
- * closes the dialog.
- */
-function PinDialog({ title, handle, onConfirm }: PinDialogProps) {
-  const user = useProvider(UserProvider);
-  const titleId = useId();
-  const tap = useGuardedTap();
-  const paying = tap.busy || user.isTransaction;
-  // The back action closes it unless a payment runs; a tap beside it never does.
-  useOverlayDismissible(!paying, { tapOutside: false });
-  const confirm = () => {
-    if (paying || !user.isPinComplete) return;
-    void tap.run(onConfirm);
-  };
-  // The PIN box's own text field takes no attributes of ours: no keyboard or browser may offer to keep the PIN.
-  const body = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    body.current?.querySelector('input')?.setAttribute('autocomplete', 'off');
-  }, []);
-  return (
-    <section className="kivo-dialog kivo-pin-dialog" aria-labelledby={titleId}>
-      <header className="kivo-dialog-header">
-        <h2 id={titleId} className="kivo-dialog-title">
-          {title}
-        </h2>
-        <button
-          type="button"
-          className="kivo-dialog-close"
-          aria-label="Close"
-          aria-disabled={paying || undefined}
-          onClick={() => {
-            if (!paying && !tap.isRunning()) handle.close();
-          }}
-        >
-          <CloseOutline style={{ fontSize: 20 }} aria-hidden />
-        </button>
-      </header>
-      <div className="kivo-pin-body" ref={body}>
-        <PasscodeInput
-          className="kivo-pin-input"
-          aria-label="Payment PIN"
-          length={PIN_LENGTH}
-          seperated
-          value={user.pinCode}
-          onChange={(text) => {
-            if (!paying) user.updateVerificationCode(text.replace(/\D/g, '').slice(0, PIN_LENGTH));
-          }}
-        />
-      </div>
-      <div className="kivo-pin-actions">
-        {paying ? (
-          <CircularProgress label="Paying" />
-        ) : (
-          user.isPinComplete && <CustomButton height={41} buttonText="Confirm" onPressed={confirm} />
-        )}
-      </div>
-    </section>
-  );
-}
-
-// ------------------------------------------------------------------ paths
 
 /** The order a path pays. */
 export interface PayOrder {
