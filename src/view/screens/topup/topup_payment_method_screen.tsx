@@ -3,7 +3,6 @@ import { coversAmount, toCents } from '../../../helper/money';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { AppProvider } from '../../../providers/app_provider';
-import { AuthProvider } from '../../../providers/auth_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
@@ -11,6 +10,7 @@ import { pageOrderCreditTileRule } from '../../../providers/payment_decisions';
 import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile } from '../../shared/payment/method_tile';
 import { usePayAction } from '../../shared/payment/pay_family';
+import { usePayerAccount } from '../../shared/payment/payer_account';
 import { PaymentHeader } from '../../shared/payment/order_payment_view';
 import { RoutePath } from '../../../helper/route_paths';
 import { isJsonObject } from '../../../utils/json_object';
@@ -92,11 +92,12 @@ export default function TopupPaymentMethodScreen(props: TopupPaymentMethodScreen
 function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaymentMethodScreenProps & { paymentOptions: Record<string, unknown> }) {
   const context = useScreenContext();
   const app = useReadProvider(AppProvider);
-  const auth = useReadProvider(AuthProvider);
   const topup = useProvider(TopupProvider);
   const user = useProvider(UserProvider);
   const [chosen, setChosen] = useState('');
-  const [loggedIn, setLoggedIn] = useState(false);
+  // Checked once the opening top-up request has answered.
+  const account = usePayerAccount({ checkAtOpening: false });
+  const { loggedIn } = account;
   const [insufficient, setInsufficient] = useState(false);
   const [opening, setOpening] = useState(order === PAGE_ORDER);
   const openingRef = useRef(order === PAGE_ORDER);
@@ -109,11 +110,9 @@ function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaym
       try {
         await user.userTopupCredit(context, { deviceTag: app.deviceTag, amount });
         if (!live) return;
-        const isLoggedIn = auth.checkUserLogin();
-        setLoggedIn(isLoggedIn);
-        if (isLoggedIn) {
+        if (account.checkLogin()) {
           // The balance the flag is set from is the current one.
-          await user.getUserInformation(context, app.deviceTag);
+          await account.reloadInfo();
           if (!live) return;
           setInsufficient(!coversAmount(user.userInfo.account_balance ?? '0', amount));
         }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { Ipay88 } from '../../../data/models/response/base/ipay88';
 import { orderIdOf } from '../../../data/models/response/base/order_fields';
@@ -18,7 +18,7 @@ import { CREDIT_METHOD, PaymentMethodTile } from './method_tile';
 import { usePayAction } from './pay_family';
 import { RoutePath } from '../../../helper/route_paths';
 import { NoOrderToPay, usePaymentNote } from './reopened_payment';
-import { reloadBalance } from './money_control';
+import { usePayerAccount } from './payer_account';
 import { textOf } from '../../../localization/app_localization';
 import { BALANCE_CHECKING } from '../../../utils/messages';
 import './order_payment_view.css';
@@ -78,29 +78,14 @@ function OrderPayment({ order, creditRule }: { order: OrderView; creditRule: Cre
   const user = useProvider(UserProvider);
   const app = useReadProvider(AppProvider);
   const [chosen, setChosen] = useState('');
-  const [loggedIn, setLoggedIn] = useState(false);
+  // The login is checked, and an unconfirmed balance read again, as the page opens.
+  const account = usePayerAccount({ checkAtOpening: true });
   const { pay, paying } = usePayAction('clear');
 
-  useEffect(() => {
-    setLoggedIn(auth.checkUserLogin());
-    // A balance not read since a payment (or one whose answer was lost) is read once more as the page opens.
-    if (auth.isLoggedIn && user.balanceUnconfirmed) reloadBalance(context, user, app.deviceTag);
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [auth]);
-
-  /** Reloads the user's info when logged in; true when it was reloaded. */
-  const loadData = async (): Promise<boolean> => {
-    if (!auth.isLoggedIn) return false;
-    const loaded = await user.getUserInformation(context, app.deviceTag);
-    if (!loaded && context.mounted) setLoggedIn(auth.checkUserLogin());
-    return loaded;
-  };
-
-  const credit = creditRule(loggedIn && auth.isLoggedIn, user.userInfo.account_balance, order.amount);
+  const credit = creditRule(account.loggedIn && auth.isLoggedIn, user.userInfo.account_balance, order.amount);
   const onChip = () => {
     if (auth.isLoggedIn) {
-      void loadData().then((loaded) => {
+      void account.reloadInfo().then((loaded) => {
         if (loaded && context.mounted) void navigate.push(RoutePath.topup);
       });
     } else {
