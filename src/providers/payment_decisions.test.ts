@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { compoundOrderOf, paymentQueryOf } from '../data/models/response/council/council_answers';
 import { PaymentQueryModel } from '../data/models/response/council/payment_query_model';
 import { SessionStopModel } from '../data/models/response/council/session_stop_model';
-import { balanceText, creditOutcome, creditTileRule, pageOrderCreditTileRule, parkingCreditTileRule, paymentStep } from './payment_decisions';
+import { creditOutcome, creditTileRule, pageOrderCreditTileRule, parkingCreditTileRule, paymentStep, walletBalanceText, walletCovers } from './payment_decisions';
 
 describe('the three credit tiles on the same wallet', () => {
   // [why, logged in, balance, amount (shortfall for the page order)] → [unified, car park, page order] as grey/choosable/chip
@@ -30,9 +30,23 @@ describe('the three credit tiles on the same wallet', () => {
     [null, '0.00'],
     [undefined, '0.00'],
   ])('shows the balance %j as %j', (balance, text) => {
-    expect(balanceText(balance)).toBe(text);
+    expect(walletBalanceText(balance)).toBe(text);
     expect(parkingCreditTileRule(true, balance, 1).balanceText).toBe(text);
     expect(pageOrderCreditTileRule(true, balance, false).balanceText).toBe(text);
+  });
+});
+
+describe('the balance test before a payment from the wallet', () => {
+  it.each([
+    ['12.00', 12, true],
+    ['12.00', '12.01', false],
+    ['1,234.50', 1234.5, true],
+    [null, 0, true],
+    [undefined, '0.01', false],
+    ['5.00', null, true],
+    ['abc', 0, false],
+  ])('balance %j covers %j: %j', (balance, amount, covers) => {
+    expect(walletCovers(balance, amount)).toBe(covers);
   });
 });
 

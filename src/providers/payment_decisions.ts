@@ -1,5 +1,5 @@
 import { orderIdOf } from '../data/models/response/base/order_fields';
-import { compareCents, toCents } from '../helper/money';
+import { compareCents, coversAmount, toCents } from '../helper/money';
 import type { CouncilProvider } from './council_provider';
 import type { UserProvider } from './user_provider';
 
@@ -15,8 +15,17 @@ export function balancePresent(balance: unknown): boolean {
 }
 
 /** The balance line's text: the balance as the back-end sent it, "0.00" when absent. */
-export function balanceText(balance: unknown): string {
+export function walletBalanceText(balance: unknown): string {
   return balancePresent(balance) ? String(balance) : '0.00';
+}
+
+/**
+ * The wallet's balance test before a payment from it, in whole cents: an
+ * absent balance counts as "0", an absent amount as 0, and a balance that
+ * cannot be read never pays.
+ */
+export function walletCovers(balance: unknown, amount: unknown): boolean {
+  return coversAmount(balance ?? '0', amount === null || amount === undefined ? 0 : amount);
 }
 
 export type CreditChip = 'Purchase Now' | 'Activate Now';
@@ -48,7 +57,7 @@ export function creditTileRule(isLoggedIn: boolean, balance: unknown, amount: un
   const amountOrZero = amount === null || amount === undefined ? 0 : amount;
   const short = balanceCents === null || (compareCents(amountOrZero, balanceCents / 100) ?? 1) > 0;
   return {
-    balanceText: balanceText(balance),
+    balanceText: walletBalanceText(balance),
     grey: !isLoggedIn || balanceCents === null || short,
     choosable: isLoggedIn && present && balanceCents !== null && balanceCents > 0,
     chip: chipOf(balanceCents, isLoggedIn, short),
@@ -67,7 +76,7 @@ export function parkingCreditTileRule(isLoggedIn: boolean, balance: unknown, amo
   const amountCents = amount === null || amount === undefined ? 0 : (toCents(amount) ?? 0);
   const short = amountCents > balanceCents;
   return {
-    balanceText: balanceText(balance),
+    balanceText: walletBalanceText(balance),
     grey: !isLoggedIn || short,
     choosable: isLoggedIn,
     chip: chipOf(balanceCents, isLoggedIn, short),
@@ -83,7 +92,7 @@ export function parkingCreditTileRule(isLoggedIn: boolean, balance: unknown, amo
 export function pageOrderCreditTileRule(isLoggedIn: boolean, balance: unknown, insufficient: boolean): CreditTileRule {
   const balanceCents = balancePresent(balance) ? toCents(balance) : 0;
   return {
-    balanceText: balanceText(balance),
+    balanceText: walletBalanceText(balance),
     grey: !isLoggedIn || insufficient,
     choosable: true,
     chip: chipOf(balanceCents, isLoggedIn, insufficient),

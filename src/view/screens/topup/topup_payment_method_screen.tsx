@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { coversAmount, toCents } from '../../../helper/money';
+import { toCents } from '../../../helper/money';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { AppProvider } from '../../../providers/app_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
-import { pageOrderCreditTileRule } from '../../../providers/payment_decisions';
+import { pageOrderCreditTileRule, walletCovers } from '../../../providers/payment_decisions';
 import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile } from '../../shared/payment/method_tile';
 import { usePayAction } from '../../shared/payment/pay_family';
@@ -114,7 +114,7 @@ function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaym
           // The balance the flag is set from is the current one.
           await account.reloadInfo();
           if (!live) return;
-          setInsufficient(!coversAmount(user.userInfo.account_balance ?? '0', amount));
+          setInsufficient(!walletCovers(user.userInfo.account_balance, amount));
         }
       } finally {
         openingRef.current = false;

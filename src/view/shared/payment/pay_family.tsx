@@ -1,7 +1,6 @@
 import { Suspense, useCallback, useContext, useEffect } from 'react';
 import { loadAheadOfNeed } from '../../../helper/new_build';
-import { coversAmount } from '../../../helper/money';
-import { creditOutcome, type CreditOutcome } from '../../../providers/payment_decisions';
+import { creditOutcome, walletCovers, type CreditOutcome } from '../../../providers/payment_decisions';
 import { navigate } from '../../../helper/navigation/navigate';
 import { navigatorKey } from '../../../helper/navigation/navigator_key';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
@@ -123,8 +122,7 @@ export function usePayAction(end: PayEnd): PayAction {
 
   const payFromCredit = useCallback(
     async (order: PayOrder) => {
-      const amount = order.amount === null || order.amount === undefined ? 0 : order.amount;
-      if (!coversAmount(user.userInfo.account_balance ?? '0', amount)) {
+      if (!walletCovers(user.userInfo.account_balance, order.amount)) {
         openLowCreditDialog();
         return;
       }
