@@ -24,8 +24,13 @@ const FEATURES = readdirSync(join(import.meta.dirname, 'src/view/screens'), { wi
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+/** The concerns several features share, one folder each under src/view/shared (the council parking dialogs, the payment road, …). */
+const SHARED = readdirSync(join(import.meta.dirname, 'src/view/shared'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 /**
- * Imports go one way: screens → base views → providers → helpers → data →
+ * Imports go one way: screens → shared views (one folder per concern) → base views → providers → helpers → data →
  * localization → utils → theme and platform. Nothing imports a layer above
  * its own, and no module imports itself back.
  */
@@ -48,12 +53,17 @@ export const layerZones = [
   },
   { target: './src/providers', from: ['./src/view', ...APP_FILES], message: 'Providers never import views or the app: messages go through helper/snack_bar.' },
   { target: './src/view', from: APP_FILES, message: 'Views never import the app\'s own files.' },
-  { target: './src/view/base', from: './src/view/screens', message: 'Base views never import screens.' },
+  { target: './src/view/base', from: ['./src/view/screens', './src/view/shared'], message: 'Base views are the generic widgets: they never import screens or a shared concern.' },
+  ...SHARED.map((concern) => ({
+    target: `./src/view/shared/${concern}`,
+    from: './src/view/screens',
+    message: 'A shared view never imports screens: the route table hands over pages.',
+  })),
   ...FEATURES.map((feature) => ({
     target: `./src/view/screens/${feature}`,
     from: './src/view/screens',
     except: [`./${feature}`],
-    message: "A screen never imports another feature's files: what two features share lives in view/base/, and the route table hands over pages.",
+    message: "A screen never imports another feature's files: what two features share lives in view/shared/ (or view/base/ when generic), and the route table hands over pages.",
   })),
   { target: './src/view', from: ['./src/data/repositories', './src/data/datasource'], message: 'A view reads providers, never a repository or the network.' },
 ];

@@ -18,7 +18,7 @@ import { useProvider } from './providers/provider_tree';
 import { LocalizationProvider } from './providers/localization_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { themeStyle } from './theme/app_theme';
-import { CouncilMessageHost } from './view/base/council_message_host';
+import { CouncilMessageHost } from './view/shared/council_parking/council_message_host';
 import { WidgetBoundary } from './view/base/error_boundary';
 import { GlobalLoaderOverlay } from './view/base/global_loader';
 import { overlays } from './helper/overlay_store';

@@ -4,6 +4,7 @@ import type { ParkingRepo } from '../data/repositories/parking_repo';
 import type { PreferenceStore } from '../platform/preference_store';
 import { FormatException } from '../data/datasource/remote/exception/app_exception';
 import { listOf } from '../data/models/json_model';
+import { orderIdOf } from '../data/models/response/base/order_fields';
 import { DataOrder } from '../data/models/response/parking/data_order';
 import { ErrorNotice } from '../data/models/response/parking/error_notice';
 import { ParkingLocationModel } from '../data/models/response/parking/parking_location_model';
@@ -144,7 +145,7 @@ export class ParkingProvider extends ChangeNotifier {
       if (order !== null) {
         this.parkingOrder = order;
         this.paymentDetailList = isJsonObject(rawOrder) && rawOrder.payment_options != null ? this.handlePaymentOptionFilter(rawOrder.payment_options) : [];
-        hasOrder = typeof order.order_id === 'string' && order.order_id !== '';
+        hasOrder = orderIdOf(order) !== '';
       }
     }
     if (body.errors !== undefined && body.errors !== null) {

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -29,12 +30,23 @@ describe('the linter keeps imports going one way', () => {
     ['a helper importing the container', 'src/helper/zz_fixture.ts', "import { init } from '../di_container';\nexport const x = init;\n"],
     ['a provider importing the container', 'src/providers/zz_fixture.ts', "import { laterServices } from '../di_container';\nexport const x = laterServices;\n"],
     ['a base view importing the app', 'src/view/base/zz_fixture.tsx', "import { appProviders } from '../../app_scope';\nexport const x = appProviders;\n"],
+    ['a base view importing a shared concern', 'src/view/base/zz_fixture.tsx', "import { openParkingDialog } from '../shared/council_parking/parking_dialog';\nexport const x = openParkingDialog;\n"],
     ["a screen importing another feature's screen", 'src/view/screens/topup/zz_fixture.tsx', "import UnifiedPaymentScreen from '../payment/unified_payment_screen';\nexport const x = UnifiedPaymentScreen;\n"],
   ])('refuses %s', async (_, path, code) => {
     expect(await importProblems(path, code)).toEqual(['import-x/no-restricted-paths']);
   });
 
+  // Every folder of view/shared gets its fence: a new concern is covered as soon as it exists.
+  const sharedConcerns = readdirSync(resolve(root, 'src/view/shared'), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+
+  it.each(sharedConcerns)('refuses the shared %s views importing a screen, and lets them use the base views', async (concern) => {
+    const path = `src/view/shared/${concern}/zz_fixture.tsx`;
+    expect(await importProblems(path, "import HomeScreen from '../../screens/home/home_screen';\nexport const x = HomeScreen;\n")).toEqual(['import-x/no-restricted-paths']);
+    expect(await importProblems(path, "import { CustomButton } from '../../base/custom_button';\nexport const x = CustomButton;\n")).toEqual([]);
+  });
+
   it('lets each layer import the ones below it', async () => {
+    expect(await importProblems('src/view/screens/topup/zz_fixture.tsx', "import { usePayAction } from '../../shared/payment/pay_family';\nexport const x = usePayAction;\n")).toEqual([]);
     expect(await importProblems('src/view/screens/zz_fixture.tsx', "import { CustomButton } from '../base/custom_button';\nexport const x = CustomButton;\n")).toEqual([]);
     expect(await importProblems('src/providers/zz_fixture.ts', "import { UserRepo } from '../data/repositories/user_repo';\nexport const x = UserRepo;\n")).toEqual([]);
     expect(await importProblems('src/utils/zz_fixture.ts', "import { platform } from '../platform/platform';\nexport const x = platform;\n")).toEqual([]);

@@ -18,7 +18,7 @@ import { ProviderTree } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';
 import { AppConstants } from '../../utils/app_constants';
 import { LocationPermissionWidget } from '../../view/base/location_permission_widget';
-import { openParkingDialog, quickParkingActions, type ParkingDialogInputs } from '../../view/base/parking_dialog';
+import { openParkingDialog, quickParkingActions, type ParkingDialogInputs } from '../../view/shared/council_parking/parking_dialog';
 import { CouncilProvider } from '../../providers/council_provider';
 import '../../theme/fonts.css';
 import '../../theme/app.css';

@@ -10,7 +10,7 @@ import { MemoryHistory } from '../../platform/memory/memory_history';
 import { NodeAssetReader } from '../../platform/node/node_asset_reader';
 import { CustomDialog, dialogFontStack, showCustomDialog, type CustomDialogProps } from './custom_dialog';
 import { showCustomSnackBar } from '../../helper/snack_bar';
-import { DialogContentMessageWidget } from './dialog_content_message_widget';
+import { DialogContentMessageWidget } from '../shared/council_parking/dialog_content_message_widget';
 import { openBackLayer, overlays } from '../../helper/overlay_store';
 
 beforeAll(async () => {

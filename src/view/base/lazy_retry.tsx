@@ -11,7 +11,7 @@ export { FileLoadError };
  * For imports started in code (a dialog's or a helper's module); pages and
  * widgets use `lazyWithRetry`.
  *
- *   const dialogs = await importWithRetry(() => import('../../base/parking_dialog'));
+ *   const dialogs = await importWithRetry(() => import('../../shared/council_parking/parking_dialog'));
  */
 export async function importWithRetry<T>(load: () => Promise<T>): Promise<T> {
   try {

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
-import { isMobileNumberLongEnough, MOBILE_NUMBER_RULES, mobileNumberOf } from '../../base/sign_in_rules';
+import { isMobileNumberLongEnough, MOBILE_NUMBER_RULES, mobileNumberOf } from '../../shared/auth/sign_in_rules';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './auth.css';
 

@@ -8,7 +8,7 @@ import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
-import { AuthLayout, FieldLabel, TextLink } from '../../base/auth_layout';
+import { AuthLayout, FieldLabel, TextLink } from '../../shared/auth/auth_layout';
 import { RoutePath } from '../../../helper/route_paths';
 
 /**

@@ -15,7 +15,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
-import { countdownAt, hideText, RESEND_COUNTDOWN_S } from '../../base/sign_in_rules';
+import { countdownAt, hideText, RESEND_COUNTDOWN_S } from '../../shared/auth/sign_in_rules';
 import './auth.css';
 import { RoutePath } from '../../../helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
-import { pinProblem } from '../../base/sign_in_rules';
+import { pinProblem } from '../../shared/auth/sign_in_rules';
 import { RoutePath } from '../../../helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './auth.css';

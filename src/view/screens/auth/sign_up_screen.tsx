@@ -14,7 +14,7 @@ import { CustomForm, FormController } from '../../base/custom_form';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField, type TextInputType } from '../../base/custom_text_field';
 import { showFilePickSheet, uploadPickedFile } from '../../base/file_pick_sheet';
-import { AuthLayout, FieldLabel, TextLink } from '../../base/auth_layout';
+import { AuthLayout, FieldLabel, TextLink } from '../../shared/auth/auth_layout';
 import { CodePickerWidget } from './widget/code_picker_widget';
 import { RoutePath } from '../../../helper/route_paths';
 

@@ -8,9 +8,9 @@ import { useScreenHeight, useScreenWidth } from '../../../utils/responsive_helpe
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { messagesShown, showCustomSnackBar } from '../../../helper/snack_bar';
-import { QrFlashButton } from '../../base/flash_icon';
+import { QrFlashButton } from '../../shared/qr/flash_icon';
 import { showLoadingDialog } from '../../base/loading_dialog';
-import { QrReaderView, type QrReaderController } from '../../base/qr_reader_view';
+import { QrReaderView, type QrReaderController } from '../../shared/qr/qr_reader_view';
 import { RoutePath } from '../../../helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './check_in.css';

@@ -3,10 +3,10 @@ import { EditSOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { ExtendDuration } from '../../../data/models/response/council/extend_duration';
 import { navigate } from '../../../helper/navigation/navigate';
 import { CustomButton } from '../../base/custom_button';
-import { pickDurationLabel } from '../../base/duration_choice';
-import { DurationDropdownWidget } from '../../base/duration_dropdown_widget';
-import { PurchaseSeasonParkWidget } from '../../base/purchase_season_park_widget';
-import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_DURATION_LABELS, SAMPLE_LOCATION } from '../../base/council_parking_samples';
+import { pickDurationLabel } from '../../shared/council_parking/duration_choice';
+import { DurationDropdownWidget } from '../../shared/council_parking/duration_dropdown_widget';
+import { PurchaseSeasonParkWidget } from '../../shared/samples/purchase_season_park_widget';
+import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_DURATION_LABELS, SAMPLE_LOCATION } from '../../shared/samples/council_parking_samples';
 import './council_parking.css';
 
 const nothing = () => undefined;

@@ -4,8 +4,8 @@ import { carPlateFormatters } from '../../../utils/text_input_formatters';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomTextField } from '../../base/custom_text_field';
-import { DialogContentLocationWidget } from '../../base/dialog_content_location_widget';
-import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from '../../base/council_parking_samples';
+import { DialogContentLocationWidget } from '../../shared/council_parking/dialog_content_location_widget';
+import { SAMPLE_CAR_PLATE, SAMPLE_COUNCIL, SAMPLE_LOCATION } from '../../shared/samples/council_parking_samples';
 import './council_parking.css';
 
 const nothing = () => undefined;

@@ -1,7 +1,7 @@
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { doNothing, SAMPLE } from '../../base/sample_values';
-import '../../base/sample_ticket.css';
+import { doNothing, SAMPLE } from '../../shared/samples/sample_values';
+import '../../shared/samples/sample_ticket.css';
 import './coupon_screen.css';
 
 function SampleSessionCard() {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { countdownAt } from '../../base/sign_in_rules';
+import { countdownAt } from '../../shared/auth/sign_in_rules';
 
 /** How long an e-mail code must wait before it can be sent again, in seconds. */
 export const RESEND_SECONDS = 60;

@@ -7,7 +7,7 @@ import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
-import { AuthLayout, FieldLabel } from '../../base/auth_layout';
+import { AuthLayout, FieldLabel } from '../../shared/auth/auth_layout';
 import { RoutePath } from '../../../helper/route_paths';
 
 /** The first rule the two passwords break (on the trimmed texts), or null. */

@@ -5,7 +5,7 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { useProvider } from '../../../providers/provider_tree';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
-import { AuthLayout } from '../../base/auth_layout';
+import { AuthLayout } from '../../shared/auth/auth_layout';
 import { RESEND_SECONDS, useCountdown } from './countdown';
 import { usePageActive } from '../../../helper/navigation/page_active';
 import { RoutePath } from '../../../helper/route_paths';

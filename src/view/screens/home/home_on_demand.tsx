@@ -137,7 +137,7 @@ export function HomeDrawer({ opened, ...props }: DrawerWidgetProps & { opened: b
  */
 export async function parkingDialogs(context: ScreenContext) {
   try {
-    return await importWithRetry(() => import('../../base/parking_dialog'));
+    return await importWithRetry(() => import('../../shared/council_parking/parking_dialog'));
   } catch (e) {
     platform().log.error(`The parking dialogs could not be loaded: ${String(e)}`);
     sayNotLoaded(context);

@@ -1,16 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { preload } from 'react-dom';
-import type { AdsBannerModel } from '../../../data/models/response/ads/ads_banner_model';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { usePageActive } from '../../../helper/navigation/page_active';
 import { useScreenContext } from '../../../helper/screen_context';
 import { WebviewHelper } from '../../../helper/webview_helper';
-import { AdsProvider } from '../../../providers/ads_provider';
 import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ConnectivityProvider, isOnline } from '../../../providers/connectivity_provider';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { useProviderSelect, useReadProvider, useProviderScope } from '../../../providers/provider_tree';
+import { useProviderSelect, useProviderScope } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { platform } from '../../../platform/platform';
@@ -19,21 +15,17 @@ import { useScreenHeight, useScreenWidth } from '../../../utils/responsive_helpe
 import { CircularLoadingWidget } from '../../base/circular_loading_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
 import { balanceText } from './quick_parking_rules';
-import { reloadBalance } from '../../base/money_control';
 import { textOf, useAppLocalization } from '../../../localization/app_localization';
 import { BALANCE_CHECKING } from '../../../utils/messages';
 import { PullToRefresh } from '../../base/pull_to_refresh';
-import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds, requestPositionQuietly } from './home_on_demand';
+import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds } from './home_on_demand';
+import { useHomeLoad } from './home_load';
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
 import { RoutePath, type RouteName } from '../../../helper/route_paths';
-import { loadAppFonts } from '../../../theme/app_fonts';
-import { loadAheadOfNeed } from '../../../helper/new_build';
-import { whenIdle } from '../../../helper/idle';
 import './home_screen.css';
 
-export const DISCONNECTED_MESSAGE = 'The internet is disconnected!';
+export { DISCONNECTED_MESSAGE } from './home_load';
 
 type Tile = Record<string, string>;
 
@@ -42,162 +34,21 @@ const HomeAppBar = memo(CustomAppBar);
 
 /** The motorist's start page: balance, shortcuts, compounds, the parking card, app tiles and banners. */
 export default function HomeScreen() {
-  const authProv = useReadProvider(AuthProvider);
-  const userProv = useReadProvider(UserProvider);
-  const appProv = useReadProvider(AppProvider);
   // What the page shows of them: it re-renders when one of these changes, not at every notification.
   const loggedIn = useProviderSelect(AuthProvider, (a) => a.isLoggedIn);
   const [accountBalance, balanceUnconfirmed] = useProviderSelect(UserProvider, (u) => [u.userInfo.account_balance, u.balanceUnconfirmed] as const);
   const localization = useAppLocalization();
   const [deviceTag, tilesLoading, appTiles] = useProviderSelect(AppProvider, (a) => [a.deviceTag, a.isFirstLoad, a.appInfoList] as const);
   const online = useProviderSelect(ConnectivityProvider, (c) => isOnline(c.connectivityResult));
-  const adsProv = useReadProvider(AdsProvider);
-  const councilProv = useReadProvider(CouncilProvider);
   const scope = useProviderScope();
   const context = useScreenContext();
   const active = usePageActive();
   const width = useScreenWidth();
   const height = useScreenHeight();
 
-  const [isLogin, setIsLogin] = useState(false);
-  const [userAnswered, setUserAnswered] = useState(false);
   const [drawer, setDrawer] = useState(false);
   const [drawerOpened, setDrawerOpened] = useState(false);
-  const [ads, setAds] = useState<{ upper: AdsBannerModel[]; lower: AdsBannerModel[]; overlay: AdsBannerModel[] }>({ upper: [], lower: [], overlay: [] });
-  const [isShowOverlay, setIsShowOverlay] = useState(false);
-  /** Raised by each load of a logged-in user: the refresh starts again with it. */
-  const [refreshRun, setRefreshRun] = useState(0);
-
-  const latest = useRef({ active, online, deviceTag });
-  latest.current = { active, online, deviceTag };
-
-  const loadAds = useCallback(async () => {
-    // In turn, each after the one before; a page that went away asks for no more.
-    const banners = await adsProv.listOfBanners(context, latest.current.deviceTag, 'home', ['upper', 'lower', 'overlay'], {
-      onSlot: (slot, list) => {
-        // The first banner is the page's largest picture: it starts now, before the other two answers.
-        const firstPicture = slot === 'upper' ? list[0]?.image : undefined;
-        if (firstPicture) preload(firstPicture, { as: 'image', fetchPriority: 'high' });
-      },
-    });
-    if (banners === null) return;
-    setAds(banners);
-    setIsShowOverlay(banners.overlay.length > 0);
-    // The page has its first data: once it has settled, the font files may take the link.
-    whenIdle(() => void loadAheadOfNeed(loadAppFonts)); // nobody waits for them: a missing sheet never reloads the app
-  }, [adsProv, context]);
-
-  const initializedAppInformation = useCallback(async (): Promise<Tile[]> => {
-    const ok = await appProv.getAppInformation(context, latest.current.deviceTag);
-    const first = appProv.appList[0];
-    if (!ok || !first) return [];
-    return (first.apps ?? []).map((app) => ({
-      name: app.name ?? '',
-      icon: app.icon ? app.icon : AppConstants.tilePlaceholderIcon,
-      type: app.type ?? '',
-      url: app.url ?? '',
-      isClicked: 'false',
-    }));
-  }, [appProv, context]);
-
-  const fetchUserInfo = useCallback(
-    async (reloadOnFailure: () => void): Promise<boolean> => {
-      if (!authProv.isLoggedIn) return false;
-      const ok = await userProv.getUserInformation(context, latest.current.deviceTag);
-      if (context.mounted) setUserAnswered(true);
-      if (ok) {
-        platform().log.info('get User info successfully');
-        return true;
-      }
-      reloadOnFailure();
-      return false;
-    },
-    [authProv, userProv, context],
-  );
-
-  const loadData = useCallback(
-    async ({ isLoadUserData = false }: { isLoadUserData?: boolean } = {}): Promise<void> => {
-      const tag = latest.current.deviceTag;
-      const login = authProv.checkUserLogin();
-      setIsLogin(login);
-      void loadAds();
-      void initializedAppInformation().then((tiles) => context.mounted && appProv.handleAddAppInfoList(tiles));
-      if (login) {
-        void requestPositionQuietly(context);
-        councilProv.getCarPlate();
-        if (councilProv.carPlate !== '') {
-          await councilProv.listOfCouncilParkingInfo(context, tag, { carPlateNumber: councilProv.carPlate });
-        } else {
-          await councilProv.listOfCouncilParkingSession(context, tag);
-          if (!context.mounted) return;
-          const first = councilProv.sessionList[0];
-          if (first && context.mounted) {
-            const plate = first.car_plate_number ?? '';
-            await councilProv.saveCarPlate(plate);
-            await councilProv.listOfCouncilParkingInfo(context, tag, { carPlateNumber: plate });
-          }
-        }
-        if (!context.mounted) return;
-        setRefreshRun((n) => n + 1);
-      }
-      if (isLoadUserData) void fetchUserInfo(() => void loadData());
-    },
-    [authProv, councilProv, appProv, context, loadAds, initializedAppInformation, fetchUserInfo],
-  );
-
-  // The first load when the page is made (also beneath a page opened by its
-  // address, which reads the balance); offline it waits for the connection.
-  const loaded = useRef(false);
-  /** Something to load came up while the page was hidden: done when it shows again. */
-  const pendingReload = useRef(false);
-  useEffect(() => {
-    if (loaded.current || !online) return;
-    loaded.current = true;
-    void loadData({ isLoadUserData: true });
-  }, [online, loadData]);
-
-  // Connection changes: a message while offline, everything again when it is back.
-  const lastOnline = useRef(online);
-  useEffect(() => {
-    if (lastOnline.current === online) return;
-    lastOnline.current = online;
-    if (!online) {
-      // Said by the page the motorist sees; the connection bar says it elsewhere.
-      if (latest.current.active) showCustomSnackBar(DISCONNECTED_MESSAGE, context, 300, 'info');
-      return;
-    }
-    // Back online, the connection bar takes the message's place.
-    if (!loaded.current) return;
-    if (latest.current.active) void loadData({ isLoadUserData: true });
-    else pendingReload.current = true;
-  }, [online, context, loadData]);
-
-  // The parking info refresh runs only while the page is shown (each load
-  // starts it again); shown again after a page above it or the background,
-  // the info is reloaded once, quietly.
-  const wasActive = useRef(active);
-  useEffect(() => {
-    const cameBack = active && !wasActive.current;
-    wasActive.current = active;
-    if (!active || !isLogin) return;
-    if (cameBack && pendingReload.current) {
-      pendingReload.current = false;
-      void loadData({ isLoadUserData: true });
-      return;
-    }
-    // A balance not read since a payment is read again whenever the page can: shown again, and at each refresh.
-    const recheckBalance = () => {
-      if (userProv.balanceUnconfirmed && latest.current.online) reloadBalance(context, userProv, latest.current.deviceTag);
-    };
-    if (cameBack && latest.current.online) {
-      void councilProv.listOfCouncilParkingInfo(context, latest.current.deviceTag, { isLoad: false, carPlateNumber: councilProv.carPlate });
-      recheckBalance();
-    }
-    const handle = councilProv.parkingInfoAutoRefresh(context, latest.current.deviceTag, recheckBalance);
-    return () => {
-      councilProv.stopSessionAutoRefresh(true, handle);
-    };
-  }, [active, isLogin, refreshRun, councilProv, userProv, context, loadData]);
+  const { isLogin, userAnswered, ads, isShowOverlay, closeOverlay, reloadUserInfo, refresh } = useHomeLoad(context, { active, online, deviceTag });
 
   const handleRoute = (name: RouteName) => {
     if (!online) return;
@@ -210,19 +61,13 @@ export default function HomeScreen() {
 
   const purchase = async () => {
     if (!online) return;
-    if (await fetchUserInfo(() => void loadData())) void navigate.push(RoutePath.topup);
+    if (await reloadUserInfo()) void navigate.push(RoutePath.topup);
   };
 
   const openTile = (tile: Tile) => {
     if (!online) return;
     if (tile.name === 'Parking') handleRoute(RoutePath.parking);
     else WebviewHelper.openWebView(context, tile.name, tile.url, deviceTag, scope.get(TopupProvider));
-  };
-
-  const onRefresh = async () => {
-    platform().log.info('refeshed');
-    void fetchUserInfo(() => void loadData());
-    if (isLogin) void councilProv.listOfCouncilParkingInfo(context, deviceTag, { carPlateNumber: councilProv.carPlate });
   };
 
   // Not read since a payment (or one whose answer was lost): the old figure is not shown as current.
@@ -273,7 +118,7 @@ export default function HomeScreen() {
             </button>
           ))}
         </nav>
-        <PullToRefresh onRefresh={onRefresh}>
+        <PullToRefresh onRefresh={refresh}>
           <div className="kivo-home-scroll">
             <CompoundsBanner enabled={online} onOpen={openCompounds} />
             <div className="kivo-home-card" style={{ minHeight: cardHeight }}>
@@ -323,7 +168,7 @@ export default function HomeScreen() {
           </div>
         </PullToRefresh>
       </main>
-      <HomeOverlayAds isVisible={isShowOverlay} width={width} height={height} deviceTag={deviceTag} banners={ads.overlay} onClose={() => setIsShowOverlay(false)} />
+      <HomeOverlayAds isVisible={isShowOverlay} width={width} height={height} deviceTag={deviceTag} banners={ads.overlay} onClose={closeOverlay} />
       <HomeDrawer opened={drawerOpened} size={{ width, height }} visible={drawer} onClose={() => setDrawer(false)} />
     </div>
   );

@@ -11,7 +11,7 @@ import { PARKING_CHECKING } from '../../../utils/messages';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { platform } from '../../../platform/platform';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
-import type { ParkingDialogInputs } from '../../base/parking_dialog';
+import type { ParkingDialogInputs } from '../../shared/council_parking/parking_dialog';
 import { parkingDialogs } from './home_on_demand';
 import { badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
 import { RoutePath } from '../../../helper/route_paths';

@@ -8,7 +8,7 @@ import { ParkingProvider } from '../../../providers/parking_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { renderRoute, type RenderRouteOptions, type RenderedRoute } from '../../../test/render_route';
 import { CAR_PARKS } from '../../../../server/standin/areas/parking';
-import { parkingCreditTileRule } from './parking_payment_screen';
+import { parkingCreditTileRule } from '../../../providers/payment_decisions';
 
 describe('credit tile of a car park order', () => {
   it.each([

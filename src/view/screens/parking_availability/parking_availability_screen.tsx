@@ -8,7 +8,7 @@ import { CouncilProvider } from '../../../providers/council_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { platform } from '../../../platform/platform';
 import { CustomButton, orangeGradient } from '../../base/custom_button';
-import { openSessionDetailsDialog, showStopNowDialog } from '../../base/parking_dialog';
+import { openSessionDetailsDialog, showStopNowDialog } from '../../shared/council_parking/parking_dialog';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './parking_availability_screen.css';
 

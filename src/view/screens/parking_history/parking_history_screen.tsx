@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { navigate } from '../../../helper/navigation/navigate';
-import { SAMPLE } from '../../base/sample_values';
+import { SAMPLE } from '../../shared/samples/sample_values';
 import { RoutePath } from '../../../helper/route_paths';
 import './parking_history.css';
 

@@ -1,5 +1,5 @@
 import { navigate } from '../../../helper/navigation/navigate';
-import { SAMPLE } from '../../base/sample_values';
+import { SAMPLE } from '../../shared/samples/sample_values';
 import { FeeBreakdown } from './fee_breakdown';
 import { ParkingHistoryListWidget } from './parking_history_list_widget';
 import { SampleTopBar } from './top_bar';

@@ -1,7 +1,7 @@
 import { PAGE_NEEDS_DETAILS } from '../../../utils/messages';
 import { CircularProgress } from '../../base/circular_progress';
 import { ProblemPage } from '../../base/problem_page';
-import { useNotedOrderStatus } from '../../base/reopened_payment';
+import { useNotedOrderStatus } from '../../shared/payment/reopened_payment';
 
 /**
  * "/webview" opened by a reload or from the address bar: the web page it

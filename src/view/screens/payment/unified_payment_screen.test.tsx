@@ -12,7 +12,8 @@ import { UserProvider } from '../../../providers/user_provider';
 import { PAYMENT_UNCONFIRMED, SOMETHING_WENT_WRONG } from '../../../utils/messages';
 import { renderRoute, type RenderedRoute } from '../../../test/render_route';
 import { storeCouncilOrder } from '../../../test/council_order';
-import { GATEWAY_NOT_OPENED_MESSAGE, INSTALL_EWALLET_MESSAGE, LOW_CREDIT_TITLE } from '../../base/pay_family';
+import { GATEWAY_NOT_OPENED_MESSAGE, INSTALL_EWALLET_MESSAGE } from '../../shared/payment/pay_family';
+import { LOW_CREDIT_TITLE } from '../../shared/payment/wallet_dialogs';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {

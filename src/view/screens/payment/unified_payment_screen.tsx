@@ -1,9 +1,10 @@
+import { orderIdOf } from '../../../data/models/response/base/order_fields';
 import { PaymentType } from '../../../helper/routes';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { ParkingProvider } from '../../../providers/parking_provider';
 import { useProvider } from '../../../providers/provider_tree';
-import { carParkOrderView, OrderPaymentView, type OrderView } from '../../base/order_payment_view';
-import { creditTileRule } from '../../base/pay_family';
+import { carParkOrderView, OrderPaymentView, type OrderView } from '../../shared/payment/order_payment_view';
+import { creditTileRule } from '../../../providers/payment_decisions';
 
 function useOrder(paymentType: PaymentType): OrderView {
   const parking = useProvider(ParkingProvider);
@@ -11,7 +12,7 @@ function useOrder(paymentType: PaymentType): OrderView {
   if (paymentType === PaymentType.parking) return carParkOrderView(parking);
   const o = paymentType === PaymentType.council ? council.paymentQueryModel : council.paymentCompoundModel;
   const methods = paymentType === PaymentType.council ? council.paymentOptionList : council.compoundPaymentOptionList;
-  return { orderId: o.order_id ?? '', amount: o.amount, name: o.name ?? '', remark: o.remark ?? '', methods };
+  return { orderId: orderIdOf(o), amount: o.amount, name: o.name ?? '', remark: o.remark ?? '', methods };
 }
 
 /**

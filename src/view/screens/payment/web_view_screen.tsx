@@ -14,8 +14,8 @@ import { ConnectivityProvider } from '../../../providers/connectivity_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { AppConstants } from '../../../utils/app_constants';
-import { addressForLog, GATEWAY_BACK } from '../../base/gateway_page';
-import { useGatewayNote } from '../../base/reopened_payment';
+import { addressForLog, GATEWAY_BACK } from '../../shared/payment/gateway_page';
+import { useGatewayNote } from '../../shared/payment/reopened_payment';
 import '../../base/web_view_page.css';
 
 /** The status is asked for every 11 seconds while the page is shown. */

@@ -8,7 +8,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomForm, FormController } from '../../base/custom_form';
 import { CustomTextField } from '../../base/custom_text_field';
 import { EmptyWidget } from '../../base/empty_widget';
-import { FieldLabel } from '../../base/auth_layout';
+import { FieldLabel } from '../../shared/auth/auth_layout';
 import './profile.css';
 
 /** A profile form not connected to any request: its fields start empty and "Update" does nothing. */

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { messagesShown, showCustomSnackBar } from '../../../helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
-import { FieldLabel } from '../../base/auth_layout';
+import { FieldLabel } from '../../shared/auth/auth_layout';
 import './profile.css';
 
 /** The first rule the three fields break, as its message; null when all pass. Texts are taken as typed. */

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { pickLabel } from '../../base/duration_choice';
-import { doNothing, ORANGE_GRADIENT, SAMPLE } from '../../base/sample_values';
+import { pickLabel } from '../../shared/council_parking/duration_choice';
+import { doNothing, ORANGE_GRADIENT, SAMPLE } from '../../shared/samples/sample_values';
 import { boldPieces, currentMonthText, purchasableMonths } from './season_month';
-import '../../base/sample_ticket.css';
+import '../../shared/samples/sample_ticket.css';
 
 const GUIDE: readonly [string, string][] = [
   ['01st to 14th of the month', 'Full (Current Month)'],

@@ -1,6 +1,6 @@
 import { CustomAppBar } from '../../base/custom_app_bar';
-import { SAMPLE } from '../../base/sample_values';
-import '../../base/sample_ticket.css';
+import { SAMPLE } from '../../shared/samples/sample_values';
+import '../../shared/samples/sample_ticket.css';
 
 /** A sample season parking ticket receipt. */
 export default function SeasonParkReceiptScreen() {

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { CustomAppBar } from '../../base/custom_app_bar';
-import { PurchaseSeasonParkWidget } from '../../base/purchase_season_park_widget';
-import { SAMPLE } from '../../base/sample_values';
+import { PurchaseSeasonParkWidget } from '../../shared/samples/purchase_season_park_widget';
+import { SAMPLE } from '../../shared/samples/sample_values';
 import { RoutePath } from '../../../helper/route_paths';
-import '../../base/sample_ticket.css';
+import '../../shared/samples/sample_ticket.css';
 
 interface SampleTicket {
   location: string;

@@ -23,7 +23,7 @@ import { OverlayAdsWidget } from '../../base/overlay_ads_widget';
 import { RoutePath } from '../../../helper/route_paths';
 import { textOf, useAppLocalization } from '../../../localization/app_localization';
 import { BALANCE_CHECKING } from '../../../utils/messages';
-import { usePaymentNotesDone } from '../../base/reopened_payment';
+import { usePaymentNotesDone } from '../../shared/payment/reopened_payment';
 import './topup_complete_screen.css';
 
 /** The status and the user's info are asked for every 6 seconds while the screen is shown. */

@@ -1,18 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { coversAmount, toCents } from '../../../helper/money';
+import { toCents } from '../../../helper/money';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
 import { AppProvider } from '../../../providers/app_provider';
-import { AuthProvider } from '../../../providers/auth_provider';
 import { useProvider, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { UserProvider } from '../../../providers/user_provider';
+import { pageOrderCreditTileRule, walletCovers } from '../../../providers/payment_decisions';
 import { CustomButton } from '../../base/custom_button';
-import { CREDIT_METHOD, PaymentMethodTile, usePayAction } from '../../base/pay_family';
-import { PaymentHeader } from '../../base/order_payment_view';
+import { CREDIT_METHOD, PaymentMethodTile } from '../../shared/payment/method_tile';
+import { usePayAction } from '../../shared/payment/pay_family';
+import { usePayerAccount } from '../../shared/payment/payer_account';
+import { PaymentHeader } from '../../shared/payment/order_payment_view';
 import { RoutePath } from '../../../helper/route_paths';
 import { isJsonObject } from '../../../utils/json_object';
-import { NoOrderToPay, usePaymentNote } from '../../base/reopened_payment';
+import { NoOrderToPay, usePaymentNote } from '../../shared/payment/reopened_payment';
 import { textOf } from '../../../localization/app_localization';
 import { BALANCE_CHECKING } from '../../../utils/messages';
 import './topup_payment_method_screen.css';
@@ -90,11 +92,12 @@ export default function TopupPaymentMethodScreen(props: TopupPaymentMethodScreen
 function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaymentMethodScreenProps & { paymentOptions: Record<string, unknown> }) {
   const context = useScreenContext();
   const app = useReadProvider(AppProvider);
-  const auth = useReadProvider(AuthProvider);
   const topup = useProvider(TopupProvider);
   const user = useProvider(UserProvider);
   const [chosen, setChosen] = useState('');
-  const [loggedIn, setLoggedIn] = useState(false);
+  // Checked once the opening top-up request has answered.
+  const account = usePayerAccount({ checkAtOpening: false });
+  const { loggedIn } = account;
   const [insufficient, setInsufficient] = useState(false);
   const [opening, setOpening] = useState(order === PAGE_ORDER);
   const openingRef = useRef(order === PAGE_ORDER);
@@ -107,13 +110,11 @@ function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaym
       try {
         await user.userTopupCredit(context, { deviceTag: app.deviceTag, amount });
         if (!live) return;
-        const isLoggedIn = auth.checkUserLogin();
-        setLoggedIn(isLoggedIn);
-        if (isLoggedIn) {
+        if (account.checkLogin()) {
           // The balance the flag is set from is the current one.
-          await user.getUserInformation(context, app.deviceTag);
+          await account.reloadInfo();
           if (!live) return;
-          setInsufficient(!coversAmount(user.userInfo.account_balance ?? '0', amount));
+          setInsufficient(!walletCovers(user.userInfo.account_balance, amount));
         }
       } finally {
         openingRef.current = false;
@@ -127,10 +128,7 @@ function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaym
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const balance = user.userInfo.account_balance;
-  const balancePresent = balance !== null && balance !== undefined && balance !== '';
-  const balanceCents = balancePresent ? toCents(balance) : 0;
-  const chipText = balanceCents !== null && balanceCents <= 0 ? (loggedIn && insufficient ? 'Purchase Now' : 'Activate Now') : null;
+  const credit = pageOrderCreditTileRule(loggedIn, user.userInfo.account_balance, insufficient);
   const onChip = () => {
     if (loggedIn) void navigate.clear(RoutePath.topup);
     else void navigate.push(RoutePath.checkRegister);
@@ -175,9 +173,10 @@ function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaym
               methodKey={method.key}
               label={method.label}
               chosenKey={chosen}
-              balanceText={user.balanceUnconfirmed ? textOf(BALANCE_CHECKING) : balancePresent ? String(balance) : '0.00'}
-              grey={!loggedIn || insufficient}
-              chip={chipText ? { text: chipText, onPress: onChip } : null}
+              balanceText={user.balanceUnconfirmed ? textOf(BALANCE_CHECKING) : credit.balanceText}
+              grey={credit.grey}
+              choosable={credit.choosable}
+              chip={credit.chip ? { text: credit.chip, onPress: onChip } : null}
               onChosen={setChosen}
             />
           ) : (

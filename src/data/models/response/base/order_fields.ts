@@ -34,3 +34,11 @@ export interface OrderFields<P, A> {
   status_label: string | null;
   date_label: string | null;
 }
+
+/**
+ * The id of an order to pay: its own "order_id", "" when absent. An inner
+ * "order" record never stands in for it (the payment pages pay this id).
+ */
+export function orderIdOf(order: Pick<OrderFields<unknown, unknown>, 'order_id'>): string {
+  return order.order_id ?? '';
+}

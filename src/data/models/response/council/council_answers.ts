@@ -1,5 +1,6 @@
 import { platform } from '../../../../platform/platform';
 import { isJsonObject, type JsonObject } from '../../../../utils/json_object';
+import { orderIdOf } from '../base/order_fields';
 import { CompoundListModel } from './compound_list_model';
 import { PaymentCompoundModel } from './payment_compound_model';
 import { PaymentQueryModel } from './payment_query_model';
@@ -17,7 +18,7 @@ import { SessionStopModel } from './session_stop_model';
 const isEmptyObject = (v: JsonObject) => Object.keys(v).length === 0;
 
 function hasOrderId(order: PaymentQueryModel | PaymentCompoundModel): boolean {
-  return (order.order_id ?? '') !== '' || (order.order?.order_id ?? '') !== '';
+  return orderIdOf(order) !== '';
 }
 
 /** The body of a hand-built answer, which must be a JSON object. */
