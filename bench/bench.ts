@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser, openApp } from '../e2e/harness';
+import { FLOOR_ROUTE, probeScript, type Probe } from './probe';
 
 /**
  * `npm run bench`: what a person waits for on a slow phone, measured beside
@@ -44,17 +45,9 @@ import { launchBrowser, openApp } from '../e2e/harness';
  * no threshold.
  *
  * `--dist DIR` measures another build (for example one of an earlier commit)
- * with today's host.
+ * with today's host. `--contents` prints the first chunk's contents table
+ * instead (`bench/contents.ts`).
  */
-
-interface Probe {
-  fcp: number | null;
-  shownAt: number | null;
-  dataAt: number | null;
-  readyAt: number | null;
-  fadeEndAt: number | null;
-  longTasks: { start: number; duration: number }[];
-}
 
 interface Run {
   bytes: number;
@@ -83,50 +76,6 @@ interface Profile {
 
 const BENCH_PROFILE: Profile = { cpu: 4, link: { latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 } };
 const PHONE_PROFILE: Profile = { cpu: 4, link: null };
-const FLOOR_ROUTE = '/floor';
-
-/**
- * The probe, run in the page before any of its script: watches for the page
- * at `route`. Plain script text, so that nothing of this file's compilation
- * (helpers the loader adds around functions) reaches the page.
- */
-function probeScript(route: string): string {
-  return `(() => {
-  const route = ${JSON.stringify(route)};
-  const probe = { fcp: null, shownAt: null, dataAt: null, readyAt: null, fadeEndAt: null, longTasks: [] };
-  window.__benchProbe = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const hasData = (page) => {
-    if (route === ${JSON.stringify(FLOOR_ROUTE)}) return page.querySelector('.adm-card') !== null;
-    if (page.querySelector('[aria-busy="true"]')) return false;
-    if (route !== '/home') return true;
-    if (/Activate Now|RM\\s*\\d/.test(page.textContent || '')) return true;
-    const tag = page.querySelector('[data-testid="device-tag"]');
-    return tag !== null && tag.textContent !== '';
-  };
-  const observer = new MutationObserver(() => {
-    const page = document.querySelector('section.kivo-page-top, section.floor-page');
-    if (!page || page.getAttribute('data-route') !== route) return;
-    if (page.childElementCount === 0 || page.querySelector('.kivo-page-loading')) return;
-    if (probe.shownAt === null) probe.shownAt = performance.now();
-    if (!hasData(page)) return;
-    probe.dataAt = performance.now();
-    observer.disconnect();
-    requestIdleCallback(() => { probe.readyAt = performance.now(); });
-    const fades = page.getAnimations().map((a) => a.finished.catch(() => undefined));
-    Promise.all(fades).then(() => { probe.fadeEndAt = performance.now(); });
-  });
-  observer.observe(document, {
-    subtree: true, childList: true, characterData: true, attributes: true,
-    attributeFilter: ['aria-busy', 'class', 'data-route'],
-  });
-})();`;
-}
 
 async function coldLoad(browser: Browser, target: Target, profile: Profile): Promise<Run> {
   const app = await openApp(browser, { path: null, distDir: target.distDir, reducedMotion: 'no-preference' });
@@ -233,7 +182,12 @@ function ratioLine(label: string, homeReady: number, floorReady: number): void {
   console.log(`${label} home ready / floor ready: ${(homeReady / floorReady).toFixed(2)} (${Math.round(homeReady)} ms / ${Math.round(floorReady)} ms)`);
 }
 
-const { values } = parseArgs({ options: { dist: { type: 'string' } } });
+const { values } = parseArgs({ options: { dist: { type: 'string' }, contents: { type: 'boolean' }, all: { type: 'boolean' }, keep: { type: 'boolean' } } });
+if (values.contents) {
+  // The first chunk's contents table instead of the timings (`bench/contents.ts`).
+  await import('./contents');
+  process.exit(0);
+}
 const distDir = values.dist === undefined ? undefined : resolve(values.dist);
 const RUNS = 5;
 
