@@ -45,7 +45,9 @@ import { FLOOR_ROUTE, probeScript, type Probe } from './probe';
  * no threshold.
  *
  * `--dist DIR` measures another build (for example one of an earlier commit)
- * with today's host. `--contents` prints the first chunk's contents table
+ * with today's host; `--compare DIR` also measures the build in DIR, its
+ * loads taking turns with this build's in every round (before and after on
+ * the same machine); `--runs N` takes N rounds instead of five. `--contents` prints the first chunk's contents table
  * instead (`bench/contents.ts`).
  */
 
@@ -167,12 +169,15 @@ function report(label: string, runs: Run[], pageName: string, all = true): numbe
   return median(runs.map((r) => r.ready));
 }
 
-/** `runs` loads of the app's home and of the floor page, one after the other, so both see the same machine. */
-async function interleaved(browser: Browser, profile: Profile, home: Target, floor: Target): Promise<[Run[], Run[]]> {
-  const homeRuns: Run[] = [];
+/**
+ * `RUNS` rounds, each one cold load of every build's home and one of the floor
+ * page, so that all of them see the same machine.
+ */
+async function interleaved(browser: Browser, profile: Profile, homes: Target[], floor: Target): Promise<[Run[][], Run[]]> {
+  const homeRuns: Run[][] = homes.map(() => []);
   const floorRuns: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    homeRuns.push(await coldLoad(browser, home, profile));
+    for (const [n, home] of homes.entries()) homeRuns[n].push(await coldLoad(browser, home, profile));
     floorRuns.push(await coldLoad(browser, floor, profile));
   }
   return [homeRuns, floorRuns];
@@ -182,38 +187,55 @@ function ratioLine(label: string, homeReady: number, floorReady: number): void {
   console.log(`${label} home ready / floor ready: ${(homeReady / floorReady).toFixed(2)} (${Math.round(homeReady)} ms / ${Math.round(floorReady)} ms)`);
 }
 
-const { values } = parseArgs({ options: { dist: { type: 'string' }, contents: { type: 'boolean' }, all: { type: 'boolean' }, keep: { type: 'boolean' } } });
+const { values } = parseArgs({
+  options: {
+    dist: { type: 'string' },
+    compare: { type: 'string' },
+    runs: { type: 'string' },
+    contents: { type: 'boolean' },
+    all: { type: 'boolean' },
+    keep: { type: 'boolean' },
+  },
+});
 if (values.contents) {
   // The first chunk's contents table instead of the timings (`bench/contents.ts`).
   await import('./contents');
   process.exit(0);
 }
 const distDir = values.dist === undefined ? undefined : resolve(values.dist);
-const RUNS = 5;
+const RUNS = values.runs === undefined ? 5 : Number.parseInt(values.runs, 10);
+if (!(RUNS > 0)) throw new Error(`--runs takes a count, not "${values.runs}"`);
 
 // The floor page is built here, by the same Vite, so it always matches the app's tool chain.
 const floorDir = resolve(import.meta.dirname, '..', 'dist-floor');
 await build({ configFile: resolve(import.meta.dirname, 'floor', 'vite.config.ts') });
 
-const home: Target = { path: '/', route: '/home', distDir };
+/** The builds measured: this one, and with `--compare DIR` another, loaded in turn with it. */
+const builds: { label: string; distDir: string | undefined }[] = [{ label: values.compare === undefined ? '' : 'this build ', distDir }];
+if (values.compare !== undefined) builds.push({ label: `${values.compare} `, distDir: resolve(values.compare) });
+const homes: Target[] = builds.map((b) => ({ path: '/', route: '/home', distDir: b.distDir }));
 const floor: Target = { path: '/', route: FLOOR_ROUTE, distDir: floorDir };
 const browser = await launchBrowser();
 try {
-  const [benchHome, benchFloor] = await interleaved(browser, BENCH_PROFILE, home, floor);
-  const history: Run[] = [];
-  for (let i = 0; i < RUNS; i++) history.push(await coldLoad(browser, { path: '/history', route: '/history', distDir }, BENCH_PROFILE));
-  const [phoneHome, phoneFloor] = await interleaved(browser, PHONE_PROFILE, home, floor);
+  const [benchHomes, benchFloor] = await interleaved(browser, BENCH_PROFILE, homes, floor);
+  const histories: Run[][] = builds.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [n, b] of builds.entries()) histories[n].push(await coldLoad(browser, { path: '/history', route: '/history', distDir: b.distDir }, BENCH_PROFILE));
+  }
+  const [phoneHomes, phoneFloor] = await interleaved(browser, PHONE_PROFILE, homes, floor);
 
   console.log(`Median of ${RUNS} cold loads; 4x CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, no cache, motion on.`);
-  const homeReady = report('"/" (home):', benchHome, 'home');
+  const homeReady = builds.map((b, n) => report(`${b.label}"/" (home):`, benchHomes[n], 'home'));
   const floorReady = report('floor page:', benchFloor, 'floor');
-  report('"/history" (deep link):', history, 'history');
+  for (const [n, b] of builds.entries()) report(`${b.label}"/history" (deep link):`, histories[n], 'history');
   console.log(`Phone case, median of ${RUNS} cold loads; files from the package (no network throttling), 4x CPU.`);
-  const phoneHomeReady = report('phone "/" (home):', phoneHome, 'home', false);
+  const phoneHomeReady = builds.map((b, n) => report(`${b.label}phone "/" (home):`, phoneHomes[n], 'home', false));
   const phoneFloorReady = report('phone floor page:', phoneFloor, 'floor', false);
-  console.log(`home ready, median: ${Math.round(homeReady)} ms`);
-  ratioLine('bench profile:', homeReady, floorReady);
-  ratioLine('phone case:', phoneHomeReady, phoneFloorReady);
+  for (const [n, b] of builds.entries()) {
+    console.log(`${b.label}home ready, median: ${Math.round(homeReady[n])} ms`);
+    ratioLine(`${b.label}bench profile:`, homeReady[n], floorReady);
+    ratioLine(`${b.label}phone case:`, phoneHomeReady[n], phoneFloorReady);
+  }
 } finally {
   await browser.close();
 }
