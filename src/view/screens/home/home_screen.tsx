@@ -4,7 +4,6 @@ import type { AdsBannerModel } from '../../../data/models/response/ads/ads_banne
 import { navigate } from '../../../helper/navigation/navigate';
 import { usePageActive } from '../../../helper/navigation/page_active';
 import { useScreenContext } from '../../../helper/screen_context';
-import { WebviewHelper } from '../../../helper/webview_helper';
 import { AdsProvider } from '../../../providers/ads_provider';
 import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -12,6 +11,7 @@ import { ConnectivityProvider, isOnline } from '../../../providers/connectivity_
 import { CouncilProvider } from '../../../providers/council_provider';
 import { useProviderSelect, useReadProvider, useProviderScope } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
+import { openWebPage } from './web_page_on_tap';
 import { UserProvider } from '../../../providers/user_provider';
 import { platform } from '../../../platform/platform';
 import { AppConstants } from '../../../utils/app_constants';
@@ -207,7 +207,7 @@ export default function HomeScreen() {
   const openTile = (tile: Tile) => {
     if (!online) return;
     if (tile.name === 'Parking') handleRoute(RoutePath.parking);
-    else WebviewHelper.openWebView(context, tile.name, tile.url, deviceTag, scope.get(TopupProvider));
+    else void openWebPage(context, tile.name, tile.url, deviceTag, scope.get(TopupProvider));
   };
 
   const onRefresh = async () => {

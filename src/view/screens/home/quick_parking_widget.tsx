@@ -3,10 +3,10 @@ import { SpinnerRing } from '../../base/circular_progress';
 import { RightIcon } from '../../base/line_icons';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
-import { WebviewHelper } from '../../../helper/webview_helper';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { useProviderScope, useProviderSelect, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
+import { openWebPage } from './web_page_on_tap';
 import { platform } from '../../../platform/platform';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import type { ParkingDialogInputs } from '../../base/parking_dialog';
@@ -110,7 +110,7 @@ export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, de
       showCustomSnackBar('Not available.', context, 3, 'info');
       return;
     }
-    WebviewHelper.openWebView(context, title, url, deviceTag, scope.get(TopupProvider));
+    void openWebPage(context, title, url, deviceTag, scope.get(TopupProvider));
   };
 
   const active = info.active_session;
