@@ -1,9 +1,9 @@
 import { useState, type SyntheticEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useScreenContext } from '../../helper/screen_context';
-import { WebviewHelper } from '../../helper/webview_helper';
 import { useProviderScope } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';
+import { openWebPage } from './web_page_on_tap';
 import './ads_carousell_widget.css';
 
 import { IMAGE_ERROR_PICTURE } from './ads_image';
@@ -64,7 +64,7 @@ export function AdsCarousellWidget({ banners, deviceTag, autoplay, autoplayDelay
               role={url ? 'link' : undefined}
               tabIndex={url ? 0 : undefined}
               onClick={() => {
-                if (url) WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag, scope.get(TopupProvider));
+                if (url) void openWebPage(context, banner.name ?? '', url, deviceTag, scope.get(TopupProvider));
               }}
             >
               <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name ?? ''} onError={showErrorPicture} draggable={false} />

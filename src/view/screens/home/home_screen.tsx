@@ -11,7 +11,7 @@ import { ConnectivityProvider, isOnline } from '../../../providers/connectivity_
 import { CouncilProvider } from '../../../providers/council_provider';
 import { useProviderSelect, useReadProvider, useProviderScope } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
-import { openWebPage } from './web_page_on_tap';
+import { openWebPage } from '../../base/web_page_on_tap';
 import { UserProvider } from '../../../providers/user_provider';
 import { platform } from '../../../platform/platform';
 import { AppConstants } from '../../../utils/app_constants';

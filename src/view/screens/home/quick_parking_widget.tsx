@@ -6,7 +6,7 @@ import { useScreenContext } from '../../../helper/screen_context';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { useProviderScope, useProviderSelect, useReadProvider } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
-import { openWebPage } from './web_page_on_tap';
+import { openWebPage } from '../../base/web_page_on_tap';
 import { platform } from '../../../platform/platform';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import type { ParkingDialogInputs } from '../../base/parking_dialog';
