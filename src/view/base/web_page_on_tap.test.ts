@@ -5,7 +5,7 @@ const context = { mounted: true } as unknown as ScreenContext;
 const topup = { orderStatus: async () => false } as never;
 
 /** The opener with the page protocol's module replaced, on a fresh module graph and test platform. */
-async function openerWith(webviewHelper: () => unknown) {
+async function openerWith(webviewHelper: () => object) {
   vi.resetModules();
   vi.doMock('../../helper/webview_helper', webviewHelper);
   const { installPlatform } = await import('../../platform/platform');

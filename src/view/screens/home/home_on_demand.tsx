@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import { useIdleAfter } from '../../../helper/idle';
 import { usePageActive } from '../../../helper/navigation/page_active';
 import type { ScreenContext } from '../../../helper/screen_context';
@@ -49,13 +50,27 @@ function StillBanner({ banner }: { banner: AdsCarousellWidgetProps['banners'][nu
 export function HomeAdsCarousell(props: AdsCarousellWidgetProps) {
   const visits = useTimesTurnedOn(usePageActive());
   const settled = useIdleAfter(true);
+  // The still picture stays the same element until the carousel is drawn: drawn anew while the carousel's code
+  // loads, it would be a new largest paint, timed after the carousel's files were asked for.
+  const [carouselIn, setCarouselIn] = useState(false);
   const still = <StillBanner banner={props.banners[0]} />;
-  if (!settled) return still;
   return (
-    <WidgetBoundary name="Banner carousel" fallback={still} resetKey={visits}>
-      <AdsCarousell {...props} />
-    </WidgetBoundary>
+    <>
+      {!carouselIn && still}
+      {settled && (
+        <WidgetBoundary name="Banner carousel" fallback={carouselIn ? still : null} loading={null} resetKey={visits}>
+          <AdsCarousell {...props} />
+          <DrawnMark onDrawn={setCarouselIn} />
+        </WidgetBoundary>
+      )}
+    </>
   );
+}
+
+/** Says, before the frame is painted, that what comes before it in its boundary has been drawn. */
+function DrawnMark({ onDrawn }: { onDrawn: (drawn: true) => void }) {
+  useLayoutEffect(() => onDrawn(true), [onDrawn]);
+  return null;
 }
 
 /** The overlay banner, once the page has settled after it became visible (it holds a carousel too). */

@@ -27,7 +27,7 @@ import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
 import { RoutePath, type RouteName } from '../../../helper/route_paths';
 import { loadAppFonts } from '../../../theme/app_fonts';
 import { loadAheadOfNeed } from '../../../helper/new_build';
-import { whenIdle } from '../../../helper/idle';
+import { whenIdleAfterPaint } from '../../../helper/idle';
 import './home_screen.css';
 
 export const DISCONNECTED_MESSAGE = 'The internet is disconnected!';
@@ -80,7 +80,7 @@ export default function HomeScreen() {
     setAds(banners);
     setIsShowOverlay(banners.overlay.length > 0);
     // The page has its first data: once it has settled, the font files may take the link.
-    whenIdle(() => void loadAheadOfNeed(loadAppFonts)); // nobody waits for them: a missing sheet never reloads the app
+    whenIdleAfterPaint(() => void loadAheadOfNeed(loadAppFonts)); // nobody waits for them: a missing sheet never reloads the app
   }, [adsProv, context]);
 
   const initializedAppInformation = useCallback(async (): Promise<Tile[]> => {
