@@ -17,7 +17,7 @@ const APP_FILES = [
 ];
 
 /** The helpers that build pages (the route table and the operator pages' protocol): they may import views. */
-const PAGE_BUILDERS = ['router_helper', 'web_page_protocol', 'webview_helper'];
+const PAGE_BUILDERS = ['router_helper', 'later_routes', 'web_page_protocol', 'webview_helper'];
 
 /** The features, one folder each under src/view/screens. */
 const FEATURES = readdirSync(join(import.meta.dirname, 'src/view/screens'), { withFileTypes: true })

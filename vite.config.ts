@@ -39,7 +39,8 @@ const languages = readdirSync(resolve(import.meta.dirname, 'public/assets/langua
  * What start-up reaches for before the first page: the web code of the
  * plugins it calls (preferences, device, network, app), the environment file
  * and the stored language's translations (Capacitor's preferences keep
- * "language_code" under "CapacitorStorage." in the browser).
+ * "language_code" under "CapacitorStorage." in the browser); at a deep link,
+ * the route table's rows of the pages after home.
  */
 const startFetches = startPreload({
   modules: [
@@ -50,6 +51,8 @@ const startFetches = startPreload({
   ],
   fetches: ['/.env'],
   translations: { folder: '/assets/language/', languages, storageKey: 'CapacitorStorage.language_code' },
+  // A start at another page's address needs the route table's later rows before it can fetch that page.
+  deepLink: { modules: ['src/helper/later_routes.tsx'], startPaths: ['/', '/splash', '/home', '/index.html'] },
 });
 
 /**

@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser, openApp } from '../e2e/harness';
+import { FLOOR_ROUTE, probeScript, type Probe } from './probe';
 
 /**
  * `npm run bench`: what a person waits for on a slow phone, measured beside
@@ -44,17 +45,11 @@ import { launchBrowser, openApp } from '../e2e/harness';
  * no threshold.
  *
  * `--dist DIR` measures another build (for example one of an earlier commit)
- * with today's host.
+ * with today's host; `--compare DIR` also measures the build in DIR, its
+ * loads taking turns with this build's in every round (before and after on
+ * the same machine); `--runs N` takes N rounds instead of five. `--contents` prints the first chunk's contents table
+ * instead (`bench/contents.ts`).
  */
-
-interface Probe {
-  fcp: number | null;
-  shownAt: number | null;
-  dataAt: number | null;
-  readyAt: number | null;
-  fadeEndAt: number | null;
-  longTasks: { start: number; duration: number }[];
-}
 
 interface Run {
   bytes: number;
@@ -83,50 +78,6 @@ interface Profile {
 
 const BENCH_PROFILE: Profile = { cpu: 4, link: { latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 } };
 const PHONE_PROFILE: Profile = { cpu: 4, link: null };
-const FLOOR_ROUTE = '/floor';
-
-/**
- * The probe, run in the page before any of its script: watches for the page
- * at `route`. Plain script text, so that nothing of this file's compilation
- * (helpers the loader adds around functions) reaches the page.
- */
-function probeScript(route: string): string {
-  return `(() => {
-  const route = ${JSON.stringify(route)};
-  const probe = { fcp: null, shownAt: null, dataAt: null, readyAt: null, fadeEndAt: null, longTasks: [] };
-  window.__benchProbe = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const hasData = (page) => {
-    if (route === ${JSON.stringify(FLOOR_ROUTE)}) return page.querySelector('.adm-card') !== null;
-    if (page.querySelector('[aria-busy="true"]')) return false;
-    if (route !== '/home') return true;
-    if (/Activate Now|RM\\s*\\d/.test(page.textContent || '')) return true;
-    const tag = page.querySelector('[data-testid="device-tag"]');
-    return tag !== null && tag.textContent !== '';
-  };
-  const observer = new MutationObserver(() => {
-    const page = document.querySelector('section.kivo-page-top, section.floor-page');
-    if (!page || page.getAttribute('data-route') !== route) return;
-    if (page.childElementCount === 0 || page.querySelector('.kivo-page-loading')) return;
-    if (probe.shownAt === null) probe.shownAt = performance.now();
-    if (!hasData(page)) return;
-    probe.dataAt = performance.now();
-    observer.disconnect();
-    requestIdleCallback(() => { probe.readyAt = performance.now(); });
-    const fades = page.getAnimations().map((a) => a.finished.catch(() => undefined));
-    Promise.all(fades).then(() => { probe.fadeEndAt = performance.now(); });
-  });
-  observer.observe(document, {
-    subtree: true, childList: true, characterData: true, attributes: true,
-    attributeFilter: ['aria-busy', 'class', 'data-route'],
-  });
-})();`;
-}
 
 async function coldLoad(browser: Browser, target: Target, profile: Profile): Promise<Run> {
   const app = await openApp(browser, { path: null, distDir: target.distDir, reducedMotion: 'no-preference' });
@@ -218,12 +169,15 @@ function report(label: string, runs: Run[], pageName: string, all = true): numbe
   return median(runs.map((r) => r.ready));
 }
 
-/** `runs` loads of the app's home and of the floor page, one after the other, so both see the same machine. */
-async function interleaved(browser: Browser, profile: Profile, home: Target, floor: Target): Promise<[Run[], Run[]]> {
-  const homeRuns: Run[] = [];
+/**
+ * `RUNS` rounds, each one cold load of every build's home and one of the floor
+ * page, so that all of them see the same machine.
+ */
+async function interleaved(browser: Browser, profile: Profile, homes: Target[], floor: Target): Promise<[Run[][], Run[]]> {
+  const homeRuns: Run[][] = homes.map(() => []);
   const floorRuns: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    homeRuns.push(await coldLoad(browser, home, profile));
+    for (const [n, home] of homes.entries()) homeRuns[n].push(await coldLoad(browser, home, profile));
     floorRuns.push(await coldLoad(browser, floor, profile));
   }
   return [homeRuns, floorRuns];
@@ -233,33 +187,55 @@ function ratioLine(label: string, homeReady: number, floorReady: number): void {
   console.log(`${label} home ready / floor ready: ${(homeReady / floorReady).toFixed(2)} (${Math.round(homeReady)} ms / ${Math.round(floorReady)} ms)`);
 }
 
-const { values } = parseArgs({ options: { dist: { type: 'string' } } });
+const { values } = parseArgs({
+  options: {
+    dist: { type: 'string' },
+    compare: { type: 'string' },
+    runs: { type: 'string' },
+    contents: { type: 'boolean' },
+    all: { type: 'boolean' },
+    keep: { type: 'boolean' },
+  },
+});
+if (values.contents) {
+  // The first chunk's contents table instead of the timings (`bench/contents.ts`).
+  await import('./contents');
+  process.exit(0);
+}
 const distDir = values.dist === undefined ? undefined : resolve(values.dist);
-const RUNS = 5;
+const RUNS = values.runs === undefined ? 5 : Number.parseInt(values.runs, 10);
+if (!(RUNS > 0)) throw new Error(`--runs takes a count, not "${values.runs}"`);
 
 // The floor page is built here, by the same Vite, so it always matches the app's tool chain.
 const floorDir = resolve(import.meta.dirname, '..', 'dist-floor');
 await build({ configFile: resolve(import.meta.dirname, 'floor', 'vite.config.ts') });
 
-const home: Target = { path: '/', route: '/home', distDir };
+/** The builds measured: this one, and with `--compare DIR` another, loaded in turn with it. */
+const builds: { label: string; distDir: string | undefined }[] = [{ label: values.compare === undefined ? '' : 'this build ', distDir }];
+if (values.compare !== undefined) builds.push({ label: `${values.compare} `, distDir: resolve(values.compare) });
+const homes: Target[] = builds.map((b) => ({ path: '/', route: '/home', distDir: b.distDir }));
 const floor: Target = { path: '/', route: FLOOR_ROUTE, distDir: floorDir };
 const browser = await launchBrowser();
 try {
-  const [benchHome, benchFloor] = await interleaved(browser, BENCH_PROFILE, home, floor);
-  const history: Run[] = [];
-  for (let i = 0; i < RUNS; i++) history.push(await coldLoad(browser, { path: '/history', route: '/history', distDir }, BENCH_PROFILE));
-  const [phoneHome, phoneFloor] = await interleaved(browser, PHONE_PROFILE, home, floor);
+  const [benchHomes, benchFloor] = await interleaved(browser, BENCH_PROFILE, homes, floor);
+  const histories: Run[][] = builds.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [n, b] of builds.entries()) histories[n].push(await coldLoad(browser, { path: '/history', route: '/history', distDir: b.distDir }, BENCH_PROFILE));
+  }
+  const [phoneHomes, phoneFloor] = await interleaved(browser, PHONE_PROFILE, homes, floor);
 
   console.log(`Median of ${RUNS} cold loads; 4x CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, no cache, motion on.`);
-  const homeReady = report('"/" (home):', benchHome, 'home');
+  const homeReady = builds.map((b, n) => report(`${b.label}"/" (home):`, benchHomes[n], 'home'));
   const floorReady = report('floor page:', benchFloor, 'floor');
-  report('"/history" (deep link):', history, 'history');
+  for (const [n, b] of builds.entries()) report(`${b.label}"/history" (deep link):`, histories[n], 'history');
   console.log(`Phone case, median of ${RUNS} cold loads; files from the package (no network throttling), 4x CPU.`);
-  const phoneHomeReady = report('phone "/" (home):', phoneHome, 'home', false);
+  const phoneHomeReady = builds.map((b, n) => report(`${b.label}phone "/" (home):`, phoneHomes[n], 'home', false));
   const phoneFloorReady = report('phone floor page:', phoneFloor, 'floor', false);
-  console.log(`home ready, median: ${Math.round(homeReady)} ms`);
-  ratioLine('bench profile:', homeReady, floorReady);
-  ratioLine('phone case:', phoneHomeReady, phoneFloorReady);
+  for (const [n, b] of builds.entries()) {
+    console.log(`${b.label}home ready, median: ${Math.round(homeReady[n])} ms`);
+    ratioLine(`${b.label}bench profile:`, homeReady[n], floorReady);
+    ratioLine(`${b.label}phone case:`, phoneHomeReady[n], phoneFloorReady);
+  }
 } finally {
   await browser.close();
 }

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { startChunks, translationPreloadScript } from './start_preload';
+import { deepLinkPreloadScript, startChunks, translationPreloadScript } from './start_preload';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -63,5 +63,34 @@ describe('the translation preload script', () => {
     ['storage that refuses to be read', new Error('denied'), '/assets/language/en.json'],
   ])('%s', (_name, stored, href) => {
     expect(run(stored as string | null | Error)).toEqual([{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href }]);
+  });
+});
+
+describe('the deep link preload script', () => {
+  const script = deepLinkPreloadScript(['/', '/home']);
+
+  /** Runs the script at `path` on a page whose meta element lists `listed` (none when null); returns the links it added. */
+  function run(path: string, listed: string | null) {
+    const links: Record<string, string>[] = [];
+    runInNewContext(script, {
+      location: { pathname: path },
+      document: {
+        querySelector: (selector: string) => (listed !== null && selector === 'meta[name="kivo-deep-link-preload"]' ? { content: listed } : null),
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => links.push(link) },
+      },
+    });
+    return links;
+  }
+
+  it('preloads the listed chunks as modules at a page\'s own address, and nothing at the first pages\' addresses', () => {
+    expect(run('/coupon', '/static/a.js /static/b.js')).toEqual([
+      { rel: 'modulepreload', crossOrigin: 'anonymous', href: '/static/a.js' },
+      { rel: 'modulepreload', crossOrigin: 'anonymous', href: '/static/b.js' },
+    ]);
+    expect(run('/', '/static/a.js')).toEqual([]);
+    expect(run('/home', '/static/a.js')).toEqual([]);
+    expect(run('/coupon', null)).toEqual([]);
+    expect(run('/coupon', '')).toEqual([]);
   });
 });

@@ -19,7 +19,20 @@ export interface StartPreloadOptions {
     /** The `localStorage` key the stored language code is under, as JSON text. */
     storageKey: string;
   };
+  /**
+   * What a start at a page's own address (a deep link) fetches at once: the
+   * chunks of these modules and what they import, announced by the same
+   * small script when the page's path is none of `startPaths`.
+   */
+  deepLink?: {
+    modules: readonly string[];
+    /** The paths that open the first pages only (no deep link). */
+    startPaths: readonly string[];
+  };
 }
+
+/** The name of the page's `meta` element that lists a deep link's chunks (written by the build, read by the script). */
+export const DEEP_LINK_META = 'kivo-deep-link-preload';
 
 interface ChunkLike {
   type: 'chunk';
@@ -60,6 +73,31 @@ export function startChunks(bundle: BundleLike, modules: readonly string[]): { f
   return { files: [...closure(wanted, new Set())].filter((name) => !loaded.has(name)).sort(), missing };
 }
 
+/**
+ * The script's part for a deep link: when the page's path is none of
+ * `startPaths`, every chunk the page's `meta` element lists is preloaded as a
+ * module. Nothing happens without that element.
+ */
+export function deepLinkPreloadScript(startPaths: readonly string[]): string {
+  return [
+    '(function () {',
+    '  try {',
+    `    if (${JSON.stringify(startPaths)}.indexOf(location.pathname) >= 0) return;`,
+    `    var meta = document.querySelector('meta[name="${DEEP_LINK_META}"]');`,
+    '    if (!meta) return;',
+    "    meta.content.split(' ').forEach(function (href) {",
+    '      if (!href) return;',
+    "      var link = document.createElement('link');",
+    "      link.rel = 'modulepreload';",
+    "      link.crossOrigin = 'anonymous';",
+    '      link.href = href;',
+    '      document.head.appendChild(link);',
+    '    });',
+    '  } catch (e) {}',
+    '})();',
+  ].join('\n');
+}
+
 /** The script that starts the stored language's translation file with the page. */
 export function translationPreloadScript(t: NonNullable<StartPreloadOptions['translations']>): string {
   return [
@@ -83,7 +121,8 @@ export function translationPreloadScript(t: NonNullable<StartPreloadOptions['tra
 /**
  * Adds to the built `index.html`: `modulepreload` for the chunks start-up
  * imports on demand, `preload` for the files it fetches, and a small script
- * that preloads the stored language's translations. That script is a file of
+ * that preloads the stored language's translations (and, at a deep link, the
+ * chunks listed in the page's `meta` element). That script is a file of
  * its own, loaded `async` (the host allows no inline script); it is tiny and
  * runs long before the first chunk has arrived.
  */
@@ -91,7 +130,11 @@ export function startPreload(options: StartPreloadOptions): Plugin {
   let base = '/';
   let assetsDir = 'assets';
   let warn: (message: string) => void = console.warn;
-  const script = options.translations ? translationPreloadScript(options.translations) : null;
+  const parts = [
+    options.translations ? translationPreloadScript(options.translations) : null,
+    options.deepLink ? deepLinkPreloadScript(options.deepLink.startPaths) : null,
+  ].filter((part): part is string => part !== null);
+  const script = parts.length > 0 ? parts.join('\n') : null;
   const scriptFile = () => `${assetsDir}/language-preload-${createHash('sha256').update(script ?? '').digest('hex').slice(0, 8)}.js`;
   return {
     name: 'kivo-start-preload',
@@ -115,6 +158,11 @@ export function startPreload(options: StartPreloadOptions): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
           injectTo: 'head',
         }));
+        if (options.deepLink) {
+          const deep = startChunks(ctx.bundle as unknown as BundleLike, options.deepLink.modules);
+          if (deep.missing.length > 0) warn(`Deep link preload: no chunk of ${deep.missing.join(', ')}`);
+          tags.push({ tag: 'meta', attrs: { name: DEEP_LINK_META, content: deep.files.map((file) => base + file).join(' ') }, injectTo: 'head' });
+        }
         for (const href of options.fetches) {
           tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href }, injectTo: 'head' });
         }

@@ -7,6 +7,8 @@ import { isFileLoadFailure } from './platform/file_load';
 import { appFiles } from './platform/app_files_port';
 import { DotEnv } from './platform/dot_env';
 import { MyApp } from './my_app';
+import { deepLinkOf } from './helper/navigation/start_address';
+import { RouterHelper } from './helper/router_helper';
 import { createDefaultPlatform } from './platform/default_platform';
 import { installPlatform, platform } from './platform/platform';
 import { PreferenceStore } from './platform/preference_store';
@@ -70,6 +72,9 @@ function main(): void {
   document.getElementById('kivo-no-start')?.remove();
   installPlatform(createDefaultPlatform({ baseUrl: () => AppConstants.BASE_URI, version: __APP_VERSION__ }));
   DeviceUtils.readUniqueIdEarly(); // what the splash page waits for, read beside start-up
+  // A deep link's page (its route's row, then its chunk) is fetched beside start-up too, to open once home stands.
+  const startAddress = deepLinkOf(platform().history.currentPath());
+  if (startAddress !== null) RouterHelper.prefetchPage(startAddress);
   watchForNewBuild();
   // A failure a boundary keeps to itself is logged once, by the boundary.
   const root = createRoot(document.getElementById('root') as HTMLElement, { onCaughtError: () => undefined });

@@ -21,12 +21,35 @@ export function whenIdle(work: () => void): () => void {
 }
 
 /**
- * True once the browser has been idle while `on` held (and from then on
- * while it holds): a part that is drawn in a plain form first takes its full
+ * Runs `work` at the first idle moment after the browser has painted what is
+ * on the page now (the next frame), so that what it starts (fetching files)
+ * comes after that paint rather than beside it. Returns the way to call it off.
+ */
+export function whenIdleAfterPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return whenIdle(work);
+  let stop: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // A frame's callback runs before its paint; a task queued from it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      timer = null;
+      stop = whenIdle(work);
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+    stop?.();
+  };
+}
+
+/**
+ * True once the browser has painted and then been idle while `on` held (and
+ * from then on while it holds): a part that is drawn in a plain form first takes its full
  * form after the page around it has settled.
  */
 export function useIdleAfter(on: boolean): boolean {
   const [passed, setPassed] = useState(false);
-  useEffect(() => (on && !passed ? whenIdle(() => setPassed(true)) : undefined), [on, passed]);
+  useEffect(() => (on && !passed ? whenIdleAfterPaint(() => setPassed(true)) : undefined), [on, passed]);
   return on && passed;
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { parseRouteName } from './route_matcher';
-import { routeTable, RouterHelper } from './router_helper';
+import { RouterHelper, type RouteRow } from './router_helper';
 import { amountText, Routes } from './routes';
 import { RoutePath } from './route_paths';
 import NotFound from '../view/base/not_found';
@@ -12,6 +12,12 @@ function opened(name: string, args?: unknown) {
   if (m.kind === 'page') return { screen: m.row.screen, values: m.values };
   return m.kind === 'missing' ? { missing: m.row.screen } : 'not found';
 }
+
+let routeTable: readonly RouteRow[];
+// The rows of the pages after home are a chunk of their own: these cases open them once they are in.
+beforeAll(async () => {
+  routeTable = await RouterHelper.routeTable();
+});
 
 const tyres = { intyre: [{ id: 1 }], outtyre: [] };
 const options = { kvocredit: { active: true } };

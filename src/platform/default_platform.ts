@@ -13,14 +13,11 @@ import { cameraPermission } from './camera_permission_port';
 import { externalLauncher } from './external_launcher_port';
 import { filePicker } from './file_picker';
 import { geolocation } from './geolocation_port';
-import { embeddedWebView } from './web_view_port';
 import { qrScanner } from './qr_scanner_port';
 import { appFiles } from './app_files_port';
 import { BrowserAppFiles } from './browser/browser_app_files';
 import { BrowserExternalLauncher } from './browser/browser_external_launcher';
 import { BrowserFilePicker } from './browser/browser_file_picker';
-import { BrowserWebView } from './browser/browser_web_view';
-import { ExternalOnlyWebView, InAppBrowserWebView } from './native/in_app_browser_web_view';
 import { BrowserEnvFile } from './browser/browser_env_file';
 import { BrowserHistory } from './browser/browser_history';
 import { BrowserLifecycle } from './browser/browser_lifecycle';
@@ -72,10 +69,7 @@ export function installSlotAdapters(isNative: boolean): void {
   // The tab's address as the app starts: the one page a reload reopens.
   const startAddress = isNative || typeof window === 'undefined' ? '' : new BrowserHistory().currentPath();
   paymentNotes.setDefault(() => (isNative ? new MemoryPaymentNote() : new SessionPaymentNote(startAddress)));
-  embeddedWebView.setDefault(() => {
-    if (!isNative) return new BrowserWebView();
-    return Capacitor.isPluginAvailable('InAppBrowser') ? new InAppBrowserWebView() : new ExternalOnlyWebView();
-  });
+  // The embedded web view's adapter comes with the web pages (`web_view_port.ts`).
 }
 
 /** The adapters for where the app runs: the Android shell or a browser. */

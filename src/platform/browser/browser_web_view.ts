@@ -1,6 +1,6 @@
 import { BRIDGE_TAG, readPageMessage, type AppToPage } from '../page_bridge';
 import { relayPathFor } from '../relay';
-import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_view_port';
+import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_view_types';
 import { webOrigin } from '../web_origin';
 
 function isBelowBase(url: string, base: string): boolean {

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { CHECKOUT_SHIM } from '../page_bridge';
-import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_view_port';
+import type { WebViewOpenOptions, WebViewPort, WebViewSession } from '../web_view_types';
 
 /**
  * The phone's web view: the "@capgo/inappbrowser" plugin, a native web view

@@ -59,17 +59,18 @@ describe('AdsCarousellWidget', () => {
     expect(currentIndex(container)).toBe('0');
   });
 
-  it('opens a banner with an address titled by its name ("" when absent), ignores one without', () => {
+  // The web page's code loads at the first tap: the page opens once it is in.
+  it('opens a banner with an address titled by its name ("" when absent), ignores one without', async () => {
     const open = vi.spyOn(WebviewHelper, 'openWebView').mockImplementation(() => undefined);
     const { container } = render(<AdsCarousellWidget banners={banners} deviceTag="tag-9" autoplay={false} />);
     const slides = container.querySelectorAll('.kivo-ads-slide');
     fireEvent.click(slides[1]);
     fireEvent.click(slides[2]);
-    expect(open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0].slice(1)).toEqual(['', 'https://ads.example/two', 'tag-9', topup]);
   });
 
-  it('shows the error picture for a picture that fails and still opens the banner', () => {
+  it('shows the error picture for a picture that fails and still opens the banner', async () => {
     const open = vi.spyOn(WebviewHelper, 'openWebView').mockImplementation(() => undefined);
     const { container } = render(<AdsCarousellWidget banners={banners.slice(0, 1)} deviceTag="t" autoplay={false} />);
     const img = container.querySelector('img') as HTMLImageElement;
@@ -78,6 +79,6 @@ describe('AdsCarousellWidget', () => {
     fireEvent.error(img); // the error picture failing too does not loop
     expect(img.getAttribute('src')).toBe(IMAGE_ERROR_PICTURE);
     fireEvent.click(container.querySelector('.kivo-ads-slide') as Element);
-    expect(open).toHaveBeenCalledWith(expect.anything(), 'One', 'https://ads.example/one', 't', topup);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(expect.anything(), 'One', 'https://ads.example/one', 't', topup));
   });
 });

@@ -1,11 +1,11 @@
 import { useState, type SyntheticEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useScreenContext } from '../../helper/screen_context';
-import { WebviewHelper } from '../../helper/webview_helper';
 import { useProviderScope } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';
 import { textOf } from '../../localization/app_localization';
 import { BANNER_LABEL } from '../../utils/messages';
+import { openWebPage } from './web_page_on_tap';
 import './ads_carousell_widget.css';
 
 import { IMAGE_ERROR_PICTURE } from './ads_image';
@@ -59,7 +59,7 @@ export function AdsCarousellWidget({ banners, deviceTag, autoplay, autoplayDelay
         const url = banner.url ?? '';
         const shown = i === current;
         const open = () => {
-          if (url) WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag, scope.get(TopupProvider));
+          if (url) void openWebPage(context, banner.name ?? '', url, deviceTag, scope.get(TopupProvider));
         };
         return (
           <Swiper.Item key={i}>

@@ -107,10 +107,23 @@ export function PageBoundary({ name, title, children }: { name: string; title?: 
  * loads and when it fails, `fallback` shows (nothing by default); a change of
  * `resetKey` tries a failed one again.
  */
-export function WidgetBoundary({ name, fallback = null, resetKey, children }: { name: string; fallback?: ReactNode; resetKey?: unknown; children: ReactNode }) {
+export function WidgetBoundary({
+  name,
+  fallback = null,
+  loading = fallback,
+  resetKey,
+  children,
+}: {
+  name: string;
+  fallback?: ReactNode;
+  /** What shows while it loads, when not `fallback`. */
+  loading?: ReactNode;
+  resetKey?: unknown;
+  children: ReactNode;
+}) {
   return (
     <ErrorBoundary name={name} fallback={() => fallback} resetKey={resetKey}>
-      <Suspense fallback={fallback}>{children}</Suspense>
+      <Suspense fallback={loading}>{children}</Suspense>
     </ErrorBoundary>
   );
 }

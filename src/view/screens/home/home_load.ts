@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { preload } from 'react-dom';
 import type { AdsBannerModel } from '../../../data/models/response/ads/ads_banner_model';
-import { whenIdle } from '../../../helper/idle';
+import { whenIdleAfterPaint } from '../../../helper/idle';
 import { loadAheadOfNeed } from '../../../helper/new_build';
 import type { ScreenContext } from '../../../helper/screen_context';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
@@ -80,7 +80,7 @@ export function useHomeLoad(context: ScreenContext, { active, online, deviceTag 
     setAds(banners);
     setIsShowOverlay(banners.overlay.length > 0);
     // The page has its first data: once it has settled, the font files may take the link.
-    whenIdle(() => void loadAheadOfNeed(loadAppFonts)); // nobody waits for them: a missing sheet never reloads the app
+    whenIdleAfterPaint(() => void loadAheadOfNeed(loadAppFonts)); // nobody waits for them: a missing sheet never reloads the app
   }, [adsProv, context]);
 
   const initializedAppInformation = useCallback(async (): Promise<Tile[]> => {

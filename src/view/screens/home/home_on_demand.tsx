@@ -13,6 +13,7 @@ import { TopupProvider } from '../../../providers/topup_provider';
 import type { DrawerWidgetProps } from '../../base/drawer_widget';
 import { PartBoundary, useTimesTurnedOn, WidgetBoundary } from '../../base/error_boundary';
 import { importWithRetry, lazyWithRetry } from '../../base/lazy_retry';
+import { openWebPage } from '../../base/web_page_on_tap';
 import type { OverlayAdsWidgetProps } from '../../base/overlay_ads_widget';
 import { IMAGE_ERROR_PICTURE } from '../../base/ads_image';
 import { useBackLayer } from '../../base/overlay/overlay_host';
@@ -35,17 +36,7 @@ function sayNotLoaded(context: ScreenContext): void {
 /** Opens a banner's page, the web view's code loaded for it when not yet in; a banner without "url" opens nothing. */
 export async function openBannerPage(context: ScreenContext, banner: BannerLike, deviceTag: string, topup: OrderStatusSource): Promise<void> {
   const url = banner.url ?? '';
-  if (!url) return;
-  let helper;
-  try {
-    helper = await importWithRetry(() => import('../../../helper/webview_helper'));
-  } catch (e) {
-    platform().log.error(`The banner's page could not be opened: ${String(e)}`);
-    sayNotLoaded(context);
-    return;
-  }
-  if (!context.mounted) return;
-  helper.WebviewHelper.openWebView(context, banner.name ?? '', url, deviceTag, topup);
+  if (url) await openWebPage(context, banner.name ?? '', url, deviceTag, topup);
 }
 
 /**
@@ -84,13 +75,27 @@ function StillBanner({ banner, deviceTag }: { banner: BannerLike | undefined; de
 export function HomeAdsCarousell(props: AdsCarousellWidgetProps) {
   const visits = useTimesTurnedOn(usePageActive());
   const settled = useIdleAfter(true);
+  // The still picture stays the same element until the carousel is drawn: drawn anew while the carousel's code
+  // loads, it would be a new largest paint, timed after the carousel's files were asked for.
+  const [carouselIn, setCarouselIn] = useState(false);
   const still = <StillBanner banner={props.banners[0]} deviceTag={props.deviceTag} />;
-  if (!settled) return still;
   return (
-    <WidgetBoundary name="Banner carousel" fallback={still} resetKey={visits}>
-      <AdsCarousell {...props} />
-    </WidgetBoundary>
+    <>
+      {!carouselIn && still}
+      {settled && (
+        <WidgetBoundary name="Banner carousel" fallback={carouselIn ? still : null} loading={null} resetKey={visits}>
+          <AdsCarousell {...props} />
+          <DrawnMark onDrawn={setCarouselIn} />
+        </WidgetBoundary>
+      )}
+    </>
   );
+}
+
+/** Says, before the frame is painted, that what comes before it in its boundary has been drawn. */
+function DrawnMark({ onDrawn }: { onDrawn: (drawn: true) => void }) {
+  useLayoutEffect(() => onDrawn(true), [onDrawn]);
+  return null;
 }
 
 /** The overlay banner, once the page has settled after it became visible (it holds a carousel too). */

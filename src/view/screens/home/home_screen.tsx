@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { usePageActive } from '../../../helper/navigation/page_active';
 import { useScreenContext } from '../../../helper/screen_context';
-import { WebviewHelper } from '../../../helper/webview_helper';
 import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ConnectivityProvider, isOnline } from '../../../providers/connectivity_provider';
 import { useProviderSelect, useProviderScope } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
+import { openWebPage } from '../../base/web_page_on_tap';
 import { UserProvider } from '../../../providers/user_provider';
 import { platform } from '../../../platform/platform';
 import { AppConstants } from '../../../utils/app_constants';
@@ -67,7 +67,7 @@ export default function HomeScreen() {
   const openTile = (tile: Tile) => {
     if (!online) return;
     if (tile.name === 'Parking') handleRoute(RoutePath.parking);
-    else WebviewHelper.openWebView(context, tile.name, tile.url, deviceTag, scope.get(TopupProvider));
+    else void openWebPage(context, tile.name, tile.url, deviceTag, scope.get(TopupProvider));
   };
 
   // Not read since a payment (or one whose answer was lost): the old figure is not shown as current.

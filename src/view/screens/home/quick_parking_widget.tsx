@@ -3,12 +3,12 @@ import { SpinnerRing } from '../../base/circular_progress';
 import { RightIcon } from '../../base/line_icons';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
-import { WebviewHelper } from '../../../helper/webview_helper';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { useProviderScope, useProviderSelect, useReadProvider } from '../../../providers/provider_tree';
 import { textOf, useAppLocalization } from '../../../localization/app_localization';
 import { PARKING_CHECKING } from '../../../utils/messages';
 import { TopupProvider } from '../../../providers/topup_provider';
+import { openWebPage } from '../../base/web_page_on_tap';
 import { platform } from '../../../platform/platform';
 import { showCustomSnackBar } from '../../../helper/snack_bar';
 import type { ParkingDialogInputs } from '../../shared/council_parking/parking_dialog';
@@ -113,7 +113,7 @@ export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, de
       showCustomSnackBar('Not available.', context, 3, 'info');
       return;
     }
-    WebviewHelper.openWebView(context, title, url, deviceTag, scope.get(TopupProvider));
+    void openWebPage(context, title, url, deviceTag, scope.get(TopupProvider));
   };
 
   const active = info.active_session;

@@ -1,36 +1,33 @@
 import { useEffect } from 'react';
 import { CouncilProvider } from '../../../providers/council_provider';
 import { useProvider } from '../../../providers/provider_tree';
-import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
-import { DialogContentMessageWidget } from './dialog_content_message_widget';
-import type { DialogHandle } from '../../../helper/dialog_handle';
-
-/** A parking message in the shared frame: its title, the message panel and "Okay". */
-export function showCouncilMessageDialog(title: string, message: string, secondLine?: string | null): DialogHandle {
-  return showCustomDialog(
-    <CustomDialog
-      dialogType="custom_without_image"
-      title={title}
-      fontFamily="Outfit"
-      isCloseButtonExist
-      isActionButtonExist={false}
-      customContent={<DialogContentMessageWidget message={message} secondLine={secondLine} />}
-    />,
-  );
-}
+import { platform } from '../../../platform/platform';
+import { importWithRetry } from '../../base/lazy_retry';
 
 /**
  * Shows the council state's message dialogs (a season pass, a session with
  * nothing on offer, a stop's result) as they are asked for, once each.
- * Mounted once, above the pages.
+ * Mounted once, above the pages. The dialog's frame is fetched with the first
+ * message (the pages after home bring it too, it is theirs as well); when it
+ * cannot be loaded (tried twice), that is logged and the message stays unshown.
  */
 export function CouncilMessageHost() {
   const council = useProvider(CouncilProvider);
   const pending = council.messageDialog;
   useEffect(() => {
     if (pending === null) return;
-    council.clearMessageDialog();
-    showCouncilMessageDialog(pending.title, pending.message);
+    let current = true;
+    importWithRetry(() => import('./council_message_dialog')).then(
+      ({ showCouncilMessageDialog }) => {
+        if (!current || council.messageDialog !== pending) return;
+        council.clearMessageDialog();
+        showCouncilMessageDialog(pending.title, pending.message);
+      },
+      (e: unknown) => platform().log.error(`A parking message could not be shown: ${String(e)}`),
+    );
+    return () => {
+      current = false;
+    };
   }, [council, pending]);
   return null;
 }
