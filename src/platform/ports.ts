@@ -101,7 +101,12 @@ export interface HistoryPort {
   currentState(): HistoryEntryState | null;
   push(state: HistoryEntryState, path: string): void;
   replace(state: HistoryEntryState, path: string): void;
-  go(delta: number): void;
+  /**
+   * Moves `delta` entries through the history. True when the move will be
+   * reported through `onPop`; false when there is no such entry to move to
+   * (nothing happens, nothing is reported).
+   */
+  go(delta: number): boolean;
   /** Called when the user moves through the history (back, forward). */
   onPop(listener: (state: HistoryEntryState | null) => void): () => void;
 }

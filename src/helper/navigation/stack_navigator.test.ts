@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { StackNavigator } from './stack_navigator';
 
@@ -215,5 +215,55 @@ describe('started again on an entry of an earlier visit (a reload)', () => {
     void nav.push('/history');
     await settle();
     expect(history.paths).toEqual(['/home', '/history']);
+  });
+});
+
+describe('a history that reports its moves late (a busy page)', () => {
+  /** The memory history, with each move's report held until the test lets it through. */
+  function lateHistory() {
+    const history = new MemoryHistory('/');
+    const held: (() => void)[] = [];
+    const listeners = new Set<(state: ReturnType<MemoryHistory['currentState']>) => void>();
+    const port = {
+      currentPath: () => history.currentPath(),
+      currentState: () => history.currentState(),
+      push: history.push.bind(history),
+      replace: history.replace.bind(history),
+      go(delta: number) {
+        const moved = history.go(delta);
+        if (moved) {
+          const state = history.currentState();
+          held.push(() => listeners.forEach((l) => l(state)));
+        }
+        return moved;
+      },
+      onPop(listener: (state: ReturnType<MemoryHistory['currentState']>) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return { history, port, report: () => held.splice(0).forEach((r) => r()) };
+  }
+
+  it('writes nothing more until the move is reported, and the late report is not taken for the back button', async () => {
+    const { history, port, report } = lateHistory();
+    const nav = new StackNavigator(port, (settings) => ({ build: () => settings.name }));
+    nav.start({ name: '/home' });
+    void nav.push('/payment');
+    vi.useFakeTimers();
+    try {
+      nav.pop();
+      void nav.push('/webview');
+      // Seconds go by before the report of the pop's move: the next page's entry waits for it.
+      vi.advanceTimersByTime(5_000);
+      expect(history.paths).toEqual(['/home', '/payment']);
+    } finally {
+      vi.useRealTimers();
+    }
+    report();
+    await settle();
+    expect(nav.stack.map((e) => e.settings.name)).toEqual(['/home', '/webview']);
+    expect(history.paths).toEqual(['/home', '/webview']);
+    expect(history.index).toBe(1);
   });
 });

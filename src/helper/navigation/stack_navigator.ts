@@ -34,6 +34,9 @@ type HistoryOp = { kind: 'push' | 'replace'; index: number; key: string; path: s
 
 let keySeed = 0;
 
+/** How long a history move may go unreported before the next write goes ahead anyway. */
+const UNREPORTED_MOVE_MS = 10_000;
+
 /**
  * The app's page stack. Pages beneath the top stay mounted (hidden); the
  * browser's address and its back button follow the stack.
@@ -270,10 +273,13 @@ export class StackNavigator {
     while (!this.awaitingPop && this.ops.length > 0) {
       const op = this.ops.shift() as HistoryOp;
       if (op.kind === 'go') {
+        // Wait for the move's report before the next write, however long a busy
+        // page takes to deliver it: a write before it would land on the entry
+        // being left, and the late report would read as the user's back.
+        if (!this.history.go(op.delta)) continue;
         this.awaitingPop = true;
-        // Some environments never report the move; do not wait for ever.
-        this.popTimer = setTimeout(() => this.historySettled(), 400);
-        this.history.go(op.delta);
+        // A last resort should a history never report a move it took.
+        this.popTimer = setTimeout(() => this.historySettled(), UNREPORTED_MOVE_MS);
       } else {
         const state: HistoryEntryState = { key: op.key, index: op.index };
         if (op.kind === 'push') this.history.push(state, op.path);

@@ -27,8 +27,14 @@ export class BrowserHistory implements HistoryPort {
   replace(state: HistoryEntryState, path: string): void {
     window.history.replaceState(state, '', ownAddress(path));
   }
-  go(delta: number): void {
+  go(delta: number): boolean {
+    if (delta === 0) return false;
+    // The app moves back only within its own entries (index 0 is its first),
+    // and forward only to entries it wrote: the browser reports such a move.
+    const state = this.currentState();
+    if (delta < 0 && (state === null || state.index + delta < 0)) return false;
     window.history.go(delta);
+    return true;
   }
   onPop(listener: (state: HistoryEntryState | null) => void): () => void {
     const handler = (event: PopStateEvent) => listener(isEntryState(event.state) ? event.state : null);

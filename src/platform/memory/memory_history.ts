@@ -32,12 +32,13 @@ export class MemoryHistory implements HistoryPort {
   replace(state: HistoryEntryState, path: string): void {
     this.entries[this.position] = { state, path };
   }
-  go(delta: number): void {
-    const next = Math.max(0, Math.min(this.entries.length - 1, this.position + delta));
-    if (next === this.position) return;
+  go(delta: number): boolean {
+    const next = this.position + delta;
+    if (delta === 0 || next < 0 || next >= this.entries.length) return false;
     this.position = next;
     const state = this.entries[next].state;
     queueMicrotask(() => this.listeners.forEach((l) => l(state)));
+    return true;
   }
   onPop(listener: (state: HistoryEntryState | null) => void): () => void {
     this.listeners.add(listener);
