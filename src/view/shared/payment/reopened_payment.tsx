@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { PageEntryContext, type PageEntry } from '../../../helper/navigation/page_active';
 import { Routes } from '../../../helper/routes';
@@ -24,10 +24,14 @@ function pageAddress(entry: PageEntry | null): string {
   return shown ?? platform().history.currentPath();
 }
 
-/** Keeps `page`'s note of `orderId` while the calling page is on the stack; nothing for an empty order id. */
+/**
+ * Keeps `page`'s note of `orderId` while the calling page is on the stack;
+ * nothing for an empty order id. Written as the page is drawn, before it is
+ * shown: a reload at any moment the order is on screen finds the note.
+ */
 function useNote(page: string, orderId: string): void {
   const entry = useContext(PageEntryContext);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (orderId === '') return;
     const notes = paymentNotes.get();
     const note: PaymentNote = { page, orderId, address: pageAddress(entry) };
