@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { card, dialog, inApp, probeForFile, requestLog, stack, store, storeLogin, top, type AppOptions, type AppUnderTest } from './harness';
+import { card, dialog, inApp, probeForFile, requestLog, stack, store, storedToken, storeLogin, top, type AppOptions, type AppUnderTest } from './harness';
 import { PLATE, asMotorist, balance, expectNotConfirmed, openStart, relayPath, tapAndLose } from './lost_answer';
 import { openCouncilPayment, WATERFRONT } from './pay_paths';
 
@@ -215,8 +215,11 @@ describe('the reload notes, one per payment in progress', () => {
       // The status page's first status request meets an expired login.
       await app.test('/script', { body: { path: '/payment/view', status: 401, body: {} } });
       await page.reload();
-      await page.waitForURL('**/splash');
-      await page.waitForURL('**/home');
+      // The reload opens the status page from the note; its answer signs the motorist out (the wipe), then home.
+      // (Every start passes "/splash": the address alone does not tell that the sign-out is over.)
+      await expect.poll(async () => (await requestLog(app, '/payment/view')).map((r) => r.status)).toEqual([401]);
+      await expect.poll(() => storedToken(page)).toBeNull();
+      await expect.poll(() => stack(page)).toEqual(['/home']);
 
       // A second motorist signs in on the same tab and reopens Help ("/webview").
       const { token } = (await app.test('/login', { body: { device_tag: deviceTag, mobile_no: '60198765432' } })) as { token: string };
