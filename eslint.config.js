@@ -6,7 +6,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The app's own top-level files, above every layer. */
+/** The app's own files, above every layer: start-up, the container, the provider order and the route table (routes/). */
 const APP_FILES = [
   './src/app_scope.ts',
   './src/di_container.ts',
@@ -14,10 +14,8 @@ const APP_FILES = [
   './src/provider_order.ts',
   './src/my_app.tsx',
   './src/main.tsx',
+  './src/routes',
 ];
-
-/** The helpers that build pages (the route table and the operator pages' protocol): they may import views. */
-const PAGE_BUILDERS = ['router_helper', 'later_routes', 'web_page_protocol', 'webview_helper'];
 
 /** The features, one folder each under src/view/screens. */
 const FEATURES = readdirSync(join(import.meta.dirname, 'src/view/screens'), { withFileTypes: true })
@@ -46,11 +44,7 @@ export const layerZones = [
   },
   { target: './src/data', from: './src', except: ['./data', './utils', './platform'], message: 'data/ imports only data/, platform/ and utils/.' },
   { target: './src/helper', from: ['./src/providers', ...APP_FILES], message: 'Helpers never import providers or the app: a provider hands a helper what it needs.' },
-  {
-    target: `./src/helper/**/!(${PAGE_BUILDERS.join('|')}).{ts,tsx}`,
-    from: './src/view',
-    message: 'Helpers never import views; only the route table and the page protocol build pages.',
-  },
+  { target: './src/helper', from: './src/view', message: 'Helpers never import views: the route table (routes/) builds the pages.' },
   { target: './src/providers', from: ['./src/view', ...APP_FILES], message: 'Providers never import views or the app: messages go through helper/snack_bar.' },
   { target: './src/view', from: APP_FILES, message: 'Views never import the app\'s own files.' },
   { target: './src/view/base', from: ['./src/view/screens', './src/view/shared'], message: 'Base views are the generic widgets: they never import screens or a shared concern.' },

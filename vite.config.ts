@@ -52,7 +52,7 @@ const startFetches = startPreload({
   fetches: ['/.env'],
   translations: { folder: '/assets/language/', languages, storageKey: 'CapacitorStorage.language_code' },
   // A start at another page's address needs the route table's later rows before it can fetch that page.
-  deepLink: { modules: ['src/helper/later_routes.tsx'], startPaths: ['/', '/splash', '/home', '/index.html'] },
+  deepLink: { modules: ['src/routes/later_routes.tsx'], startPaths: ['/', '/splash', '/home', '/index.html'] },
 });
 
 /**

@@ -8,7 +8,7 @@ import { appFiles } from './platform/app_files_port';
 import { DotEnv } from './platform/dot_env';
 import { MyApp } from './my_app';
 import { deepLinkOf } from './helper/navigation/start_address';
-import { RouterHelper } from './helper/router_helper';
+import { RouterHelper } from './routes/router_helper';
 import { createDefaultPlatform } from './platform/default_platform';
 import { installPlatform, platform } from './platform/platform';
 import { PreferenceStore } from './platform/preference_store';

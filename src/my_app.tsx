@@ -8,7 +8,7 @@ import { NavigatorView } from './view/base/navigator_view';
 import { navigatorKey } from './helper/navigation/navigator_key';
 import { StackNavigator, type RouteSettings } from './helper/navigation/stack_navigator';
 import { deepLinkOf } from './helper/navigation/start_address';
-import { RouterHelper } from './helper/router_helper';
+import { RouterHelper } from './routes/router_helper';
 import { loadAheadOfNeed } from './helper/new_build';
 import { sl } from './di_container';
 import { appLocalization } from './localization/app_localization';

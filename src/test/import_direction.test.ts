@@ -54,14 +54,12 @@ describe('the linter keeps imports going one way', () => {
     expect(await importProblems('src/view/screens/payment/zz_fixture.tsx', "import UnifiedPaymentScreen from './unified_payment_screen';\nexport const x = UnifiedPaymentScreen;\n")).toEqual([]);
   });
 
-  it('lets the route table and the page protocol build pages, and no other helper', async () => {
+  it('lets the route table, at the app level, build pages; no helper imports a view, and no view the route table', async () => {
     const dialog = "import { showCustomDialog } from '../view/base/custom_dialog';\nexport const x = showCustomDialog;\n";
-    expect(await importProblems('src/helper/router_helper.tsx', dialog)).toEqual([]);
-    expect(await importProblems('src/helper/web_page_protocol.tsx', dialog)).toEqual([]);
-    expect(await importProblems('src/helper/webview_helper.tsx', dialog)).toEqual([]);
+    expect(await importProblems('src/routes/router_helper.tsx', dialog)).toEqual([]);
+    expect(await importProblems('src/routes/later_routes.tsx', dialog)).toEqual([]);
     expect(await importProblems('src/helper/routes.ts', dialog)).toEqual(['import-x/no-restricted-paths']);
-    // Building pages is no licence to read a provider.
-    expect(await importProblems('src/helper/web_page_protocol.tsx', "import type { TopupProvider } from '../providers/topup_provider';\nexport type X = TopupProvider;\n")).toEqual([
+    expect(await importProblems('src/view/base/zz_fixture.tsx', "import { RouterHelper } from '../../routes/router_helper';\nexport const x = RouterHelper;\n")).toEqual([
       'import-x/no-restricted-paths',
     ]);
   });

@@ -9,7 +9,7 @@ import { HttpEngine, init, sl } from '../../di_container';
 import { ApiClient } from '../../data/datasource/remote/api_client';
 import { DotEnv } from '../../platform/dot_env';
 import { appContext } from '../../helper/screen_context';
-import { WebviewHelper } from '../../helper/webview_helper';
+import { WebviewHelper } from '../../view/base/webview_helper';
 import { MyApp } from '../../my_app';
 import { createDefaultPlatform } from '../../platform/default_platform';
 import { installPlatform, overridePlatform, platform } from '../../platform/platform';

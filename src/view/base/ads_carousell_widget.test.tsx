@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render as renderInDom } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsCarousellWidget, IMAGE_ERROR_PICTURE } from './ads_carousell_widget';
-import { WebviewHelper } from '../../helper/webview_helper';
+import { WebviewHelper } from './webview_helper';
 import { ServiceLocator } from '../../helper/service_locator';
 import { ProviderScope, ProviderTree } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';

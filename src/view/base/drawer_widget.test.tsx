@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnv } from '../../platform/dot_env';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { StackNavigator } from '../../helper/navigation/stack_navigator';
-import { WebviewHelper } from '../../helper/webview_helper';
+import { WebviewHelper } from './webview_helper';
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { AppConstants } from '../../utils/app_constants';
 import { DrawerWidget } from './drawer_widget';

@@ -4,7 +4,7 @@ import { returnFocus, useBackLayer } from './overlay/overlay_host';
 import { RightIcon } from './line_icons';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { useScreenContext, type ScreenContext } from '../../helper/screen_context';
-import { WebviewHelper } from '../../helper/webview_helper';
+import { WebviewHelper } from './webview_helper';
 import { RoutePath, type RouteName } from '../../helper/route_paths';
 import './drawer_widget.css';
 

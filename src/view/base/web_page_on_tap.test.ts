@@ -7,7 +7,7 @@ const topup = { orderStatus: async () => false } as never;
 /** The opener with the page protocol's module replaced, on a fresh module graph and test platform. */
 async function openerWith(webviewHelper: () => object) {
   vi.resetModules();
-  vi.doMock('../../helper/webview_helper', webviewHelper);
+  vi.doMock('./webview_helper', webviewHelper);
   const { installPlatform } = await import('../../platform/platform');
   const { createTestPlatform } = await import('../../platform/test_platform');
   installPlatform(createTestPlatform());
@@ -17,7 +17,7 @@ async function openerWith(webviewHelper: () => object) {
 }
 
 afterEach(() => {
-  vi.doUnmock('../../helper/webview_helper');
+  vi.doUnmock('./webview_helper');
   vi.resetModules();
 });
 

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../helper/screen_context';
 import { showCustomSnackBar } from '../../helper/snack_bar';
-import type { OrderStatusSource } from '../../helper/web_page_protocol';
+import type { OrderStatusSource } from './web_page_protocol';
 import { textOf } from '../../localization/app_localization';
 import { platform } from '../../platform/platform';
 import { PART_NOT_LOADED } from '../../utils/messages';
@@ -22,7 +22,7 @@ export async function openWebPage(
 ): Promise<void> {
   let helper;
   try {
-    helper = await importWithRetry(() => import('../../helper/webview_helper'));
+    helper = await importWithRetry(() => import('./webview_helper'));
   } catch (e) {
     platform().log.error(`The web page could not be opened: ${String(e)}`);
     showCustomSnackBar(textOf(PART_NOT_LOADED), context);

@@ -7,7 +7,7 @@ import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { NavigatorView } from './navigator_view';
 import { StackNavigator } from '../../helper/navigation/stack_navigator';
 import { appContext } from '../../helper/screen_context';
-import { WebviewHelper, type OrderStatusSource } from '../../helper/webview_helper';
+import { WebviewHelper, type OrderStatusSource } from './webview_helper';
 import { cameraPermission, type CameraPermissionStatus } from '../../platform/camera_permission_port';
 import { MemoryHistory } from '../../platform/memory/memory_history';
 import { embeddedWebView, type WebViewEvents, type WebViewOpenOptions, type WebViewPort } from '../../platform/web_view_port';

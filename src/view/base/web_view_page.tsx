@@ -8,7 +8,7 @@ import {
   WebPageProtocol,
   readCheckoutMessage,
   type OrderStatusSource,
-} from '../../helper/web_page_protocol';
+} from './web_page_protocol';
 import { externalLauncher } from '../../platform/external_launcher_port';
 import { platform } from '../../platform/platform';
 import { embeddedWebView } from '../../platform/web_view_port';

@@ -3,7 +3,7 @@ import { AppOutline, BankcardOutline, CheckOutline, EditSOutline, PhonebookOutli
 import { navigate } from '../../../helper/navigation/navigate';
 import { Routes } from '../../../helper/routes';
 import { useScreenContext } from '../../../helper/screen_context';
-import { WebviewHelper } from '../../../helper/webview_helper';
+import { WebviewHelper } from '../../base/webview_helper';
 import { AppProvider } from '../../../providers/app_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ParkingProvider } from '../../../providers/parking_provider';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { navigate } from '../../../helper/navigation/navigate';
 import { Routes } from '../../../helper/routes';
 import { useScreenContext } from '../../../helper/screen_context';
-import { WebviewHelper } from '../../../helper/webview_helper';
+import { WebviewHelper } from '../../base/webview_helper';
 import { AppProvider } from '../../../providers/app_provider';
 import { CredentialProvider } from '../../../providers/credential_provider';
 import { useReadProvider } from '../../../providers/provider_tree';

@@ -7,7 +7,7 @@ import { textOf } from '../../../localization/app_localization';
 import { platform } from '../../../platform/platform';
 import { BANNER_LABEL, PART_NOT_LOADED } from '../../../utils/messages';
 import type { AdsCarousellWidgetProps, BannerLike } from '../../base/ads_carousell_widget';
-import type { OrderStatusSource } from '../../../helper/web_page_protocol';
+import type { OrderStatusSource } from '../../base/web_page_protocol';
 import { useProviderScope } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import type { DrawerWidgetProps } from '../../base/drawer_widget';

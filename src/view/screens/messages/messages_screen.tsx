@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { navigate } from '../../../helper/navigation/navigate';
 import { useScreenContext } from '../../../helper/screen_context';
-import { WebviewHelper } from '../../../helper/webview_helper';
+import { WebviewHelper } from '../../base/webview_helper';
 import { externalLauncher } from '../../../platform/external_launcher_port';
 import { platform } from '../../../platform/platform';
 import { embeddedWebView } from '../../../platform/web_view_port';

@@ -4,7 +4,7 @@ import { navigate } from '../../../helper/navigation/navigate';
 import { navigatorKey } from '../../../helper/navigation/navigator_key';
 import { usePageActive } from '../../../helper/navigation/page_active';
 import { useScreenContext } from '../../../helper/screen_context';
-import { PlainDialog, WEB_VIEW_ROUTE_NAME, WebviewHelper, isWebAddress } from '../../../helper/webview_helper';
+import { PlainDialog, WEB_VIEW_ROUTE_NAME, WebviewHelper, isWebAddress } from '../../base/webview_helper';
 import { externalLauncher } from '../../../platform/external_launcher_port';
 import { platform } from '../../../platform/platform';
 import { embeddedWebView } from '../../../platform/web_view_port';

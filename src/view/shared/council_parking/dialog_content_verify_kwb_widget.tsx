@@ -1,6 +1,6 @@
 import { DotEnv } from '../../../platform/dot_env';
 import { useScreenContext } from '../../../helper/screen_context';
-import { WebviewHelper, isWebAddress } from '../../../helper/webview_helper';
+import { WebviewHelper, isWebAddress } from '../../base/webview_helper';
 import { useProviderScope } from '../../../providers/provider_tree';
 import { TopupProvider } from '../../../providers/topup_provider';
 import { CustomButton, orangeGradient } from '../../base/custom_button';

@@ -6,7 +6,7 @@ import { navigatorKey } from '../../../helper/navigation/navigator_key';
 import { PageEntryContext } from '../../../helper/navigation/page_active';
 import { Routes } from '../../../helper/routes';
 import { useScreenContext, type ScreenContext } from '../../../helper/screen_context';
-import { isWebAddress, WEB_VIEW_ROUTE_NAME } from '../../../helper/webview_helper';
+import { isWebAddress, WEB_VIEW_ROUTE_NAME } from '../../base/webview_helper';
 import { kivoChannel, SPAY_PLACE_ORDER } from '../../../platform/kivo_channel';
 import { platform } from '../../../platform/platform';
 import { useReadProvider } from '../../../providers/provider_tree';

@@ -1,17 +1,17 @@
-import { cameraPermission } from '../platform/camera_permission_port';
-import { externalLauncher } from '../platform/external_launcher_port';
-import { platform } from '../platform/platform';
-import { AppConstants } from '../utils/app_constants';
-import { isJsonObject } from '../utils/json_object';
-import { showCustomDialog } from '../view/base/custom_dialog';
-import { showCustomSnackBar } from './snack_bar';
-import type { DialogHandle } from './dialog_handle';
-import { DotEnv } from '../platform/dot_env';
-import { navigatorKey } from './navigation/navigator_key';
-import { RoutePath } from './route_paths';
-import { Routes } from './routes';
-import type { ScreenContext } from './screen_context';
-import { webOrigin } from '../platform/web_origin';
+import { cameraPermission } from '../../platform/camera_permission_port';
+import { externalLauncher } from '../../platform/external_launcher_port';
+import { platform } from '../../platform/platform';
+import { AppConstants } from '../../utils/app_constants';
+import { isJsonObject } from '../../utils/json_object';
+import { showCustomDialog } from './custom_dialog';
+import { showCustomSnackBar } from '../../helper/snack_bar';
+import type { DialogHandle } from '../../helper/dialog_handle';
+import { DotEnv } from '../../platform/dot_env';
+import { navigatorKey } from '../../helper/navigation/navigator_key';
+import { RoutePath } from '../../helper/route_paths';
+import { Routes } from '../../helper/routes';
+import type { ScreenContext } from '../../helper/screen_context';
+import { webOrigin } from '../../platform/web_origin';
 
 /** The user agent the operator's pages are given. */
 export const WEBVIEW_USER_AGENT =

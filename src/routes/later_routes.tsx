@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { MissingRouteValue } from './route_matcher';
-import { PaymentType } from './routes';
-import { RoutePath } from './route_paths';
-import { MissingRouteArguments, none, row, type RouteRow, type Screen } from './route_rows';
+import { MissingRouteValue } from '../helper/route_matcher';
+import { PaymentType } from '../helper/routes';
+import { RoutePath } from '../helper/route_paths';
+import { MissingRouteArguments, none, row, type RouteRow, type Screen } from '../helper/route_rows';
 import { isJsonObject } from '../utils/json_object';
 import { lazyWithRetry } from '../view/base/lazy_retry';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { PageRoute, RouteSettings } from './navigation/stack_navigator';
-import { MalformedRouteName, MissingRouteValue, parseRouteName, pathSegments, RouteQuery } from './route_matcher';
-import { RoutePath } from './route_paths';
-import { MissingRouteArguments, none, ROUTE_TITLES, row, type RouteRow, type Screen } from './route_rows';
+import type { PageRoute, RouteSettings } from '../helper/navigation/stack_navigator';
+import { MalformedRouteName, MissingRouteValue, parseRouteName, pathSegments, RouteQuery } from '../helper/route_matcher';
+import { RoutePath } from '../helper/route_paths';
+import { MissingRouteArguments, none, ROUTE_TITLES, row, type RouteRow, type Screen } from '../helper/route_rows';
 import SplashScreen from '../view/screens/splash/splash_screen';
 import HomeScreen from '../view/screens/home/home_screen';
 import NotFound from '../view/base/not_found';
@@ -11,9 +11,9 @@ import { ProblemPage } from '../view/base/problem_page';
 import { NOT_AN_APP_PAGE } from '../utils/messages';
 import { importWithRetry, lazyWithRetry } from '../view/base/lazy_retry';
 import { setHandedPages } from '../view/base/handed_pages';
-import { loadAheadOfNeed } from './new_build';
+import { loadAheadOfNeed } from '../helper/new_build';
 
-export { MissingRouteArguments, type RouteRow } from './route_rows';
+export { MissingRouteArguments, type RouteRow } from '../helper/route_rows';
 
 /**
  * The rows every start shows, splash and home, in the first chunk: nothing

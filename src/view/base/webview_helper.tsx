@@ -1,14 +1,14 @@
-import { lazyWithRetry } from '../view/base/lazy_retry';
-import { externalLauncher } from '../platform/external_launcher_port';
-import { platform } from '../platform/platform';
-import { embeddedWebView } from '../platform/web_view_port';
-import { AppConstants } from '../utils/app_constants';
-import { navigatorKey } from './navigation/navigator_key';
-import type { ScreenContext } from './screen_context';
+import { lazyWithRetry } from './lazy_retry';
+import { externalLauncher } from '../../platform/external_launcher_port';
+import { platform } from '../../platform/platform';
+import { embeddedWebView } from '../../platform/web_view_port';
+import { AppConstants } from '../../utils/app_constants';
+import { navigatorKey } from '../../helper/navigation/navigator_key';
+import type { ScreenContext } from '../../helper/screen_context';
 import { isWebAddress, WEB_VIEW_ROUTE_NAME, WebPageProtocol, type OrderStatusSource } from './web_page_protocol';
 
 // The web view page is a chunk of its own, loaded when a page first opens one (in the page's boundary).
-const WebViewPage = lazyWithRetry(() => import('../view/base/web_view_page').then(({ WebViewPage: page }) => ({ default: page })));
+const WebViewPage = lazyWithRetry(() => import('./web_view_page').then(({ WebViewPage: page }) => ({ default: page })));
 
 export {
   CLOSE_DIALOG,

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { parseRouteName } from './route_matcher';
+import { parseRouteName } from '../helper/route_matcher';
 import { RouterHelper, type RouteRow } from './router_helper';
-import { amountText, Routes } from './routes';
-import { RoutePath } from './route_paths';
+import { amountText, Routes } from '../helper/routes';
+import { RoutePath } from '../helper/route_paths';
 import NotFound from '../view/base/not_found';
 import { ProblemPage } from '../view/base/problem_page';
 import { NOT_AN_APP_PAGE } from '../utils/messages';
