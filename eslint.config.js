@@ -17,6 +17,9 @@ const APP_FILES = [
   './src/routes',
 ];
 
+/** A relative path that climbs three or more folders, unless it leaves src/ for the repo's other folders. */
+const DEEP_IMPORT = String.raw`/^(\.\.\/){3,}(?!(\.\.\/)*(server|native|build|capacitor)\b)/`;
+
 /** The features, one folder each under src/view/screens. */
 const FEATURES = readdirSync(join(import.meta.dirname, 'src/view/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -90,7 +93,7 @@ export default tseslint.config(
     // No cycles in the app, the host with its stand-in, or the browser tests (type-only imports count: they tie the files together too).
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
     extends: [importX.flatConfigs.typescript],
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [join(import.meta.dirname, 'src')] } })] },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
@@ -98,7 +101,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     extends: [importX.flatConfigs.typescript],
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [join(import.meta.dirname, 'src')] } })] },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Within src/, a module three or more folders up is named from the root: "@/…".
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map((node) => ({
+          selector: `${node}[source.value=${DEEP_IMPORT}]`,
+          message: 'Name a module three or more folders up as "@/…" (from src/).',
+        })),
+      ],
+    },
   },
 );

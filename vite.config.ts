@@ -66,6 +66,8 @@ export default defineConfig({
   plugins: [react(), packEnvironmentFile(), startFetches, noStartMessage(NO_START_DELAY_SECONDS), inlineIcon(resolve(import.meta.dirname, 'public')), eagerCompileFirstChunk(), precompress()],
   envPrefix: 'KIVO_PUBLIC_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // "@/…" is the app's src/ folder.
+  resolve: { alias: [{ find: /^@\//, replacement: resolve(import.meta.dirname, 'src') + '/' }] },
   build: {
     // Every browser and web view the app runs in preloads modules itself.
     modulePreload: { polyfill: false },

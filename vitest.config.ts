@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -5,7 +6,12 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('test') },
   // Tests run in Node, which would pick antd-mobile's CommonJS build (it requires CSS files).
-  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es' }] },
+  resolve: {
+    alias: [
+      { find: /^antd-mobile$/, replacement: 'antd-mobile/es' },
+      { find: /^@\//, replacement: resolve(import.meta.dirname, 'src') + '/' },
+    ],
+  },
   test: {
     // antd-mobile's modules import their own CSS: let Vite load them.
     server: { deps: { inline: [/antd-mobile/] } },

@@ -9,7 +9,7 @@ const eslint = new ESLint({ cwd: root, ignore: false });
 /** The import rules' messages for `code` as if it were the file `path`. */
 async function importProblems(path: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: resolve(root, path) });
-  return result.messages.filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => m.ruleId as string);
+  return result.messages.filter((m) => m.ruleId?.startsWith('import-x/') || m.ruleId === 'no-restricted-syntax').map((m) => m.ruleId as string);
 }
 
 describe('the linter keeps imports going one way', () => {
@@ -62,6 +62,12 @@ describe('the linter keeps imports going one way', () => {
     expect(await importProblems('src/view/base/zz_fixture.tsx', "import { RouterHelper } from '../../routes/router_helper';\nexport const x = RouterHelper;\n")).toEqual([
       'import-x/no-restricted-paths',
     ]);
+  });
+
+  it('names a module three or more folders up from src/ ("@/…"), and lets a test reach the repo\'s other folders', async () => {
+    expect(await importProblems('src/view/screens/topup/zz_fixture.tsx', "import { Routes } from '../../../helper/routes';\nexport const x = Routes;\n")).toEqual(['no-restricted-syntax']);
+    expect(await importProblems('src/view/screens/topup/zz_fixture.tsx', "import { Routes } from '@/helper/routes';\nexport const x = Routes;\n")).toEqual([]);
+    expect(await importProblems('src/view/screens/topup/zz_fixture.test.tsx', "import { startStandin } from '../../../../server/standin/app';\nexport const x = startStandin;\n")).toEqual([]);
   });
 
   it('refuses a cycle, also one closed by a type-only import', async () => {

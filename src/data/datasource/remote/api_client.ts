@@ -1,6 +1,6 @@
-import { platform } from '../../../platform/platform';
-import type { LocalFile } from '../../../platform/ports';
-import type { SecretStore } from '../../../platform/preference_store';
+import { platform } from '@/platform/platform';
+import type { LocalFile } from '@/platform/ports';
+import type { SecretStore } from '@/platform/preference_store';
 import type { ApiResponse, HttpResponse } from '../../models/response/base/api_response';
 import { FormatException, SocketException } from './exception/app_exception';
 import { EngineError } from './exception/engine_error';

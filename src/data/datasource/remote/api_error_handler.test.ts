@@ -1,14 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
-import { SecretStore } from '../../../platform/preference_store';
+import { MemoryKeyValue } from '@/platform/memory/memory_key_value';
+import { SecretStore } from '@/platform/preference_store';
 import { ApiClient } from './api_client';
 import { FetchEngine } from './fetch_engine';
 import { ApiErrorHandler } from './api_error_handler';
 import { FormatException, SocketException } from './exception/app_exception';
 import { LoggingInterceptor } from './logging_interceptor';
-import { HandBuiltTransportError } from '../../../platform/ports';
+import { HandBuiltTransportError } from '@/platform/ports';
 
 const answers: Record<string, { status: number; reason?: string; type?: string; body: string }> = {
   '/s401': { status: 401, body: '{"message":"Unauthenticated."}' },

@@ -2,11 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { startHost } from '../../../../server/host';
-import { RelayHandBuiltHttp } from '../../../platform/browser/relay_hand_built_http';
-import { NodeHandBuiltHttp } from '../../../platform/node/node_hand_built_http';
-import { overridePlatform } from '../../../platform/platform';
-import { standinForEachTest } from '../../../test/standin_harness';
-import { AppConstants } from '../../../utils/app_constants';
+import { RelayHandBuiltHttp } from '@/platform/browser/relay_hand_built_http';
+import { NodeHandBuiltHttp } from '@/platform/node/node_hand_built_http';
+import { overridePlatform } from '@/platform/platform';
+import { standinForEachTest } from '@/test/standin_harness';
+import { AppConstants } from '@/utils/app_constants';
 import { HandBuiltClient } from './hand_built_client';
 
 const h = standinForEachTest();

@@ -1,6 +1,6 @@
-import { platform } from '../../../platform/platform';
-import type { HandBuiltResponse } from '../../../platform/ports';
-import { AppConstants } from '../../../utils/app_constants';
+import { platform } from '@/platform/platform';
+import type { HandBuiltResponse } from '@/platform/ports';
+import { AppConstants } from '@/utils/app_constants';
 import { ApiResponse, type HttpResponse } from '../../models/response/base/api_response';
 import { isServerStatus } from '../../models/response/base/failure';
 import { ApiErrorHandler } from './api_error_handler';

@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
 import type { EngineAnswer, EngineInterceptor, EngineRequest } from './fetch_engine';
 
 /** Blanks the value of any "token" query parameter. */

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
-import type { DialogHandle } from '../../../helper/dialog_handle';
+import type { DialogHandle } from '@/helper/dialog_handle';
 import { PartBoundary } from '../error_boundary';
-import { openBackLayer, overlays, type OverlayEntry } from '../../../helper/overlay_store';
+import { openBackLayer, overlays, type OverlayEntry } from '@/helper/overlay_store';
 import './overlay.css';
 
 interface OverlayScopeValue {

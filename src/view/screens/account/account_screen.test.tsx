@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { ParkingProvider } from '../../../providers/parking_provider';
-import { UserProvider } from '../../../providers/user_provider';
-import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '../../../platform/web_view_port';
-import { applyFormatters } from '../../../test/formatters';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { ParkingProvider } from '@/providers/parking_provider';
+import { UserProvider } from '@/providers/user_provider';
+import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '@/platform/web_view_port';
+import { applyFormatters } from '@/test/formatters';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { CAR_PLATE_RULES } from './account_screen';
 
 let app: RenderedRoute | undefined;

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { getTranslated, useAppLocalization } from '../../../localization/app_localization';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { LanguageProvider } from '../../../providers/language_provider';
-import { LocalizationProvider } from '../../../providers/localization_provider';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
+import { navigate } from '@/helper/navigation/navigate';
+import { getTranslated, useAppLocalization } from '@/localization/app_localization';
+import { AuthProvider } from '@/providers/auth_provider';
+import { LanguageProvider } from '@/providers/language_provider';
+import { LocalizationProvider } from '@/providers/localization_provider';
+import { useProvider, useReadProvider } from '@/providers/provider_tree';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel, TextLink } from '../../shared/auth/auth_layout';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 
 /**
  * The username login of the tyre-service staff. Its button sends nothing: it

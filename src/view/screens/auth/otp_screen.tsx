@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { usePageActive } from '../../../helper/navigation/page_active';
-import { Routes } from '../../../helper/routes';
-import { useScreenContext } from '../../../helper/screen_context';
-import { AppProvider } from '../../../providers/app_provider';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { CredentialProvider } from '../../../providers/credential_provider';
-import { LoginProvider } from '../../../providers/login_provider';
-import { useReadProvider } from '../../../providers/provider_tree';
-import { UserProvider } from '../../../providers/user_provider';
-import { AppConstants } from '../../../utils/app_constants';
+import { navigate } from '@/helper/navigation/navigate';
+import { usePageActive } from '@/helper/navigation/page_active';
+import { Routes } from '@/helper/routes';
+import { useScreenContext } from '@/helper/screen_context';
+import { AppProvider } from '@/providers/app_provider';
+import { AuthProvider } from '@/providers/auth_provider';
+import { CredentialProvider } from '@/providers/credential_provider';
+import { LoginProvider } from '@/providers/login_provider';
+import { useReadProvider } from '@/providers/provider_tree';
+import { UserProvider } from '@/providers/user_provider';
+import { AppConstants } from '@/utils/app_constants';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { countdownAt, hideText, RESEND_COUNTDOWN_S } from '../../shared/auth/sign_in_rules';
 import './auth.css';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
 
 /** How long a resend tap waits before the new code is asked for. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { useScreenContext } from '../../../helper/screen_context';
-import { AppProvider } from '../../../providers/app_provider';
-import { useReadProvider } from '../../../providers/provider_tree';
-import { UserProvider } from '../../../providers/user_provider';
+import { navigate } from '@/helper/navigation/navigate';
+import { useScreenContext } from '@/helper/screen_context';
+import { AppProvider } from '@/providers/app_provider';
+import { useReadProvider } from '@/providers/provider_tree';
+import { UserProvider } from '@/providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { pinProblem } from '../../shared/auth/sign_in_rules';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './auth.css';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { filePicker, type FilePickerPort } from '../../../platform/file_picker';
-import type { LocalFile } from '../../../platform/ports';
-import { withNodeFormData } from '../../../test/node_form_data';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { filePicker, type FilePickerPort } from '@/platform/file_picker';
+import type { LocalFile } from '@/platform/ports';
+import { withNodeFormData } from '@/test/node_form_data';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { isImage, SIGN_UP_FIELDS } from './sign_up_screen';
 import { countryCodes, selectCountry } from './widget/code_picker_widget';
 

@@ -1,22 +1,22 @@
 import { createRef, useMemo, useState, type RefObject } from 'react';
-import type { TeamInfo } from '../../../data/models/response/team/team_info';
-import { navigate } from '../../../helper/navigation/navigate';
-import { useScreenContext } from '../../../helper/screen_context';
-import { getTranslated, useAppLocalization } from '../../../localization/app_localization';
-import { useProvider } from '../../../providers/provider_tree';
-import { TeamProvider } from '../../../providers/team_provider';
-import { UploadProvider } from '../../../providers/upload_provider';
+import type { TeamInfo } from '@/data/models/response/team/team_info';
+import { navigate } from '@/helper/navigation/navigate';
+import { useScreenContext } from '@/helper/screen_context';
+import { getTranslated, useAppLocalization } from '@/localization/app_localization';
+import { useProvider } from '@/providers/provider_tree';
+import { TeamProvider } from '@/providers/team_provider';
+import { UploadProvider } from '@/providers/upload_provider';
 import { CircularLoadingWidget } from '../../base/circular_loading_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomForm, FormController } from '../../base/custom_form';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField, type TextInputType } from '../../base/custom_text_field';
 import { showFilePickSheet, uploadPickedFile } from '../../base/file_pick_sheet';
 import { AuthLayout, FieldLabel, TextLink } from '../../shared/auth/auth_layout';
 import { CodePickerWidget } from './widget/code_picker_widget';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 
 /** The dialling code every contact number is sent with. */
 export const DIAL_CODE = '+60';

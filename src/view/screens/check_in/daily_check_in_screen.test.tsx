@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { appContext } from '../../../helper/screen_context';
-import { TeamVehicleProvider } from '../../../providers/team_vehicle_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { appContext } from '@/helper/screen_context';
+import { TeamVehicleProvider } from '@/providers/team_vehicle_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {

@@ -1,13 +1,13 @@
 import { useContext, useState } from 'react';
-import { PageEntryContext } from '../../../helper/navigation/page_active';
-import { useScreenContext } from '../../../helper/screen_context';
-import { useProvider } from '../../../providers/provider_tree';
-import { TeamVehicleProvider } from '../../../providers/team_vehicle_provider';
+import { PageEntryContext } from '@/helper/navigation/page_active';
+import { useScreenContext } from '@/helper/screen_context';
+import { useProvider } from '@/providers/provider_tree';
+import { TeamVehicleProvider } from '@/providers/team_vehicle_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
-import { messagesShown } from '../../../helper/snack_bar';
+import { messagesShown } from '@/helper/snack_bar';
 import { CheckTileWidget } from './check_tile_widget';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './check_in.css';

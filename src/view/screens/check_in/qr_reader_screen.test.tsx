@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { qrScanner } from '../../../platform/qr_scanner_port';
-import { FakeQrScanner } from '../../../test/fake_qr_scanner';
-import { overlays } from '../../../helper/overlay_store';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { qrScanner } from '@/platform/qr_scanner_port';
+import { FakeQrScanner } from '@/test/fake_qr_scanner';
+import { overlays } from '@/helper/overlay_store';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { cutOutSide, vehicleIdOf } from './qr_reader_screen';
 
 let app: RenderedRoute | undefined;

@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigate } from '../../../helper/navigation/navigate';
+import { navigate } from '@/helper/navigation/navigate';
 import { DynamicStatusTag } from '../../base/dynamic_status_tag';
 import { textOf, type CompoundMap } from './compound_fields';
 import './compound_screen.css';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { CouncilProvider } from '@/providers/council_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { PAY_COMPOUNDS_FAILED } from './compound_screen';
 
 let app: RenderedRoute | undefined;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { EditSOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { ExtendDuration } from '../../../data/models/response/council/extend_duration';
-import { navigate } from '../../../helper/navigation/navigate';
+import { ExtendDuration } from '@/data/models/response/council/extend_duration';
+import { navigate } from '@/helper/navigation/navigate';
 import { CustomButton } from '../../base/custom_button';
 import { pickDurationLabel } from '../../shared/council_parking/duration_choice';
 import { DurationDropdownWidget } from '../../shared/council_parking/duration_dropdown_widget';

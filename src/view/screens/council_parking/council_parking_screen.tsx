@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TruckOutline } from 'antd-mobile-icons';
-import { carPlateFormatters } from '../../../utils/text_input_formatters';
+import { carPlateFormatters } from '@/utils/text_input_formatters';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomTextField } from '../../base/custom_text_field';

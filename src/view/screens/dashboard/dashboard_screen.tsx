@@ -1,7 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppOutline, BankcardOutline, ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
-import { PageEntryContext } from '../../../helper/navigation/page_active';
-import { platform } from '../../../platform/platform';
+import { PageEntryContext } from '@/helper/navigation/page_active';
+import { platform } from '@/platform/platform';
 import { PageBoundary } from '../../base/error_boundary';
 import { handedPages } from '../../base/handed_pages';
 import './dashboard_screen.css';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { appProviders } from '../../../app_scope';
-import { Routes } from '../../../helper/routes';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { AuthProvider } from '@/providers/auth_provider';
+import { appProviders } from '@/app_scope';
+import { Routes } from '@/helper/routes';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { newPasswordProblem } from './create_new_password_screen';
 
 const EMAIL = 'crew+night@tyre.test';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { Routes } from '../../../helper/routes';
-import { useScreenContext } from '../../../helper/screen_context';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { useProvider } from '../../../providers/provider_tree';
+import { navigate } from '@/helper/navigation/navigate';
+import { Routes } from '@/helper/routes';
+import { useScreenContext } from '@/helper/screen_context';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useProvider } from '@/providers/provider_tree';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel, TextLink } from '../../shared/auth/auth_layout';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 
 /** Step 1 of the password reset: the e-mail address the code goes to. */
 export default function ForgotPasswordScreen() {

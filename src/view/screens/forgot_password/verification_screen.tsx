@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { useScreenContext } from '../../../helper/screen_context';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { useProvider } from '../../../providers/provider_tree';
+import { navigate } from '@/helper/navigation/navigate';
+import { useScreenContext } from '@/helper/screen_context';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useProvider } from '@/providers/provider_tree';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { AuthLayout } from '../../shared/auth/auth_layout';
 import { RESEND_SECONDS, useCountdown } from './countdown';
-import { usePageActive } from '../../../helper/navigation/page_active';
-import { RoutePath } from '../../../helper/route_paths';
+import { usePageActive } from '@/helper/navigation/page_active';
+import { RoutePath } from '@/helper/route_paths';
 
 const CODE_LENGTH = 6;
 

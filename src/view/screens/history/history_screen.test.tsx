@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { WalletIcon } from '../../base/line_icons';
 

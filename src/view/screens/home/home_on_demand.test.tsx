@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../../helper/service_locator';
-import { ProviderScope, ProviderTree } from '../../../providers/provider_tree';
-import { TopupProvider } from '../../../providers/topup_provider';
+import { ServiceLocator } from '@/helper/service_locator';
+import { ProviderScope, ProviderTree } from '@/providers/provider_tree';
+import { TopupProvider } from '@/providers/topup_provider';
 import { HomeAdsCarousell } from './home_on_demand';
 
 afterEach(cleanup);

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeLifecycle, FakeNetwork } from '../../../platform/test_platform';
-import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { FakeLifecycle, FakeNetwork } from '@/platform/test_platform';
+import { MemoryKeyValue } from '@/platform/memory/memory_key_value';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { balanceText, badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
-import { SessionItemList } from '../../../data/models/response/council/session_item_list';
-import { appProviders } from '../../../app_scope';
-import { CouncilProvider } from '../../../providers/council_provider';
+import { SessionItemList } from '@/data/models/response/council/session_item_list';
+import { appProviders } from '@/app_scope';
+import { CouncilProvider } from '@/providers/council_provider';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import type { SessionItemList } from '../../../data/models/response/council/session_item_list';
+import type { SessionItemList } from '@/data/models/response/council/session_item_list';
 
 /** A remaining time worth showing: not absent, empty, or one of the zero forms. */
 export function hasValidRemainingTime(remaining: string | null | undefined): boolean {

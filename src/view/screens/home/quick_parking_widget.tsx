@@ -1,20 +1,20 @@
 import { memo, useEffect } from 'react';
 import { SpinnerRing } from '../../base/circular_progress';
 import { RightIcon } from '../../base/line_icons';
-import { navigate } from '../../../helper/navigation/navigate';
-import { useScreenContext } from '../../../helper/screen_context';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { useProviderScope, useProviderSelect, useReadProvider } from '../../../providers/provider_tree';
-import { textOf, useAppLocalization } from '../../../localization/app_localization';
-import { PARKING_CHECKING } from '../../../utils/messages';
-import { TopupProvider } from '../../../providers/topup_provider';
+import { navigate } from '@/helper/navigation/navigate';
+import { useScreenContext } from '@/helper/screen_context';
+import { CouncilProvider } from '@/providers/council_provider';
+import { useProviderScope, useProviderSelect, useReadProvider } from '@/providers/provider_tree';
+import { textOf, useAppLocalization } from '@/localization/app_localization';
+import { PARKING_CHECKING } from '@/utils/messages';
+import { TopupProvider } from '@/providers/topup_provider';
 import { openWebPage } from '../../base/web_page_on_tap';
-import { platform } from '../../../platform/platform';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { platform } from '@/platform/platform';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import type { ParkingDialogInputs } from '../../shared/council_parking/parking_dialog';
 import { parkingDialogs } from './home_on_demand';
 import { badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
 
 export interface QuickActionButtonWidtetProps {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { LocalizationProvider } from '../../../providers/localization_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { LocalizationProvider } from '@/providers/localization_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {

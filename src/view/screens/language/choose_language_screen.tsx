@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { useScreenContext } from '../../../helper/screen_context';
-import { getTranslated, useAppLocalization } from '../../../localization/app_localization';
-import type { LanguageModel } from '../../../utils/language_model';
-import { LanguageProvider } from '../../../providers/language_provider';
-import { LocalizationProvider } from '../../../providers/localization_provider';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
-import { useScreenWidth } from '../../../utils/responsive_helper';
+import { navigate } from '@/helper/navigation/navigate';
+import { useScreenContext } from '@/helper/screen_context';
+import { getTranslated, useAppLocalization } from '@/localization/app_localization';
+import type { LanguageModel } from '@/utils/language_model';
+import { LanguageProvider } from '@/providers/language_provider';
+import { LocalizationProvider } from '@/providers/localization_provider';
+import { useProvider, useReadProvider } from '@/providers/provider_tree';
+import { useScreenWidth } from '@/utils/responsive_helper';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import { SearchWidget } from './widget/search_widget';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 import './language.css';
 
 /**

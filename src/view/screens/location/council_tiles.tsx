@@ -1,6 +1,6 @@
 import { EnvironmentOutline, StarFill, StarOutline } from 'antd-mobile-icons';
-import type { LocationListModel } from '../../../data/models/response/council/location_list_model';
-import type { SearchListModel } from '../../../data/models/response/council/search_list_model';
+import type { LocationListModel } from '@/data/models/response/council/location_list_model';
+import type { SearchListModel } from '@/data/models/response/council/search_list_model';
 import { ParkingIcon } from '../../base/parking_icon';
 
 export interface CouncilSearchTileWidgetProps {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
-import { SearchListModel } from '../../../data/models/response/council/search_list_model';
+import { appProviders } from '@/app_scope';
+import { CouncilProvider } from '@/providers/council_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
+import { SearchListModel } from '@/data/models/response/council/search_list_model';
 import { handleResultListFavoriteMapping, toggleFavorite } from './zone_ordering';
 
 let app: RenderedRoute | undefined;

@@ -1,4 +1,4 @@
-import type { SearchListModel } from '../../../data/models/response/council/search_list_model';
+import type { SearchListModel } from '@/data/models/response/council/search_list_model';
 
 /** Favourite zones first, the others after, each group in the answer's order. */
 export function handleResultListFavoriteMapping(zones: readonly SearchListModel[], favoriteIds: readonly string[]): SearchListModel[] {

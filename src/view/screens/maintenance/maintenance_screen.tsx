@@ -1,4 +1,4 @@
-import { getTranslated, useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated, useAppLocalization } from '@/localization/app_localization';
 
 /** The notice that the service is under maintenance. */
 export default function MaintenanceScreen() {

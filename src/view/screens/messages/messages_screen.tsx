@@ -1,15 +1,15 @@
 import { useContext, useEffect, useRef } from 'react';
-import { PageEntryContext } from '../../../helper/navigation/page_active';
-import { navigate } from '../../../helper/navigation/navigate';
-import { useScreenContext } from '../../../helper/screen_context';
+import { PageEntryContext } from '@/helper/navigation/page_active';
+import { navigate } from '@/helper/navigation/navigate';
+import { useScreenContext } from '@/helper/screen_context';
 import { WebviewHelper } from '../../base/webview_helper';
-import { externalLauncher } from '../../../platform/external_launcher_port';
-import { platform } from '../../../platform/platform';
-import { embeddedWebView } from '../../../platform/web_view_port';
-import { AppProvider } from '../../../providers/app_provider';
-import { useReadProvider } from '../../../providers/provider_tree';
-import { AppConstants } from '../../../utils/app_constants';
-import { DeviceUtils } from '../../../utils/device_utils';
+import { externalLauncher } from '@/platform/external_launcher_port';
+import { platform } from '@/platform/platform';
+import { embeddedWebView } from '@/platform/web_view_port';
+import { AppProvider } from '@/providers/app_provider';
+import { useReadProvider } from '@/providers/provider_tree';
+import { AppConstants } from '@/utils/app_constants';
+import { DeviceUtils } from '@/utils/device_utils';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import '../../base/web_view_page.css';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { navigate } from '../../../helper/navigation/navigate';
-import { LocalizationProvider } from '../../../providers/localization_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { navigate } from '@/helper/navigation/navigate';
+import { LocalizationProvider } from '@/providers/localization_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { getTranslated, useAppLocalization } from '../../../localization/app_localization';
-import { OnBoardingProvider } from '../../../providers/onboarding_provider';
-import { useProvider } from '../../../providers/provider_tree';
-import { usePageProvider } from '../../../providers/use_page_provider';
-import { ThemeProvider } from '../../../providers/theme_provider';
-import { ColorResources } from '../../../utils/color_resources';
+import { navigate } from '@/helper/navigation/navigate';
+import { getTranslated, useAppLocalization } from '@/localization/app_localization';
+import { OnBoardingProvider } from '@/providers/onboarding_provider';
+import { useProvider } from '@/providers/provider_tree';
+import { usePageProvider } from '@/providers/use_page_provider';
+import { ThemeProvider } from '@/providers/theme_provider';
+import { ColorResources } from '@/utils/color_resources';
 import { CustomButton } from '../../base/custom_button';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 import './onboarding.css';
 
 /** A swipe moves one page when the finger travels at least this far. */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigate } from '../../../helper/navigation/navigate';
-import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { navigate } from '@/helper/navigation/navigate';
+import { MemoryKeyValue } from '@/platform/memory/memory_key_value';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { CAR_PARKS, PARKING_LOCATIONS } from '../../../../server/standin/areas/parking';
 
 let app: RenderedRoute | undefined;

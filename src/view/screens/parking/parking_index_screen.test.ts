@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ParkingSearchModel } from '../../../data/models/response/parking/parking_search_model';
-import { CarPlateFormatter } from '../../../utils/car_plate_formatter';
+import { ParkingSearchModel } from '@/data/models/response/parking/parking_search_model';
+import { CarPlateFormatter } from '@/utils/car_plate_formatter';
 import { handleResultListFavoriteMapping } from './parking_index_screen';
 
 const park = (parking_id: string, name: string | null): ParkingSearchModel => ({ ...ParkingSearchModel.empty(), parking_id, name });

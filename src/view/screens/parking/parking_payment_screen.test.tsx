@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { navigate } from '../../../helper/navigation/navigate';
-import { appContext } from '../../../helper/screen_context';
-import { ParkingProvider } from '../../../providers/parking_provider';
-import { UserProvider } from '../../../providers/user_provider';
-import { renderRoute, type RenderRouteOptions, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { navigate } from '@/helper/navigation/navigate';
+import { appContext } from '@/helper/screen_context';
+import { ParkingProvider } from '@/providers/parking_provider';
+import { UserProvider } from '@/providers/user_provider';
+import { renderRoute, type RenderRouteOptions, type RenderedRoute } from '@/test/render_route';
 import { CAR_PARKS } from '../../../../server/standin/areas/parking';
-import { parkingCreditTileRule } from '../../../providers/payment_decisions';
+import { parkingCreditTileRule } from '@/providers/payment_decisions';
 
 describe('credit tile of a car park order', () => {
   it.each([

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigate } from '../../../helper/navigation/navigate';
-import { qrScanner } from '../../../platform/qr_scanner_port';
-import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '../../../platform/web_view_port';
-import { FakeQrScanner } from '../../../test/fake_qr_scanner';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { navigate } from '@/helper/navigation/navigate';
+import { qrScanner } from '@/platform/qr_scanner_port';
+import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '@/platform/web_view_port';
+import { FakeQrScanner } from '@/test/fake_qr_scanner';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { CAR_PARKS } from '../../../../server/standin/areas/parking';
 import { qrTextOf } from '../../../../server/standin/areas/qr';
 

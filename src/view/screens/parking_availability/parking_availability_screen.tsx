@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigate } from '../../../helper/navigation/navigate';
-import { useScreenContext } from '../../../helper/screen_context';
-import { AppProvider } from '../../../providers/app_provider';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
-import { platform } from '../../../platform/platform';
+import { navigate } from '@/helper/navigation/navigate';
+import { useScreenContext } from '@/helper/screen_context';
+import { AppProvider } from '@/providers/app_provider';
+import { CouncilProvider } from '@/providers/council_provider';
+import { useProvider, useReadProvider } from '@/providers/provider_tree';
+import { platform } from '@/platform/platform';
 import { CustomButton, orangeGradient } from '../../base/custom_button';
 import { openSessionDetailsDialog, showStopNowDialog } from '../../shared/council_parking/parking_dialog';
 import { useGuardedTap } from '../../base/guarded_tap';

@@ -1,9 +1,9 @@
-import { navigate } from '../../../helper/navigation/navigate';
+import { navigate } from '@/helper/navigation/navigate';
 import { SAMPLE } from '../../shared/samples/sample_values';
 import { FeeBreakdown } from './fee_breakdown';
 import { ParkingHistoryListWidget } from './parking_history_list_widget';
 import { SampleTopBar } from './top_bar';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 import './parking_history.css';
 
 function ReceiptRow({ label, value, isBold = false, isLarge = false }: { label: string; value: string; isBold?: boolean; isLarge?: boolean }) {

@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigate } from '../../../helper/navigation/navigate';
+import { navigate } from '@/helper/navigation/navigate';
 import './parking_history.css';
 
 /** The sample pages' top bar: a back chevron, the title in the middle, a space as wide as the chevron. */

@@ -1,4 +1,4 @@
-import { PAGE_NEEDS_DETAILS } from '../../../utils/messages';
+import { PAGE_NEEDS_DETAILS } from '@/utils/messages';
 import { CircularProgress } from '../../base/circular_progress';
 import { ProblemPage } from '../../base/problem_page';
 import { useNotedOrderStatus } from '../../shared/payment/reopened_payment';

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { appContext } from '../../../helper/screen_context';
-import { snackBars } from '../../../helper/snack_bar_store';
-import { BrowserInstalledApps, installedApps } from '../../../platform/installed_apps';
-import { kivoChannel, RecordingKivoChannel } from '../../../platform/kivo_channel';
-import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '../../../platform/web_view_port';
-import { DEFAULT_EWALLET_PACKAGE_ID } from '../../../providers/topup_provider';
-import { UserProvider } from '../../../providers/user_provider';
-import { PAYMENT_UNCONFIRMED, SOMETHING_WENT_WRONG } from '../../../utils/messages';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
-import { storeCouncilOrder } from '../../../test/council_order';
+import { appProviders } from '@/app_scope';
+import { appContext } from '@/helper/screen_context';
+import { snackBars } from '@/helper/snack_bar_store';
+import { BrowserInstalledApps, installedApps } from '@/platform/installed_apps';
+import { kivoChannel, RecordingKivoChannel } from '@/platform/kivo_channel';
+import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '@/platform/web_view_port';
+import { DEFAULT_EWALLET_PACKAGE_ID } from '@/providers/topup_provider';
+import { UserProvider } from '@/providers/user_provider';
+import { PAYMENT_UNCONFIRMED, SOMETHING_WENT_WRONG } from '@/utils/messages';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
+import { storeCouncilOrder } from '@/test/council_order';
 import { GATEWAY_NOT_OPENED_MESSAGE, INSTALL_EWALLET_MESSAGE } from '../../shared/payment/pay_family';
 import { LOW_CREDIT_TITLE } from '../../shared/payment/wallet_dialogs';
 

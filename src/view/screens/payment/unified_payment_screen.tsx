@@ -1,10 +1,10 @@
-import { orderIdOf } from '../../../data/models/response/base/order_fields';
-import { PaymentType } from '../../../helper/routes';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { ParkingProvider } from '../../../providers/parking_provider';
-import { useProvider } from '../../../providers/provider_tree';
+import { orderIdOf } from '@/data/models/response/base/order_fields';
+import { PaymentType } from '@/helper/routes';
+import { CouncilProvider } from '@/providers/council_provider';
+import { ParkingProvider } from '@/providers/parking_provider';
+import { useProvider } from '@/providers/provider_tree';
 import { carParkOrderView, OrderPaymentView, type OrderView } from '../../shared/payment/order_payment_view';
-import { creditTileRule } from '../../../providers/payment_decisions';
+import { creditTileRule } from '@/providers/payment_decisions';
 
 function useOrder(paymentType: PaymentType): OrderView {
   const parking = useProvider(ParkingProvider);

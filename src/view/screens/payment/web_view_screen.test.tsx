@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { externalLauncher, type ExternalLauncherPort } from '../../../platform/external_launcher_port';
-import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '../../../platform/web_view_port';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { externalLauncher, type ExternalLauncherPort } from '@/platform/external_launcher_port';
+import { embeddedWebView, type WebViewOpenOptions, type WebViewPort } from '@/platform/web_view_port';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { GATEWAY_BACK, openGatewayPage } from '../../shared/payment/pay_family';
 
 let app: RenderedRoute | undefined;

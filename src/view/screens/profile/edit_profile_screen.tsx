@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
-import { UserProvider } from '../../../providers/user_provider';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useProvider, useReadProvider } from '@/providers/provider_tree';
+import { UserProvider } from '@/providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigate } from '../../../helper/navigation/navigate';
+import { navigate } from '@/helper/navigation/navigate';
 import { CustomButton, orangeGradient } from '../../base/custom_button';
 import { CustomForm, FormController } from '../../base/custom_form';
 import { CustomTextField } from '../../base/custom_text_field';

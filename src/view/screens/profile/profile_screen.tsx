@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { DeleteOutline, EditSOutline, MailOutline, PhonebookOutline } from 'antd-mobile-icons';
-import { navigate } from '../../../helper/navigation/navigate';
+import { navigate } from '@/helper/navigation/navigate';
 import { DynamicStatusTag } from '../../base/dynamic_status_tag';
 import { showAddVehicleDialog } from './widget/add_vehicle_dialog';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 import './profile.css';
 
 /** The sample person shown on the profile page (fictitious). */

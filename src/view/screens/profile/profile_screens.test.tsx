@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigate } from '../../../helper/navigation/navigate';
-import { appLocalization } from '../../../localization/app_localization';
-import { assetReader } from '../../../platform/asset_reader';
-import { NodeAssetReader } from '../../../platform/node/node_asset_reader';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { navigate } from '@/helper/navigation/navigate';
+import { appLocalization } from '@/localization/app_localization';
+import { assetReader } from '@/platform/asset_reader';
+import { NodeAssetReader } from '@/platform/node/node_asset_reader';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { DEFAULT_PASSWORD } from '../../../../server/standin/areas/user';
 import { changePasswordProblem } from './update_password_screen';
 

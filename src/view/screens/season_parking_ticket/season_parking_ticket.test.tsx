@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { _getMonthNumber, boldPieces, purchasableMonths } from './season_month';
 
 let app: RenderedRoute | undefined;

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
+import { navigate } from '@/helper/navigation/navigate';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { PurchaseSeasonParkWidget } from '../../shared/samples/purchase_season_park_widget';
 import { SAMPLE } from '../../shared/samples/sample_values';
-import { RoutePath } from '../../../helper/route_paths';
+import { RoutePath } from '@/helper/route_paths';
 import '../../shared/samples/sample_ticket.css';
 
 interface SampleTicket {

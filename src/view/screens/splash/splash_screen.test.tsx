@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { AppProvider } from '../../../providers/app_provider';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { createTestPlatform, FakeDevice } from '../../../platform/test_platform';
-import { installPlatform } from '../../../platform/platform';
-import { DeviceUtils } from '../../../utils/device_utils';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { AppProvider } from '@/providers/app_provider';
+import { AuthProvider } from '@/providers/auth_provider';
+import { createTestPlatform, FakeDevice } from '@/platform/test_platform';
+import { installPlatform } from '@/platform/platform';
+import { DeviceUtils } from '@/utils/device_utils';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { DEVICE_ID_WAIT_MS } from './splash_screen';
 
 let app: RenderedRoute | undefined;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { useReadProvider } from '../../../providers/provider_tree';
-import { AppProvider } from '../../../providers/app_provider';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { platform } from '../../../platform/platform';
-import { DeviceUtils } from '../../../utils/device_utils';
-import { RoutePath } from '../../../helper/route_paths';
+import { navigate } from '@/helper/navigation/navigate';
+import { useReadProvider } from '@/providers/provider_tree';
+import { AppProvider } from '@/providers/app_provider';
+import { AuthProvider } from '@/providers/auth_provider';
+import { platform } from '@/platform/platform';
+import { DeviceUtils } from '@/utils/device_utils';
+import { RoutePath } from '@/helper/route_paths';
 
 /** How long the start waits for the device's id before it goes on without it. */
 export const DEVICE_ID_WAIT_MS = 5_000;

@@ -1,5 +1,5 @@
-import type { TextEditingValue } from '../../../utils/upper_case_text_formatter';
-import type { TextInputFormatter } from '../../../utils/text_input_formatters';
+import type { TextEditingValue } from '@/utils/upper_case_text_formatter';
+import type { TextInputFormatter } from '@/utils/text_input_formatters';
 
 /** The longest amount a motorist can type, the point counted. */
 export const AMOUNT_MAX_LENGTH = 10;

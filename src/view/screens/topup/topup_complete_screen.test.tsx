@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeLifecycle, FakeNetwork } from '../../../platform/test_platform';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
-import { snackBars } from '../../../helper/snack_bar_store';
+import { FakeLifecycle, FakeNetwork } from '@/platform/test_platform';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
+import { snackBars } from '@/helper/snack_bar_store';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { snackBars } from '../../../helper/snack_bar_store';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { snackBars } from '@/helper/snack_bar_store';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { AmountInputFormatter, applyAmountEdit } from './amount_input_formatter';
 
 let app: RenderedRoute | undefined;

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { Routes } from '../../../helper/routes';
-import { TaskProvider } from '../../../providers/task_provider';
-import { useReadProvider } from '../../../providers/provider_tree';
+import { navigate } from '@/helper/navigation/navigate';
+import { Routes } from '@/helper/routes';
+import { TaskProvider } from '@/providers/task_provider';
+import { useReadProvider } from '@/providers/provider_tree';
 import { positionCode, tyreLayout, type AxleCounts, type TyreRow } from './tyre_layout';
 
 /** One tyre: its position code on the tyre picture; a tap opens that position's page. */

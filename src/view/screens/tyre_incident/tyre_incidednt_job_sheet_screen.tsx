@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useScreenContext } from '../../../helper/screen_context';
-import { useProvider } from '../../../providers/provider_tree';
-import { TaskProvider } from '../../../providers/task_provider';
+import { useScreenContext } from '@/helper/screen_context';
+import { useProvider } from '@/providers/provider_tree';
+import { TaskProvider } from '@/providers/task_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';

@@ -2,11 +2,11 @@
 import { act, waitFor, within } from '@testing-library/react';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filePicker, type FilePickerPort } from '../../../platform/file_picker';
-import type { LocalFile } from '../../../platform/ports';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { filePicker, type FilePickerPort } from '@/platform/file_picker';
+import type { LocalFile } from '@/platform/ports';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { buildTyreInfo, deleteTexts, EMPTY_FORM, handleDropdownValue, handleIdFilter, IN_TYRE, OUT_TYRE, type TyreSide } from './tyre_position_rules';
-import { TyreInfo } from '../../../data/models/response/tyre/tyre_info';
+import { TyreInfo } from '@/data/models/response/tyre/tyre_info';
 
 let app: RenderedRoute | undefined;
 let picks: (LocalFile | null)[];

@@ -1,4 +1,4 @@
-import type { TyreInfo } from '../../../data/models/response/tyre/tyre_info';
+import type { TyreInfo } from '@/data/models/response/tyre/tyre_info';
 
 export const OUT_TYRE = 'Out Tyre';
 export const IN_TYRE = 'In Tyre';

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useScreenWidth } from '../../../utils/responsive_helper';
+import { useScreenWidth } from '@/utils/responsive_helper';
 import './staff_layout.css';
 
 /** Above this width the page's content sits in a card of exactly this width. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters } from '../../../test/formatters';
+import { applyFormatters } from '@/test/formatters';
 import { countdownAt, hideText, isMobileNumberLongEnough, MOBILE_NUMBER_RULES, mobileNumberOf, pinProblem } from './sign_in_rules';
 
 describe('the mobile number field', () => {

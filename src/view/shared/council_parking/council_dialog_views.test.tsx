@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import type { ExtendDuration } from '../../../data/models/response/council/extend_duration';
-import { overlays } from '../../../helper/overlay_store';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import type { ExtendDuration } from '@/data/models/response/council/extend_duration';
+import { overlays } from '@/helper/overlay_store';
+import { CouncilProvider } from '@/providers/council_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { openParkingDialog, type ParkingDialogInputs } from './parking_dialog';
 import { PurchaseSeasonParkWidget } from '../samples/purchase_season_park_widget';
 import { showCustomDialog } from '../../base/custom_dialog';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider } from '../../../providers/provider_tree';
-import { platform } from '../../../platform/platform';
+import { CouncilProvider } from '@/providers/council_provider';
+import { useProvider } from '@/providers/provider_tree';
+import { platform } from '@/platform/platform';
 import { importWithRetry } from '../../base/lazy_retry';
 
 /**

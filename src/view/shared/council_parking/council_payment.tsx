@@ -1,16 +1,16 @@
 import { useGuardedTap } from '../../base/guarded_tap';
-import { navigate } from '../../../helper/navigation/navigate';
-import { PaymentType } from '../../../helper/routes';
-import { RoutePath, type RouteName } from '../../../helper/route_paths';
-import type { ScreenContext } from '../../../helper/screen_context';
-import { platform } from '../../../platform/platform';
-import type { CouncilProvider } from '../../../providers/council_provider';
-import { paymentStep, type PaymentStep } from '../../../providers/payment_decisions';
-import type { UserProvider } from '../../../providers/user_provider';
+import { navigate } from '@/helper/navigation/navigate';
+import { PaymentType } from '@/helper/routes';
+import { RoutePath, type RouteName } from '@/helper/route_paths';
+import type { ScreenContext } from '@/helper/screen_context';
+import { platform } from '@/platform/platform';
+import type { CouncilProvider } from '@/providers/council_provider';
+import { paymentStep, type PaymentStep } from '@/providers/payment_decisions';
+import type { UserProvider } from '@/providers/user_provider';
 import { CustomButton, orangeGradient } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
-import type { DialogHandle } from '../../../helper/dialog_handle';
-import { textOf, useAppLocalization } from '../../../localization/app_localization';
+import type { DialogHandle } from '@/helper/dialog_handle';
+import { textOf, useAppLocalization } from '@/localization/app_localization';
 import {
   OKAY,
   PAYMENT_NOT_CONFIRMED,
@@ -18,7 +18,7 @@ import {
   STOP_NOT_CONFIRMED,
   STOP_NOT_CONFIRMED_TITLE,
   type AppText,
-} from '../../../utils/messages';
+} from '@/utils/messages';
 import { moneyControlFree, reloadBalance } from '../payment/money_control';
 import './parking_dialogs.css';
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import type { ExtendDuration } from '../../../data/models/response/council/extend_duration';
-import { NodeHandBuiltHttp } from '../../../platform/node/node_hand_built_http';
-import type { HandBuiltRequest, HandBuiltResponse } from '../../../platform/ports';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
-import { overlays } from '../../../helper/overlay_store';
+import { appProviders } from '@/app_scope';
+import type { ExtendDuration } from '@/data/models/response/council/extend_duration';
+import { NodeHandBuiltHttp } from '@/platform/node/node_hand_built_http';
+import type { HandBuiltRequest, HandBuiltResponse } from '@/platform/ports';
+import { CouncilProvider } from '@/providers/council_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
+import { overlays } from '@/helper/overlay_store';
 import { openParkingDialog, type ParkingDialogInputs } from './parking_dialog';
 
 const PAYMENT_QUERY = '/council-parking/payment-query';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { geolocation, type GeolocationPort, type LocationPermissionStatus, type Position } from '../../../platform/geolocation_port';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { geolocation, type GeolocationPort, type LocationPermissionStatus, type Position } from '@/platform/geolocation_port';
+import { CouncilProvider } from '@/providers/council_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { isLocationLookupBusy } from './dialog_content_location_widget';
-import { overlays } from '../../../helper/overlay_store';
+import { overlays } from '@/helper/overlay_store';
 import { openParkingDialog } from './parking_dialog';
 
 let app: RenderedRoute | undefined;

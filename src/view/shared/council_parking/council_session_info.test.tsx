@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appProviders } from '../../../app_scope';
-import { CouncilParkingRepo } from '../../../data/repositories/council_parking_repo';
-import { appContext } from '../../../helper/screen_context';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
+import { appProviders } from '@/app_scope';
+import { CouncilParkingRepo } from '@/data/repositories/council_parking_repo';
+import { appContext } from '@/helper/screen_context';
+import { CouncilProvider } from '@/providers/council_provider';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { openParkingDialog } from './parking_dialog';
 
 const STOP = '/council-parking/session-stop';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { ExtendDuration } from '../../../data/models/response/council/extend_duration';
-import { useScreenContext } from '../../../helper/screen_context';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
-import { UserProvider } from '../../../providers/user_provider';
+import type { ExtendDuration } from '@/data/models/response/council/extend_duration';
+import { useScreenContext } from '@/helper/screen_context';
+import { CouncilProvider } from '@/providers/council_provider';
+import { useProvider, useReadProvider } from '@/providers/provider_tree';
+import { UserProvider } from '@/providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { useCouncilPayment } from './council_payment';
 import { CustomButton, orangeGradient } from '../../base/custom_button';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { ExtendDuration } from '../../../data/models/response/council/extend_duration';
-import { useScreenContext } from '../../../helper/screen_context';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider, useReadProvider } from '../../../providers/provider_tree';
-import { UserProvider } from '../../../providers/user_provider';
-import { DateConverter } from '../../../utils/date_converter';
+import type { ExtendDuration } from '@/data/models/response/council/extend_duration';
+import { useScreenContext } from '@/helper/screen_context';
+import { CouncilProvider } from '@/providers/council_provider';
+import { useProvider, useReadProvider } from '@/providers/provider_tree';
+import { UserProvider } from '@/providers/user_provider';
+import { DateConverter } from '@/utils/date_converter';
 import { AutoSizeText } from '../../base/auto_size_text';
 import { CircularProgress } from '../../base/circular_progress';
 import { useCouncilPayment } from './council_payment';

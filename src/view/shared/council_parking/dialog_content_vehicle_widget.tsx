@@ -1,14 +1,14 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useScreenContext } from '../../../helper/screen_context';
-import { platform } from '../../../platform/platform';
-import { CouncilProvider } from '../../../providers/council_provider';
-import { useProvider } from '../../../providers/provider_tree';
-import { carPlateFormatters } from '../../../utils/text_input_formatters';
+import { useScreenContext } from '@/helper/screen_context';
+import { platform } from '@/platform/platform';
+import { CouncilProvider } from '@/providers/council_provider';
+import { useProvider } from '@/providers/provider_tree';
+import { carPlateFormatters } from '@/utils/text_input_formatters';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton, orangeGradient, type LinearGradient } from '../../base/custom_button';
 import { CustomForm, FormController } from '../../base/custom_form';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { useBackLayer, useDialogHandle } from '../../base/overlay/overlay_host';
 

@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { formatAmount } from '../../../helper/money';
-import { ExtendDuration } from '../../../data/models/response/council/extend_duration';
-import { platform } from '../../../platform/platform';
-import type { CouncilProvider } from '../../../providers/council_provider';
+import { formatAmount } from '@/helper/money';
+import { ExtendDuration } from '@/data/models/response/council/extend_duration';
+import { platform } from '@/platform/platform';
+import type { CouncilProvider } from '@/providers/council_provider';
 import { showCustomDialog } from '../../base/custom_dialog';
 import { useDialogHandle, useOverlayDismissible } from '../../base/overlay/overlay_host';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ExtendDuration } from '../../../data/models/response/council/extend_duration';
+import { ExtendDuration } from '@/data/models/response/council/extend_duration';
 import { handleEndTime } from './dialog_content_extend_to_pay_widget';
 
 const duration = (fields: Partial<ExtendDuration>): ExtendDuration => ({ ...ExtendDuration.empty(), ...fields });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ExtendDuration } from '../../../data/models/response/council/extend_duration';
-import type { SessionModel } from '../../../data/models/response/council/session_model';
-import type { ScreenContext } from '../../../helper/screen_context';
-import { platform } from '../../../platform/platform';
-import type { CouncilProvider } from '../../../providers/council_provider';
+import { ExtendDuration } from '@/data/models/response/council/extend_duration';
+import type { SessionModel } from '@/data/models/response/council/session_model';
+import type { ScreenContext } from '@/helper/screen_context';
+import { platform } from '@/platform/platform';
+import type { CouncilProvider } from '@/providers/council_provider';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import type { LinearGradient } from '../../base/custom_button';
 import { orangeGradient } from '../../base/custom_button';
@@ -14,7 +14,7 @@ import { DialogContentLocationWidget } from './dialog_content_location_widget';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
 import { DialogContentVehicleWidget } from './dialog_content_vehicle_widget';
 import { DialogContentVerifyKwbWidget } from './dialog_content_verify_kwb_widget';
-import type { DialogHandle } from '../../../helper/dialog_handle';
+import type { DialogHandle } from '@/helper/dialog_handle';
 import './parking_dialogs.css';
 
 /** The bodies the parking dialog frame can hold, by kind key. */

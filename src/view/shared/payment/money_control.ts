@@ -1,10 +1,10 @@
-import type { ScreenContext } from '../../../helper/screen_context';
-import { showCustomSnackBar } from '../../../helper/snack_bar';
-import { textOf } from '../../../localization/app_localization';
-import { moneyRequests } from '../../../providers/base/money_flight';
-import type { UserProvider } from '../../../providers/user_provider';
-import { platform } from '../../../platform/platform';
-import { PAYMENT_STILL_CONFIRMING } from '../../../utils/messages';
+import type { ScreenContext } from '@/helper/screen_context';
+import { showCustomSnackBar } from '@/helper/snack_bar';
+import { textOf } from '@/localization/app_localization';
+import { moneyRequests } from '@/providers/base/money_flight';
+import type { UserProvider } from '@/providers/user_provider';
+import { platform } from '@/platform/platform';
+import { PAYMENT_STILL_CONFIRMING } from '@/utils/messages';
 
 /**
  * True when no money request is in flight anywhere in the app. Otherwise a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { creditTileRule } from '../../../providers/payment_decisions';
+import { creditTileRule } from '@/providers/payment_decisions';
 import { methodIcon } from './method_tile';
 import { addressForLog } from './pay_family';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useScreenContext } from '../../../helper/screen_context';
-import { AppProvider } from '../../../providers/app_provider';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { useReadProvider } from '../../../providers/provider_tree';
-import { UserProvider } from '../../../providers/user_provider';
+import { useScreenContext } from '@/helper/screen_context';
+import { AppProvider } from '@/providers/app_provider';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useReadProvider } from '@/providers/provider_tree';
+import { UserProvider } from '@/providers/user_provider';
 import { reloadBalance } from './money_control';
 
 /** The paying user's login and wallet as a payment page knows them. */

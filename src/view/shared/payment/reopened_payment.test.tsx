@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryPaymentNote, paymentNotes } from '../../../platform/payment_note';
-import { renderRoute, type RenderedRoute } from '../../../test/render_route';
-import { storeCouncilOrder } from '../../../test/council_order';
-import { NO_PAYMENT_HERE, PAGE_NEEDS_DETAILS } from '../../../utils/messages';
+import { MemoryPaymentNote, paymentNotes } from '@/platform/payment_note';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
+import { storeCouncilOrder } from '@/test/council_order';
+import { NO_PAYMENT_HERE, PAGE_NEEDS_DETAILS } from '@/utils/messages';
 import { GATEWAY_NOTE_PAGE } from './reopened_payment';
 
 let app: RenderedRoute | undefined;

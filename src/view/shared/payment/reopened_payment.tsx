@@ -1,10 +1,10 @@
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { navigate } from '../../../helper/navigation/navigate';
-import { PageEntryContext, type PageEntry } from '../../../helper/navigation/page_active';
-import { Routes } from '../../../helper/routes';
-import { noteOfPage, paymentNotes, type PaymentNote } from '../../../platform/payment_note';
-import { platform } from '../../../platform/platform';
-import { NO_PAYMENT_HERE } from '../../../utils/messages';
+import { navigate } from '@/helper/navigation/navigate';
+import { PageEntryContext, type PageEntry } from '@/helper/navigation/page_active';
+import { Routes } from '@/helper/routes';
+import { noteOfPage, paymentNotes, type PaymentNote } from '@/platform/payment_note';
+import { platform } from '@/platform/platform';
+import { NO_PAYMENT_HERE } from '@/utils/messages';
 import { CircularProgress } from '../../base/circular_progress';
 import { ProblemPage } from '../../base/problem_page';
 

@@ -1,11 +1,11 @@
 import { useId, useLayoutEffect, useRef } from 'react';
 import { PasscodeInput } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import type { DialogHandle } from '../../../helper/dialog_handle';
-import { navigate } from '../../../helper/navigation/navigate';
-import { RoutePath } from '../../../helper/route_paths';
-import { useProvider } from '../../../providers/provider_tree';
-import { UserProvider } from '../../../providers/user_provider';
+import type { DialogHandle } from '@/helper/dialog_handle';
+import { navigate } from '@/helper/navigation/navigate';
+import { RoutePath } from '@/helper/route_paths';
+import { useProvider } from '@/providers/provider_tree';
+import { UserProvider } from '@/providers/user_provider';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';

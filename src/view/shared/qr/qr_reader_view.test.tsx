@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { qrScanner } from '../../../platform/qr_scanner_port';
-import { FakeQrScanner } from '../../../test/fake_qr_scanner';
+import { qrScanner } from '@/platform/qr_scanner_port';
+import { FakeQrScanner } from '@/test/fake_qr_scanner';
 import { QrReaderView, type QrReaderController } from './qr_reader_view';
 
 let fake: FakeQrScanner;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { qrScanner, QrCameraError, type QrCameraProblem, type QrScanSession } from '../../../platform/qr_scanner_port';
+import { qrScanner, QrCameraError, type QrCameraProblem, type QrScanSession } from '@/platform/qr_scanner_port';
 import './qr_reader_view.css';
 
 /**

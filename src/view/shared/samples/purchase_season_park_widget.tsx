@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { navigate } from '../../../helper/navigation/navigate';
-import { RoutePath } from '../../../helper/route_paths';
+import { navigate } from '@/helper/navigation/navigate';
+import { RoutePath } from '@/helper/route_paths';
 import '../council_parking/parking_dialogs.css';
 
 export const SEASON_PARK_PURCHASE_ROUTE = RoutePath.seasonParkPurchase;

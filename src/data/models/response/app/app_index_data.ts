@@ -1,5 +1,5 @@
 import { model, t, type ModelOf } from '../../json_model';
-import { isJsonObject } from '../../../../utils/json_object';
+import { isJsonObject } from '@/utils/json_object';
 import { AppList } from './app_list';
 
 /** The groups; elements that are not objects are skipped, a value that is not a list fails. */

@@ -1,4 +1,4 @@
-import { FormatException } from '../../../datasource/remote/exception/app_exception';
+import { FormatException } from '@/data/datasource/remote/exception/app_exception';
 import type { Model } from '../../json_model';
 import { AppIndexData } from './app_index_data';
 

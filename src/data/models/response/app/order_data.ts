@@ -1,4 +1,4 @@
-import { FormatException } from '../../../datasource/remote/exception/app_exception';
+import { FormatException } from '@/data/datasource/remote/exception/app_exception';
 import { model, t, type Model, type ModelOf } from '../../json_model';
 import { Order } from './order';
 

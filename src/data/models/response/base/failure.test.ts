@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ApiErrorHandler } from '../../../datasource/remote/api_error_handler';
-import { EngineError, type EngineErrorKind } from '../../../datasource/remote/exception/engine_error';
-import { FormatException } from '../../../datasource/remote/exception/app_exception';
-import { HandBuiltClient } from '../../../datasource/remote/hand_built_client';
-import { overridePlatform } from '../../../../platform/platform';
-import { HandBuiltTransportError } from '../../../../platform/ports';
-import { UNAUTHORIZED_MESSAGE } from '../../../../utils/messages';
+import { ApiErrorHandler } from '@/data/datasource/remote/api_error_handler';
+import { EngineError, type EngineErrorKind } from '@/data/datasource/remote/exception/engine_error';
+import { FormatException } from '@/data/datasource/remote/exception/app_exception';
+import { HandBuiltClient } from '@/data/datasource/remote/hand_built_client';
+import { overridePlatform } from '@/platform/platform';
+import { HandBuiltTransportError } from '@/platform/ports';
+import { UNAUTHORIZED_MESSAGE } from '@/utils/messages';
 import { ApiResponse } from './api_response';
 
 const SIGN_OUT = UNAUTHORIZED_MESSAGE;

@@ -1,4 +1,4 @@
-import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../../../../utils/messages';
+import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '@/utils/messages';
 import { ErrorResponse } from './error_response';
 
 /** What the back-end answered to a request it did not take: the status, its reason phrase, the decoded body. */

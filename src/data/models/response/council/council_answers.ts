@@ -1,5 +1,5 @@
-import { platform } from '../../../../platform/platform';
-import { isJsonObject, type JsonObject } from '../../../../utils/json_object';
+import { platform } from '@/platform/platform';
+import { isJsonObject, type JsonObject } from '@/utils/json_object';
 import { orderIdOf } from '../base/order_fields';
 import { CompoundListModel } from './compound_list_model';
 import { PaymentCompoundModel } from './payment_compound_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Model } from '../../json_model';
-import { FormatException } from '../../../datasource/remote/exception/app_exception';
+import { FormatException } from '@/data/datasource/remote/exception/app_exception';
 import { CouncilParkingInfoModel } from './council_parking_info_model';
 import { SessionListModel } from './session_list_model';
 import { SessionModel } from './session_model';

@@ -1,5 +1,5 @@
-import { FormatException } from '../../../datasource/remote/exception/app_exception';
-import { isJsonObject } from '../../../../utils/json_object';
+import { FormatException } from '@/data/datasource/remote/exception/app_exception';
+import { isJsonObject } from '@/utils/json_object';
 import { model, t, type Field, type Model, type ModelOf } from '../../json_model';
 import { TyreInfo } from './tyre_info';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../datasource/remote/exception/app_exception';
+import { FormatException } from '@/data/datasource/remote/exception/app_exception';
 import { TaskDetailData } from '../task/task_detail_data';
 import { TeamInfo } from '../team/team_info';
 import { CredentialOtp } from '../auth/credential_otp';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { getTranslated, useAppLocalization } from '../../../../localization/app_localization';
+import { getTranslated, useAppLocalization } from '@/localization/app_localization';
 
 /** The language search: each change of its text is handed on whole. */
 export function SearchWidget({ onChanged }: { onChanged: (text: string) => void }) {

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
-import type { ParkingSearchModel } from '../../../../data/models/response/parking/parking_search_model';
-import { ParkingIcon } from '../../../base/parking_icon';
+import type { ParkingSearchModel } from '@/data/models/response/parking/parking_search_model';
+import { ParkingIcon } from '@/view/base/parking_icon';
 
 export interface ParkingIndexTileWidgetProps {
   carPark: ParkingSearchModel;

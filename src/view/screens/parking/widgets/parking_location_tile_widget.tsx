@@ -1,5 +1,5 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import type { ParkingLocationModel } from '../../../../data/models/response/parking/parking_location_model';
+import type { ParkingLocationModel } from '@/data/models/response/parking/parking_location_model';
 
 /** A car park location; a tap chooses it. */
 export function ParkingLocationTileWidget({ location, onTap }: { location: ParkingLocationModel; onTap: () => void }) {

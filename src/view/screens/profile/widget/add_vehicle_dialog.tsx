@@ -1,6 +1,6 @@
-import { CustomButton } from '../../../base/custom_button';
-import { CustomDialog, showCustomDialog } from '../../../base/custom_dialog';
-import { CustomTextField } from '../../../base/custom_text_field';
+import { CustomButton } from '@/view/base/custom_button';
+import { CustomDialog, showCustomDialog } from '@/view/base/custom_dialog';
+import { CustomTextField } from '@/view/base/custom_text_field';
 
 const blueGradient = { colors: ['#1570E8', '#0F4FA3'] };
 const grey = { fontSize: 14, color: '#707070' };
