@@ -38,19 +38,41 @@ const SHARED = readdirSync(join(import.meta.dirname, 'src/view/shared'), { withF
 export const layerZones = [
   { target: './src/platform', from: './src', except: ['./platform'], message: 'The platform layer imports nothing of the app above it.' },
   { target: './src/theme', from: './src', except: ['./theme'], message: 'theme/ imports nothing of the app.' },
-  { target: './src/utils', from: './src', except: ['./utils', './theme', './platform'], message: 'utils/ imports only utils/, theme/ and platform/.' },
+  {
+    target: './src/utils',
+    from: './src',
+    except: ['./utils', './theme', './platform'],
+    message: 'utils/ imports only utils/, theme/ and platform/.',
+  },
   {
     target: './src/localization',
     from: './src',
     except: ['./localization', './utils', './theme', './platform'],
     message: 'localization/ imports only localization/, utils/, theme/ and platform/.',
   },
-  { target: './src/data', from: './src', except: ['./data', './utils', './platform'], message: 'data/ imports only data/, platform/ and utils/.' },
-  { target: './src/helper', from: ['./src/providers', ...APP_FILES], message: 'Helpers never import providers or the app: a provider hands a helper what it needs.' },
+  {
+    target: './src/data',
+    from: './src',
+    except: ['./data', './utils', './platform'],
+    message: 'data/ imports only data/, platform/ and utils/.',
+  },
+  {
+    target: './src/helper',
+    from: ['./src/providers', ...APP_FILES],
+    message: 'Helpers never import providers or the app: a provider hands a helper what it needs.',
+  },
   { target: './src/helper', from: './src/view', message: 'Helpers never import views: the route table (routes/) builds the pages.' },
-  { target: './src/providers', from: ['./src/view', ...APP_FILES], message: 'Providers never import views or the app: messages go through helper/snack_bar.' },
-  { target: './src/view', from: APP_FILES, message: 'Views never import the app\'s own files.' },
-  { target: './src/view/base', from: ['./src/view/screens', './src/view/shared'], message: 'Base views are the generic widgets: they never import screens or a shared concern.' },
+  {
+    target: './src/providers',
+    from: ['./src/view', ...APP_FILES],
+    message: 'Providers never import views or the app: messages go through helper/snack_bar.',
+  },
+  { target: './src/view', from: APP_FILES, message: "Views never import the app's own files." },
+  {
+    target: './src/view/base',
+    from: ['./src/view/screens', './src/view/shared'],
+    message: 'Base views are the generic widgets: they never import screens or a shared concern.',
+  },
   ...SHARED.map((concern) => ({
     target: `./src/view/shared/${concern}`,
     from: './src/view/screens',
@@ -60,9 +82,14 @@ export const layerZones = [
     target: `./src/view/screens/${feature}`,
     from: './src/view/screens',
     except: [`./${feature}`],
-    message: "A screen never imports another feature's files: what two features share lives in view/shared/ (or view/base/ when generic), and the route table hands over pages.",
+    message:
+      "A screen never imports another feature's files: what two features share lives in view/shared/ (or view/base/ when generic), and the route table hands over pages.",
   })),
-  { target: './src/view', from: ['./src/data/repositories', './src/data/datasource'], message: 'A view reads providers, never a repository or the network.' },
+  {
+    target: './src/view',
+    from: ['./src/data/repositories', './src/data/datasource'],
+    message: 'A view reads providers, never a repository or the network.',
+  },
 ];
 
 export default tseslint.config(
@@ -93,7 +120,11 @@ export default tseslint.config(
     // No cycles in the app, the host with its stand-in, or the browser tests (type-only imports count: they tie the files together too).
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
     extends: [importX.flatConfigs.typescript],
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [join(import.meta.dirname, 'src')] } })] },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [join(import.meta.dirname, 'src')] } }),
+      ],
+    },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
@@ -101,7 +132,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     extends: [importX.flatConfigs.typescript],
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [join(import.meta.dirname, 'src')] } })] },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [join(import.meta.dirname, 'src')] } }),
+      ],
+    },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
@@ -114,6 +149,28 @@ export default tseslint.config(
           selector: `${node}[source.value=${DEEP_IMPORT}]`,
           message: 'Name a module three or more folders up as "@/…" (from src/).',
         })),
+      ],
+    },
+  },
+  {
+    // One import order everywhere: Node's own modules, packages, "@/…", then relative paths.
+    files: ['**/*.{ts,tsx}'],
+    extends: [importX.flatConfigs.typescript],
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [join(import.meta.dirname, 'src')] } }),
+      ],
+    },
+    rules: {
+      'import-x/first': 'error',
+      'import-x/newline-after-import': 'error',
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'never',
+        },
       ],
     },
   },

@@ -63,7 +63,15 @@ const NO_START_DELAY_SECONDS = 10;
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), packEnvironmentFile(), startFetches, noStartMessage(NO_START_DELAY_SECONDS), inlineIcon(resolve(import.meta.dirname, 'public')), eagerCompileFirstChunk(), precompress()],
+  plugins: [
+    react(),
+    packEnvironmentFile(),
+    startFetches,
+    noStartMessage(NO_START_DELAY_SECONDS),
+    inlineIcon(resolve(import.meta.dirname, 'public')),
+    eagerCompileFirstChunk(),
+    precompress(),
+  ],
   envPrefix: 'KIVO_PUBLIC_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // "@/…" is the app's src/ folder.

@@ -184,7 +184,9 @@ async function interleaved(browser: Browser, profile: Profile, homes: Target[], 
 }
 
 function ratioLine(label: string, homeReady: number, floorReady: number): void {
-  console.log(`${label} home ready / floor ready: ${(homeReady / floorReady).toFixed(2)} (${Math.round(homeReady)} ms / ${Math.round(floorReady)} ms)`);
+  console.log(
+    `${label} home ready / floor ready: ${(homeReady / floorReady).toFixed(2)} (${Math.round(homeReady)} ms / ${Math.round(floorReady)} ms)`,
+  );
 }
 
 const { values } = parseArgs({
@@ -220,7 +222,8 @@ try {
   const [benchHomes, benchFloor] = await interleaved(browser, BENCH_PROFILE, homes, floor);
   const histories: Run[][] = builds.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [n, b] of builds.entries()) histories[n].push(await coldLoad(browser, { path: '/history', route: '/history', distDir: b.distDir }, BENCH_PROFILE));
+    for (const [n, b] of builds.entries())
+      histories[n].push(await coldLoad(browser, { path: '/history', route: '/history', distDir: b.distDir }, BENCH_PROFILE));
   }
   const [phoneHomes, phoneFloor] = await interleaved(browser, PHONE_PROFILE, homes, floor);
 

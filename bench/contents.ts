@@ -79,7 +79,9 @@ async function coverageAtReady(distDir: string, chunkFile: string, loggedIn: boo
             .send('Profiler.takePreciseCoverage')
             .then(({ result }) => {
               // The newest script of that name (a page loaded before, to store the login, may still be listed).
-              const script = result.filter((s) => s.url.endsWith(`/${chunkFile}`)).sort((a, b) => Number(b.scriptId) - Number(a.scriptId))[0];
+              const script = result
+                .filter((s) => s.url.endsWith(`/${chunkFile}`))
+                .sort((a, b) => Number(b.scriptId) - Number(a.scriptId))[0];
               if (!script) throw new Error(`no coverage for ${chunkFile}`);
               void cdp.send('Debugger.resume').catch(() => undefined);
               done(script.functions);
@@ -157,7 +159,16 @@ try {
     let row = rows.get(source);
     if (!row) {
       const name = source < 0 ? "(the bundler's own code)" : names[source];
-      row = { name, bytes: 0, brotli: 0, functions: 0, uses: [{ called: 0, runBytes: 0 }, { called: 0, runBytes: 0 }] };
+      row = {
+        name,
+        bytes: 0,
+        brotli: 0,
+        functions: 0,
+        uses: [
+          { called: 0, runBytes: 0 },
+          { called: 0, runBytes: 0 },
+        ],
+      };
       rows.set(source, row);
       texts.set(source, []);
     }
@@ -176,7 +187,15 @@ try {
     const ran = paintCoverage(code.length, functions);
     for (let i = 0; i < code.length; i++) {
       // UTF-8 bytes of the unit (a surrogate pair's two units count 4 together).
-      if (ran[i]) rowOf(owners[i]).uses[n].runBytes += code.charCodeAt(i) < 0x80 ? 1 : code.charCodeAt(i) < 0x800 ? 2 : code.charCodeAt(i) >= 0xd800 && code.charCodeAt(i) < 0xe000 ? 2 : 3;
+      if (ran[i])
+        rowOf(owners[i]).uses[n].runBytes +=
+          code.charCodeAt(i) < 0x80
+            ? 1
+            : code.charCodeAt(i) < 0x800
+              ? 2
+              : code.charCodeAt(i) >= 0xd800 && code.charCodeAt(i) < 0xe000
+                ? 2
+                : 3;
     }
     // V8 lists the functions it has made so far: a module's count is the larger of the two starts'.
     const listed = new Map<ModuleRow, number>();
@@ -197,11 +216,19 @@ try {
   if (small.length > 0) {
     const sum = (pick: (r: ModuleRow) => number) => small.reduce((n, r) => n + pick(r), 0);
     const usesOf = (n: number): StartUse => ({ called: sum((r) => r.uses[n].called), runBytes: sum((r) => r.uses[n].runBytes) });
-    listed.push({ name: `(${small.length} modules under 200 bytes)`, bytes: sum((r) => r.bytes), brotli: sum((r) => r.brotli), functions: sum((r) => r.functions), uses: [usesOf(0), usesOf(1)] });
+    listed.push({
+      name: `(${small.length} modules under 200 bytes)`,
+      bytes: sum((r) => r.bytes),
+      brotli: sum((r) => r.brotli),
+      functions: sum((r) => r.functions),
+      uses: [usesOf(0), usesOf(1)],
+    });
   }
   const total = Buffer.byteLength(code);
   console.log(`First chunk ${entry.fileName}: ${total} bytes minified, ${brotliSize(code)} bytes brotli, ${rows.size} modules.`);
-  console.log('Loaded cold in the phone case (4x CPU), logged out ("out") and logged in ("in"); "called" and "run" are counted at home ready.');
+  console.log(
+    'Loaded cold in the phone case (4x CPU), logged out ("out") and logged in ("in"); "called" and "run" are counted at home ready.',
+  );
   table(listed);
   const idle = sorted.filter((r) => !homeRuns(r));
   const idleBytes = idle.reduce((n, r) => n + r.bytes, 0);

@@ -78,7 +78,9 @@ try {
         { ...process.env, CHROME_PATH: chromiumPath() },
       );
       if (outcome.status !== 0) {
-        console.log(`"${path}" run ${i + 1}: Lighthouse ${outcome.error ? `did not finish (${outcome.error.message})` : `failed (exit ${outcome.status})`}`);
+        console.log(
+          `"${path}" run ${i + 1}: Lighthouse ${outcome.error ? `did not finish (${outcome.error.message})` : `failed (exit ${outcome.status})`}`,
+        );
         continue;
       }
       const result = JSON.parse(readFileSync(report, 'utf8')) as {

@@ -37,7 +37,11 @@ describe('startChunks', () => {
 });
 
 describe('the translation preload script', () => {
-  const script = translationPreloadScript({ folder: '/assets/language/', languages: ['en', 'zh'], storageKey: 'CapacitorStorage.language_code' });
+  const script = translationPreloadScript({
+    folder: '/assets/language/',
+    languages: ['en', 'zh'],
+    storageKey: 'CapacitorStorage.language_code',
+  });
 
   /** Runs the script against a page whose storage holds `stored` under the key; returns the links it added. */
   function run(stored: string | null | Error) {
@@ -75,7 +79,8 @@ describe('the deep link preload script', () => {
     runInNewContext(script, {
       location: { pathname: path },
       document: {
-        querySelector: (selector: string) => (listed !== null && selector === 'meta[name="kivo-deep-link-preload"]' ? { content: listed } : null),
+        querySelector: (selector: string) =>
+          listed !== null && selector === 'meta[name="kivo-deep-link-preload"]' ? { content: listed } : null,
         createElement: () => ({}),
         head: { appendChild: (link: Record<string, string>) => links.push(link) },
       },
@@ -83,7 +88,7 @@ describe('the deep link preload script', () => {
     return links;
   }
 
-  it('preloads the listed chunks as modules at a page\'s own address, and nothing at the first pages\' addresses', () => {
+  it("preloads the listed chunks as modules at a page's own address, and nothing at the first pages' addresses", () => {
     expect(run('/coupon', '/static/a.js /static/b.js')).toEqual([
       { rel: 'modulepreload', crossOrigin: 'anonymous', href: '/static/a.js' },
       { rel: 'modulepreload', crossOrigin: 'anonymous', href: '/static/b.js' },

@@ -135,7 +135,11 @@ export function startPreload(options: StartPreloadOptions): Plugin {
     options.deepLink ? deepLinkPreloadScript(options.deepLink.startPaths) : null,
   ].filter((part): part is string => part !== null);
   const script = parts.length > 0 ? parts.join('\n') : null;
-  const scriptFile = () => `${assetsDir}/language-preload-${createHash('sha256').update(script ?? '').digest('hex').slice(0, 8)}.js`;
+  const scriptFile = () =>
+    `${assetsDir}/language-preload-${createHash('sha256')
+      .update(script ?? '')
+      .digest('hex')
+      .slice(0, 8)}.js`;
   return {
     name: 'kivo-start-preload',
     apply: 'build',
@@ -161,7 +165,11 @@ export function startPreload(options: StartPreloadOptions): Plugin {
         if (options.deepLink) {
           const deep = startChunks(ctx.bundle as unknown as BundleLike, options.deepLink.modules);
           if (deep.missing.length > 0) warn(`Deep link preload: no chunk of ${deep.missing.join(', ')}`);
-          tags.push({ tag: 'meta', attrs: { name: DEEP_LINK_META, content: deep.files.map((file) => base + file).join(' ') }, injectTo: 'head' });
+          tags.push({
+            tag: 'meta',
+            attrs: { name: DEEP_LINK_META, content: deep.files.map((file) => base + file).join(' ') },
+            injectTo: 'head',
+          });
         }
         for (const href of options.fetches) {
           tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href }, injectTo: 'head' });

@@ -106,7 +106,11 @@ async function findings(page: Page): Promise<Finding[]> {
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });
-    return result.violations as { id: string; impact: string; nodes: { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }[] }[];
+    return result.violations as {
+      id: string;
+      impact: string;
+      nodes: { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }[];
+    }[];
   });
   const out: Finding[] = [];
   for (const v of violations) {
@@ -134,23 +138,27 @@ describe('accessibility of every page', () => {
   it.concurrent.each([
     ['light', false],
     ['dark', true],
-  ])('in the %s theme, axe finds nothing serious on any page beyond the fixed colour pairs', async (_, dark) => {
-    const app = await openApp(browser(), { path: null });
-    try {
-      const { page, context } = app;
-      await context.addInitScript({ content: axeSource });
-      await storeLogin(app, { preferences: { theme: dark } });
-      const all: string[] = [];
-      for (const route of ROUTES) {
-        await page.goto(app.host.url + route);
-        await settled(page);
-        for (const f of await findings(page)) all.push(`${route}: ${f.rule} (${f.impact}) ${f.target} ${f.detail}`);
+  ])(
+    'in the %s theme, axe finds nothing serious on any page beyond the fixed colour pairs',
+    async (_, dark) => {
+      const app = await openApp(browser(), { path: null });
+      try {
+        const { page, context } = app;
+        await context.addInitScript({ content: axeSource });
+        await storeLogin(app, { preferences: { theme: dark } });
+        const all: string[] = [];
+        for (const route of ROUTES) {
+          await page.goto(app.host.url + route);
+          await settled(page);
+          for (const f of await findings(page)) all.push(`${route}: ${f.rule} (${f.impact}) ${f.target} ${f.detail}`);
+        }
+        expect(all).toEqual([]);
+      } finally {
+        await app.close();
       }
-      expect(all).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  }, 240_000);
+    },
+    240_000,
+  );
 });
 
 describe('accessibility of the states the page list does not reach', () => {
@@ -158,54 +166,63 @@ describe('accessibility of the states the page list does not reach', () => {
   it.concurrent.each([
     ['light', false],
     ['dark', true],
-  ])('in the %s theme, our own colours there reach AA and nothing serious is found', async (_, dark) => {
-    const app = await openApp(browser(), { path: null, geolocation: WATERFRONT, permissions: ['geolocation'] });
-    try {
-      const { page, context } = app;
-      await context.addInitScript({ content: axeSource });
-      await storeLogin(app, { preferences: { theme: dark } });
-      const all: string[] = [];
-      const check = async (state: string) => {
-        await settled(page);
-        for (const f of await findings(page)) all.push(`${state}: ${f.rule} (${f.impact}) ${f.target} ${f.detail}`);
-      };
+  ])(
+    'in the %s theme, our own colours there reach AA and nothing serious is found',
+    async (_, dark) => {
+      const app = await openApp(browser(), { path: null, geolocation: WATERFRONT, permissions: ['geolocation'] });
+      try {
+        const { page, context } = app;
+        await context.addInitScript({ content: axeSource });
+        await storeLogin(app, { preferences: { theme: dark } });
+        const all: string[] = [];
+        const check = async (state: string) => {
+          await settled(page);
+          for (const f of await findings(page)) all.push(`${state}: ${f.rule} (${f.impact}) ${f.target} ${f.detail}`);
+        };
 
-      await page.goto(app.host.url + '/daily-checkin');
-      await page.getByText('Fuel Level', { exact: true }).waitFor();
-      await check('daily check-in');
+        await page.goto(app.host.url + '/daily-checkin');
+        await page.getByText('Fuel Level', { exact: true }).waitFor();
+        await check('daily check-in');
 
-      // The "P" item, not selected, on the bar: its letter stands out from its box and the bar.
-      await page.goto(app.host.url + '/main?page=1');
-      const p = page.locator('.kivo-dashboard-p');
-      await p.waitFor();
-      const sign = await p.evaluate((e) => {
-        const style = getComputedStyle(e);
-        return { letter: style.color, box: style.backgroundColor, outline: style.boxShadow, bar: getComputedStyle(e.closest('.kivo-dashboard-bar') as Element).backgroundColor };
-      });
-      expect(sign.letter).not.toBe(sign.box);
-      expect(sign.box !== sign.bar || sign.outline !== 'none').toBe(true);
+        // The "P" item, not selected, on the bar: its letter stands out from its box and the bar.
+        await page.goto(app.host.url + '/main?page=1');
+        const p = page.locator('.kivo-dashboard-p');
+        await p.waitFor();
+        const sign = await p.evaluate((e) => {
+          const style = getComputedStyle(e);
+          return {
+            letter: style.color,
+            box: style.backgroundColor,
+            outline: style.boxShadow,
+            bar: getComputedStyle(e.closest('.kivo-dashboard-bar') as Element).backgroundColor,
+          };
+        });
+        expect(sign.letter).not.toBe(sign.box);
+        expect(sign.box !== sign.bar || sign.outline !== 'none').toBe(true);
 
-      await page.goto(app.host.url + '/');
-      await page.waitForURL('**/home');
-      const card = page.getByRole('region', { name: 'Council Parking' });
-      await card.getByText(/Add Your Car Plate/).click();
-      const plates = page.getByRole('dialog', { name: 'Select Car Plate Number' });
-      await plates.getByRole('button', { name: 'More for QAA1234' }).click();
-      await plates.getByRole('menuitem', { name: 'Delete' }).waitFor();
-      await check('a saved vehicle\'s menu');
+        await page.goto(app.host.url + '/');
+        await page.waitForURL('**/home');
+        const card = page.getByRole('region', { name: 'Council Parking' });
+        await card.getByText(/Add Your Car Plate/).click();
+        const plates = page.getByRole('dialog', { name: 'Select Car Plate Number' });
+        await plates.getByRole('button', { name: 'More for QAA1234' }).click();
+        await plates.getByRole('menuitem', { name: 'Delete' }).waitFor();
+        await check("a saved vehicle's menu");
 
-      await page.keyboard.press('Escape');
-      await plates.getByRole('listitem').filter({ hasText: 'QAA1234' }).getByRole('button', { name: 'Select', exact: true }).click();
-      await plates.waitFor({ state: 'detached' });
-      await card.getByRole('button', { name: 'START' }).click();
-      const location = page.getByRole('dialog', { name: 'Select Location' });
-      await location.getByRole('button', { name: 'Use Current Location' }).click();
-      await location.getByText('Not here?').waitFor();
-      await check('the location dialog with a place chosen');
+        await page.keyboard.press('Escape');
+        await plates.getByRole('listitem').filter({ hasText: 'QAA1234' }).getByRole('button', { name: 'Select', exact: true }).click();
+        await plates.waitFor({ state: 'detached' });
+        await card.getByRole('button', { name: 'START' }).click();
+        const location = page.getByRole('dialog', { name: 'Select Location' });
+        await location.getByRole('button', { name: 'Use Current Location' }).click();
+        await location.getByText('Not here?').waitFor();
+        await check('the location dialog with a place chosen');
 
-      expect(all).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  }, 120_000);
+        expect(all).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    },
+    120_000,
+  );
 });

@@ -8,7 +8,6 @@ const browser = browserForFile();
 const LOCATION = PARKING_LOCATIONS[0];
 const [FIRST, SECOND, THIRD] = CAR_PARKS.filter((p) => p.location === LOCATION.id);
 
-
 /** The names of the car park tiles, top first. */
 const carParkNames = (page: Page) => page.getByRole('list', { name: 'Car parks' }).locator('.kivo-parking-tile-title').allTextContents();
 
@@ -43,7 +42,10 @@ describe('car parks in the browser', () => {
       const details = page.getByRole('region', { name: 'Payment details' });
       await details.getByText(FIRST.name, { exact: true }).waitFor();
       await details.getByText('Parking fee for ABC1234').waitFor();
-      expect(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => (r as HTMLInputElement).value))).toEqual(['ipay88', 'kvocredit']);
+      expect(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => (r as HTMLInputElement).value))).toEqual([
+        'ipay88',
+        'kvocredit',
+      ]);
 
       await page.goBack();
       await page.waitForURL('**/parking/car-plate?**');

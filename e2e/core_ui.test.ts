@@ -61,7 +61,10 @@ describe('core UI in the browser', () => {
       expect(await storedKeys(page)).toEqual([]);
 
       const log = (await app.test('/log?path=' + encodeURIComponent('/app'))) as { headers: Record<string, string>; status: number }[];
-      const userLog = (await app.test('/log?path=' + encodeURIComponent('/user/me'))) as { headers: Record<string, string>; status: number }[];
+      const userLog = (await app.test('/log?path=' + encodeURIComponent('/user/me'))) as {
+        headers: Record<string, string>;
+        status: number;
+      }[];
       const withOldBearer = [...log, ...userLog].filter((r) => r.headers.authorization === `Bearer ${token}`);
       expect(withOldBearer.map((r) => r.status)).toEqual([401, 401]);
       expect(log.at(-1)?.headers.authorization).toBe('Bearer null');
@@ -99,7 +102,11 @@ describe('core UI in the browser', () => {
       const { page } = app;
       // The status page asks for the order the address names, decoded whole.
       await expect
-        .poll(async () => ((await app.test('/log?path=' + encodeURIComponent('/payment/view'))) as { query: Record<string, string> }[]).map((r) => r.query.order_id))
+        .poll(async () =>
+          ((await app.test('/log?path=' + encodeURIComponent('/payment/view'))) as { query: Record<string, string> }[]).map(
+            (r) => r.query.order_id,
+          ),
+        )
         .toEqual(['A/1&b']);
       expect(await page.locator('section.kivo-page').count()).toBe(2);
       await page.getByRole('button', { name: 'Back' }).click();

@@ -6,7 +6,9 @@ import { WATERFRONT } from './pay_paths';
 const openProbeApp = probeForFile();
 
 async function balanceCents(app: AppUnderTest, deviceTag: string, token: string): Promise<number> {
-  const res = await fetch(`${app.standin.url}/user/me?device_tag=${encodeURIComponent(deviceTag)}`, { headers: { authorization: `Bearer ${token}` } });
+  const res = await fetch(`${app.standin.url}/user/me?device_tag=${encodeURIComponent(deviceTag)}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   const body = (await res.json()) as { account_balance: string };
   return Math.round(Number(body.account_balance) * 100);
 }
@@ -61,7 +63,14 @@ describe('council session dialogs in the browser', () => {
       await dialog(page, 'Parking Started').getByRole('button', { name: 'Okay' }).click();
       const payments = await requestLog(app, '/council-parking/payment-query');
       expect(payments.map((r) => JSON.parse(r.body))).toEqual([
-        { zone_id: 'KH-101', car_plate_number: 'ABC1234', lat: String(WATERFRONT.latitude), lng: String(WATERFRONT.longitude), code: 'H2', kwb: true },
+        {
+          zone_id: 'KH-101',
+          car_plate_number: 'ABC1234',
+          lat: String(WATERFRONT.latitude),
+          lng: String(WATERFRONT.longitude),
+          code: 'H2',
+          kwb: true,
+        },
       ]);
       expect(await dialog(page, 'Parking Started').count()).toBe(0);
       expect(before - (await balanceCents(app, deviceTag, token))).toBe(300);

@@ -12,7 +12,10 @@ interface ManifestChunk {
 }
 
 /** Which file of the build holds which module (the build writes this beside the app). */
-const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '..', 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '..', 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<
+  string,
+  ManifestChunk
+>;
 
 /** The chunk of a module (by its source path), or of a shared chunk (by the start of its file name). */
 function chunkOf(name: string): ManifestChunk {
@@ -89,7 +92,9 @@ const historyShown = (page: Page) => page.locator('.kivo-page-top').getByText('H
 const historyStyled = async (page: Page) => {
   await historyShown(page);
   // The page's own style file is in: something of the page is laid out by it.
-  await expect.poll(() => page.evaluate(() => Array.from(document.styleSheets).some((s) => (s.href ?? '').includes('history_screen')))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.styleSheets).some((s) => (s.href ?? '').includes('history_screen'))))
+    .toBe(true);
 };
 
 /** The banner strip shows its carousel (the widget's own markup). */
@@ -134,7 +139,10 @@ const dialogCase = (what: string, file: () => string): Case => ({
     expect(await page.getByRole('dialog', { name: 'Select Car Plate Number' }).count()).toBe(0);
   },
   after: async (page) => {
-    await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
+    await page
+      .getByRole('region', { name: 'Council Parking' })
+      .getByText(/Add Your Car Plate/)
+      .click();
     await page.getByRole('dialog', { name: 'Select Car Plate Number' }).getByText('QAA1234').waitFor();
   },
 });
@@ -238,40 +246,47 @@ describe("the app's own first files", () => {
     page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { __scriptErrors: string[] }).__scriptErrors = seen;
-      addEventListener('error', (e) => {
-        if (e.target instanceof HTMLScriptElement) seen.push(e.target.src);
-      }, true);
+      addEventListener(
+        'error',
+        (e) => {
+          if (e.target instanceof HTMLScriptElement) seen.push(e.target.src);
+        },
+        true,
+      );
     });
 
   it.each([
     ['the entry', () => manifest['index.html'].file],
     ['the runtime chunk the entry imports', () => scriptOf('rolldown-runtime')],
-  ])('%s failing: the message shows on the script\'s error event, in English and Chinese, and its link loads the app', async (_name, file) => {
-    const app = await openApp(browser(), { path: null });
-    try {
-      const { page } = app;
-      const failed = await failFile(page, file());
-      await holdClock(page);
-      await recordScriptErrors(page);
-      await page.goto(app.host.url + '/home');
-      await page.waitForFunction(() => (window as unknown as { __scriptErrors: string[] }).__scriptErrors.length > 0);
-      const message = page.locator('#kivo-no-start');
-      expect(await message.isVisible()).toBe(true);
-      await message.getByText('Kivo could not be started. Please check your connection and reload the page.').waitFor();
-      await message.getByText('Kivo 无法启动。请检查网络连接后重新加载页面。').waitFor();
-      await message.getByRole('link', { name: '重新加载' }).waitFor();
-      // The page's one inline script ran under its policy.
-      expect(app.console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
-      failed.letThrough();
-      await message.getByRole('link', { name: 'Reload' }).click();
-      await page.waitForURL('**/home');
-      await page.getByTestId('device-tag').waitFor({ state: 'attached' });
-      // The app's script removed the message as it started.
-      expect(await message.count()).toBe(0);
-    } finally {
-      await app.close();
-    }
-  });
+  ])(
+    "%s failing: the message shows on the script's error event, in English and Chinese, and its link loads the app",
+    async (_name, file) => {
+      const app = await openApp(browser(), { path: null });
+      try {
+        const { page } = app;
+        const failed = await failFile(page, file());
+        await holdClock(page);
+        await recordScriptErrors(page);
+        await page.goto(app.host.url + '/home');
+        await page.waitForFunction(() => (window as unknown as { __scriptErrors: string[] }).__scriptErrors.length > 0);
+        const message = page.locator('#kivo-no-start');
+        expect(await message.isVisible()).toBe(true);
+        await message.getByText('Kivo could not be started. Please check your connection and reload the page.').waitFor();
+        await message.getByText('Kivo 无法启动。请检查网络连接后重新加载页面。').waitFor();
+        await message.getByRole('link', { name: '重新加载' }).waitFor();
+        // The page's one inline script ran under its policy.
+        expect(app.console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+        failed.letThrough();
+        await message.getByRole('link', { name: 'Reload' }).click();
+        await page.waitForURL('**/home');
+        await page.getByTestId('device-tag').waitFor({ state: 'attached' });
+        // The app's script removed the message as it started.
+        expect(await message.count()).toBe(0);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   it('an entry that never arrives (no event): the message stays hidden until its last-resort delay has passed', async () => {
     const app = await openApp(browser(), { path: null });

@@ -44,7 +44,11 @@ export async function writeFakeCamera(text: string): Promise<{ file: string; rem
 
 /** Chromium whose camera shows the QR code of `text`; give the context the "camera" permission. */
 export async function launchBrowserWithCamera(file: string): Promise<Browser> {
-  return launchBrowser(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`, '--use-fake-ui-for-media-stream']);
+  return launchBrowser([
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+    '--use-fake-ui-for-media-stream',
+  ]);
 }
 
 /**

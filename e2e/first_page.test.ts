@@ -78,7 +78,7 @@ describe('the built first page', () => {
     }
   });
 
-  it('fetches a deep link\'s page with the first pages, not once they have shown', async () => {
+  it("fetches a deep link's page with the first pages, not once they have shown", async () => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
@@ -120,7 +120,7 @@ describe('the built first page', () => {
     }
   });
 
-  it('shows the first banner as a still picture, fetched first, when the carousel\'s code cannot be loaded', async () => {
+  it("shows the first banner as a still picture, fetched first, when the carousel's code cannot be loaded", async () => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;
@@ -139,7 +139,7 @@ describe('the built first page', () => {
     }
   });
 
-  it('replaces each banner strip\'s still picture with the carousel; its code and the font files come after the third banner list', async () => {
+  it("replaces each banner strip's still picture with the carousel; its code and the font files come after the third banner list", async () => {
     const app = await openApp(browser(), { path: null });
     try {
       const { page } = app;

@@ -36,7 +36,15 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   });
 }
 
@@ -215,7 +223,9 @@ export async function requestLog(app: { test(path: string): Promise<unknown> }, 
 
 /** Waits until a request held under `name` (a scripted answer's "hold") has reached the stand-in. */
 export async function heldArrived(app: { test(path: string): Promise<unknown> }, name: string, count = 1): Promise<void> {
-  await expect.poll(async () => ((await app.test(`/held?name=${encodeURIComponent(name)}`)) as { arrived: number }).arrived).toBeGreaterThanOrEqual(count);
+  await expect
+    .poll(async () => ((await app.test(`/held?name=${encodeURIComponent(name)}`)) as { arrived: number }).arrived)
+    .toBeGreaterThanOrEqual(count);
 }
 
 /** Lets the answers held under `name` go on. */
@@ -299,7 +309,8 @@ export async function storeLogin(
 export const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** The routes on the app's stack, bottom first. */
-export const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
+export const stack = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')));
 
 /** The page on top of the app's stack. */
 export const top = (page: Page) => page.locator('section.kivo-page-top');

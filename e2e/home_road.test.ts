@@ -18,7 +18,9 @@ describe('the home road in the browser', () => {
       await page.goto(app.host.url + '/');
       await page.waitForURL('**/home');
       await page.getByText('RM 50.00').waitFor();
-      await card(page).getByText(/Add Your Car Plate/).click();
+      await card(page)
+        .getByText(/Add Your Car Plate/)
+        .click();
 
       // The plate.
       const vehicles = dialog(page, 'Select Car Plate Number');
@@ -51,7 +53,12 @@ describe('the home road in the browser', () => {
       const duration = dialog(page, 'Select Duration');
       await duration.waitFor();
       const [query] = await requestLog(app, '/council-parking/query');
-      expect(JSON.parse(query.body)).toMatchObject({ zone_id: 'KH-001', car_plate_number: 'ABC1234', lat: String(CENTRE.latitude), lng: String(CENTRE.longitude) });
+      expect(JSON.parse(query.body)).toMatchObject({
+        zone_id: 'KH-001',
+        car_plate_number: 'ABC1234',
+        lat: String(CENTRE.latitude),
+        lng: String(CENTRE.longitude),
+      });
       await duration.getByRole('button', { name: /^Duration/ }).click();
       await page.getByRole('dialog', { name: 'Select Duration' }).last().getByRole('button', { name: '2 Hours' }).click();
       await duration.getByRole('checkbox', { name: 'Auto Deduct from Kivo Credit (KWB)' }).check();
@@ -94,7 +101,8 @@ describe('the home road in the browser', () => {
       await context.setOffline(true);
       await page.getByText('The internet is disconnected!').waitFor();
       expect(await page.getByRole('button', { name: 'Scan' }).isDisabled()).toBe(true);
-      for (const tile of await page.getByRole('region', { name: 'Apps' }).getByRole('button').all()) expect(await tile.isDisabled()).toBe(true);
+      for (const tile of await page.getByRole('region', { name: 'Apps' }).getByRole('button').all())
+        expect(await tile.isDisabled()).toBe(true);
       await context.setOffline(false);
       await expect.poll(async () => (await requestLog(app, '/user/me')).length).toBe(userLoads + 1);
     } finally {

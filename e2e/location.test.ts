@@ -23,7 +23,9 @@ describe('the position request in the browser', () => {
   it('gives the position when the permission is granted, one platform request for two callers', async () => {
     const app = await openProbeApp({ geolocation: KUCHING, permissions: ['geolocation'], initScript: countPositionCalls(true) });
     try {
-      const [a, b] = await app.page.evaluate(() => Promise.all([window.__kivoProbe?.requestPosition(), window.__kivoProbe?.requestPosition(false)]));
+      const [a, b] = await app.page.evaluate(() =>
+        Promise.all([window.__kivoProbe?.requestPosition(), window.__kivoProbe?.requestPosition(false)]),
+      );
       expect(a).toEqual(KUCHING);
       expect(b).toEqual(KUCHING);
       expect(await app.page.evaluate(() => (window as unknown as { __positionCalls: number }).__positionCalls)).toBe(1);

@@ -11,8 +11,16 @@ import { card, dialog, inApp, store, storeLogin, type AppOptions, type AppUnderT
  */
 
 /** How the answer is lost. Every way but "500" loses it after the work is done. */
-export type Loss = 'answer lost after the work' | '502 after the work' | 'time-out after the work' | '500' | 'offline mid-request' | 'reload mid-request';
-export const LOSSES: readonly Loss[] = ['answer lost after the work', '502 after the work', 'time-out after the work', '500', 'offline mid-request', 'reload mid-request'];
+export type Loss =
+  'answer lost after the work' | '502 after the work' | 'time-out after the work' | '500' | 'offline mid-request' | 'reload mid-request';
+export const LOSSES: readonly Loss[] = [
+  'answer lost after the work',
+  '502 after the work',
+  'time-out after the work',
+  '500',
+  'offline mid-request',
+  'reload mid-request',
+];
 
 /** A 500 is the one way here in which the back-end did not do the work. */
 export const workDone = (loss: Loss) => loss !== '500';
@@ -56,8 +64,13 @@ export async function motoristOnHome(app: AppUnderTest, { parking }: { parking: 
   const deviceTag = await page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
   if (parking) await payFromWallet(app, deviceTag);
   await storeLogin(app, { open: '/home' });
-  await card(page).getByRole('button', { name: parking ? 'Check' : 'START' }).waitFor();
-  await page.getByRole('region', { name: 'Kivo Credit' }).getByText(parking ? 'RM 49.50' : 'RM 50.00').waitFor();
+  await card(page)
+    .getByRole('button', { name: parking ? 'Check' : 'START' })
+    .waitFor();
+  await page
+    .getByRole('region', { name: 'Kivo Credit' })
+    .getByText(parking ? 'RM 49.50' : 'RM 50.00')
+    .waitFor();
   return { app, page, deviceTag, charges: () => app.test(`/charges?device_tag=${encodeURIComponent(deviceTag)}`) as Promise<Charge[]> };
 }
 
@@ -80,7 +93,11 @@ export const AT_ZONE = { geolocation: { latitude: Number(ZONE.lat), longitude: N
  * Runs `act` for a motorist on home (see `motoristOnHome`) in a fresh probe
  * app, placed beside the zone; the app is closed afterwards.
  */
-export async function asMotorist(open: (options: AppOptions) => Promise<AppUnderTest>, parking: boolean, act: (m: Motorist) => Promise<void>): Promise<void> {
+export async function asMotorist(
+  open: (options: AppOptions) => Promise<AppUnderTest>,
+  parking: boolean,
+  act: (m: Motorist) => Promise<void>,
+): Promise<void> {
   await inApp(open(AT_ZONE), async (app) => act(await motoristOnHome(app, { parking })));
 }
 
@@ -159,7 +176,11 @@ export const relayPath = (path: string) => new RegExp(`/__relay${path.replace(/[
  * body) for which the back-end did nothing; or the phone goes offline once the
  * request has left.
  */
-export async function armLoss(app: AppUnderTest, loss: Loss, { method, path, serverError = {} }: { method: 'GET' | 'POST'; path: string; serverError?: unknown }): Promise<void> {
+export async function armLoss(
+  app: AppUnderTest,
+  loss: Loss,
+  { method, path, serverError = {} }: { method: 'GET' | 'POST'; path: string; serverError?: unknown },
+): Promise<void> {
   /** Lets the request through to the back-end, then fails its answer in the browser; `meanwhile` runs in between. */
   const failInBrowser = (code: string, meanwhile: () => Promise<void> = async () => undefined) =>
     app.page.route(

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { card, dialog, probeForFile } from './harness';
-import { LOSSES, PLATE, asMotorist, backOnline, balance, expectNoTechnicalWords, expectNotConfirmed, infoEndTime, openStart, tapAndLose, workDone } from './lost_answer';
+import {
+  LOSSES,
+  PLATE,
+  asMotorist,
+  backOnline,
+  balance,
+  expectNoTechnicalWords,
+  expectNotConfirmed,
+  infoEndTime,
+  openStart,
+  tapAndLose,
+  workDone,
+} from './lost_answer';
 
 const openProbeApp = probeForFile();
 
@@ -9,7 +21,9 @@ describe('"Pay & Start Now" from the wallet when its answer is lost', () => {
     asMotorist(openProbeApp, false, async (m) => {
       const { page } = m;
       const duration = await openStart(page);
-      await tapAndLose(m, loss, 'GET', '/council-parking/payment-query', () => duration.getByRole('button', { name: 'Pay & Start Now' }).click());
+      await tapAndLose(m, loss, 'GET', '/council-parking/payment-query', () =>
+        duration.getByRole('button', { name: 'Pay & Start Now' }).click(),
+      );
       if (loss !== 'reload mid-request') await expectNotConfirmed(page, 'payment', 'Select Duration');
       await backOnline(m, loss);
 

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { card, dialog, probeForFile } from './harness';
-import { LOSSES, PLATE, asMotorist, backOnline, balance, expectNoTechnicalWords, expectNotConfirmed, openStop, tapAndLose, workDone } from './lost_answer';
+import {
+  LOSSES,
+  PLATE,
+  asMotorist,
+  backOnline,
+  balance,
+  expectNoTechnicalWords,
+  expectNotConfirmed,
+  openStop,
+  tapAndLose,
+  workDone,
+} from './lost_answer';
 
 const openProbeApp = probeForFile();
 const SESSION_STOP = '/council-parking/session-stop';

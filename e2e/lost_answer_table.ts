@@ -14,7 +14,12 @@ import { armLoss, type Loss } from './lost_answer';
 
 const UNCONFIRMED = 'We could not confirm the payment. Checking…';
 /** What a motorist must never read on a payment that may have gone through. */
-const RAW_FAILURES = [/Connection to API server failed/, /Failed to load data - status code/, /Receive timeout/, /This order has been paid/];
+const RAW_FAILURES = [
+  /Connection to API server failed/,
+  /Failed to load data - status code/,
+  /Receive timeout/,
+  /This order has been paid/,
+];
 const PAY = '/user/pay-by-credit';
 
 /** Records every snack bar's text, from the first page on. */
@@ -81,7 +86,10 @@ export const PIN_PAGES = {
     pinTitle: 'Insert PIN Code',
     async open(app) {
       await storeLogin(app, { open: '/home' });
-      await app.page.evaluate((url) => window.__kivoProbe?.openWebView('Car park', url), `${app.standin.url}/pages/qr?parking_id=${PARK.parking_id}`);
+      await app.page.evaluate(
+        (url) => window.__kivoProbe?.openWebView('Car park', url),
+        `${app.standin.url}/pages/qr?parking_id=${PARK.parking_id}`,
+      );
       const qrPage = await frameAt(app.page, '/pages/qr');
       await qrPage.getByRole('button', { name: 'Pay now' }).click();
       await app.page.waitForURL('**/topup/payment-method?**&order=1');
@@ -103,7 +111,8 @@ const LOSSES: { loss: Loss; charged: 0 | 1; shows: string }[] = [
 const arrange = (app: AppUnderTest, loss: Loss) =>
   armLoss(app, loss, { method: 'POST', path: PAY, serverError: { errors: [{ code: 'server', message: 'Internal error' }] } });
 
-const charges = async (app: AppUnderTest, deviceTag: string) => (await app.test(`/charges?device_tag=${encodeURIComponent(deviceTag)}`)) as { cents: number; what: string }[];
+const charges = async (app: AppUnderTest, deviceTag: string) =>
+  (await app.test(`/charges?device_tag=${encodeURIComponent(deviceTag)}`)) as { cents: number; what: string }[];
 const logged = async (app: AppUnderTest) => (await app.test(`/log?path=${encodeURIComponent(PAY)}`)) as unknown[];
 
 /**
@@ -112,46 +121,46 @@ const logged = async (app: AppUnderTest) => (await app.test(`/log?path=${encodeU
  */
 export function lostAnswerTable(openProbeApp: (options?: AppOptions) => Promise<AppUnderTest>, pages: PayPage[]): void {
   describe.each(pages)('$name: a PIN payment whose answer is lost', (payPage) => {
-  it.each(LOSSES)('$loss: the status page tells the truth; charged $charged', ({ loss, charged, shows }) =>
-    (async () => {
-      const app = await openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'], initScript: RECORD_MESSAGES });
-      try {
-        const { page } = app;
-        await payPage.open(app);
-        const deviceTag = await page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
-        const credit = page.locator('.kivo-page-top [data-method="kvocredit"]');
-        await credit.getByText('Balance: 50.00').waitFor();
-        await credit.getByRole('radio').check();
-        await page.getByRole('button', { name: 'Confirm' }).click();
-        await typePin(page, '123456', payPage.pinTitle);
-        await arrange(app, loss);
-        await dialog(page, payPage.pinTitle).getByRole('button', { name: 'Confirm' }).click();
-        await expect.poll(() => logged(app)).toHaveLength(1);
-        if (loss === 'reload mid-request') await page.reload();
-        if (loss === 'offline mid-request') {
-          await page.getByText(UNCONFIRMED).waitFor();
+    it.each(LOSSES)('$loss: the status page tells the truth; charged $charged', ({ loss, charged, shows }) =>
+      (async () => {
+        const app = await openProbeApp({ geolocation: WATERFRONT, permissions: ['geolocation'], initScript: RECORD_MESSAGES });
+        try {
+          const { page } = app;
+          await payPage.open(app);
+          const deviceTag = await page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '');
+          const credit = page.locator('.kivo-page-top [data-method="kvocredit"]');
+          await credit.getByText('Balance: 50.00').waitFor();
+          await credit.getByRole('radio').check();
+          await page.getByRole('button', { name: 'Confirm' }).click();
+          await typePin(page, '123456', payPage.pinTitle);
+          await arrange(app, loss);
+          await dialog(page, payPage.pinTitle).getByRole('button', { name: 'Confirm' }).click();
+          await expect.poll(() => logged(app)).toHaveLength(1);
+          if (loss === 'reload mid-request') await page.reload();
+          if (loss === 'offline mid-request') {
+            await page.getByText(UNCONFIRMED).waitFor();
+            await page.waitForURL('**/topup/complete?order_id=*');
+            await app.context.setOffline(false);
+          }
+
+          // The order's status page, from the back-end's answer; never "Confirm" again.
           await page.waitForURL('**/topup/complete?order_id=*');
-          await app.context.setOffline(false);
+          await page.getByRole('region', { name: 'Payment status' }).getByText(shows, { exact: true }).waitFor();
+          expect(await page.getByRole('button', { name: 'Confirm' }).count()).toBe(0);
+          const shown = await messages(page);
+          if (loss !== 'reload mid-request') expect(shown).toContain(UNCONFIRMED);
+          for (const raw of RAW_FAILURES) expect(shown.filter((m) => raw.test(m))).toEqual([]);
+
+          // What the screen offers next: "DONE" leads home; the wallet was charged once at most.
+          await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button', { name: 'Close' }).click();
+          await page.getByRole('button', { name: 'DONE' }).click();
+          await page.waitForURL('**/home');
+          expect(await charges(app, deviceTag)).toHaveLength(charged);
+          expect(await logged(app)).toHaveLength(1);
+        } finally {
+          await app.close();
         }
-
-        // The order's status page, from the back-end's answer; never "Confirm" again.
-        await page.waitForURL('**/topup/complete?order_id=*');
-        await page.getByRole('region', { name: 'Payment status' }).getByText(shows, { exact: true }).waitFor();
-        expect(await page.getByRole('button', { name: 'Confirm' }).count()).toBe(0);
-        const shown = await messages(page);
-        if (loss !== 'reload mid-request') expect(shown).toContain(UNCONFIRMED);
-        for (const raw of RAW_FAILURES) expect(shown.filter((m) => raw.test(m))).toEqual([]);
-
-        // What the screen offers next: "DONE" leads home; the wallet was charged once at most.
-        await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button', { name: 'Close' }).click();
-        await page.getByRole('button', { name: 'DONE' }).click();
-        await page.waitForURL('**/home');
-        expect(await charges(app, deviceTag)).toHaveLength(charged);
-        expect(await logged(app)).toHaveLength(1);
-      } finally {
-        await app.close();
-      }
-    })(),
-  );
-});
+      })(),
+    );
+  });
 }

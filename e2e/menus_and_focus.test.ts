@@ -9,7 +9,10 @@ import { typePin } from './pay_paths';
 const browser = browserForFile();
 
 /** Which file of the build holds which module (the build writes this beside the app). */
-const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '..', 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '..', 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<
+  string,
+  { file: string }
+>;
 function scriptOf(name: string): string {
   const found = manifest[name] ?? Object.values(manifest).find((c) => c.file.startsWith(`static/${name}`) && c.file.endsWith('.js'));
   if (!found) throw new Error(`No chunk for ${name} in the build`);
@@ -96,7 +99,10 @@ describe('the side menu and the popups above a page', () => {
         const { page } = app;
         await openHome(app);
         await mark(page);
-        await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
+        await page
+          .getByRole('region', { name: 'Council Parking' })
+          .getByText(/Add Your Car Plate/)
+          .click();
         const plates = page.getByRole('dialog', { name: 'Select Car Plate Number' });
         const more = plates.getByRole('button', { name: 'More for QAA1234' });
         const remove = plates.getByRole('menuitem', { name: 'Delete' });
@@ -120,7 +126,10 @@ describe('the side menu and the popups above a page', () => {
         await plates.getByRole('button', { name: 'Close' }).click();
         await plates.waitFor({ state: 'detached' });
         await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? '')).toMatch(/Add Your Car Plate/);
-        await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
+        await page
+          .getByRole('region', { name: 'Council Parking' })
+          .getByText(/Add Your Car Plate/)
+          .click();
         await plates.getByText('QAA1234').waitFor();
 
         // Reloaded with the dialog open: the first back leaves this document (no entry of the earlier visit is left).
@@ -216,15 +225,17 @@ describe('the overlay banner', () => {
         await page.getByRole('button', { name: 'Pay', exact: true }).click();
         await page.waitForURL('**/unified-payment?type=compound');
         const credit = page.getByRole('radio', { name: /Kivo Credit \(KWB\)/ });
-        await expect.poll(() => credit.getAttribute('aria-labelledby').then((id) => page.locator(`[id="${id}"]`).textContent())).toContain('Balance: 50.00');
+        await expect
+          .poll(() => credit.getAttribute('aria-labelledby').then((id) => page.locator(`[id="${id}"]`).textContent()))
+          .toContain('Balance: 50.00');
         await credit.check();
         await page.getByRole('button', { name: 'Confirm' }).click();
         await typePin(page, '123456');
         await page.getByRole('dialog', { name: 'Enter Payment PIN' }).getByRole('button', { name: 'Confirm' }).click();
         await page.getByText('Success', { exact: true }).waitFor();
-        expect(await page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')))).toEqual([
-          expect.stringMatching(/^\/topup\/complete\?order_id=/),
-        ]);
+        expect(
+          await page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route'))),
+        ).toEqual([expect.stringMatching(/^\/topup\/complete\?order_id=/)]);
         const address = page.url();
         await mark(page);
 
@@ -290,8 +301,13 @@ describe('dialogs and pages at their edges', () => {
         const { page } = app;
         await holdFile(page, scriptOf('src/theme/fonts.css'));
         await openHome(app);
-        await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
-        const title = page.getByRole('dialog', { name: 'Select Car Plate Number' }).getByRole('heading', { name: 'Select Car Plate Number' });
+        await page
+          .getByRole('region', { name: 'Council Parking' })
+          .getByText(/Add Your Car Plate/)
+          .click();
+        const title = page
+          .getByRole('dialog', { name: 'Select Car Plate Number' })
+          .getByRole('heading', { name: 'Select Car Plate Number' });
         await title.waitFor();
         const family = await title.evaluate((e) => getComputedStyle(e).fontFamily);
         expect(family).toMatch(/^"?Outfit"?, "?Outfit Fallback"?, /);
@@ -311,7 +327,8 @@ describe('dialogs and pages at their edges', () => {
         await remove.waitFor();
         const caption = (await page.getByText('Prepaid Account Management', { exact: true }).boundingBox())!;
         const button = (await remove.boundingBox())!;
-        const apart = caption.x + caption.width <= button.x || button.y >= caption.y + caption.height || caption.y >= button.y + button.height;
+        const apart =
+          caption.x + caption.width <= button.x || button.y >= caption.y + caption.height || caption.y >= button.y + button.height;
         expect({ caption, button, apart }).toMatchObject({ apart: true });
         expect(button.x + button.width).toBeLessThanOrEqual(320);
       },
@@ -322,14 +339,22 @@ describe('dialogs and pages at their edges', () => {
 describe('a dialog beside a page with a scroll bar of its own', () => {
   it('fits the layer: no horizontal scroll bar under it where the browser draws classic scroll bars', async () => {
     // Classic scroll bars take room beside the page (as in a desktop browser); the tests' browser otherwise hides them.
-    const classic = await chromium.launch({ executablePath: chromiumPath(), headless: true, ignoreDefaultArgs: ['--hide-scrollbars'], args: ['--disable-gpu'] });
+    const classic = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+      args: ['--disable-gpu'],
+    });
     const app = await openApp(classic, { path: null });
     try {
       const { page } = app;
       await page.setViewportSize({ width: 412, height: 915 });
       await storeLogin(app);
       await openHome(app);
-      await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
+      await page
+        .getByRole('region', { name: 'Council Parking' })
+        .getByText(/Add Your Car Plate/)
+        .click();
       await page.getByRole('dialog', { name: 'Select Car Plate Number' }).getByText('QAA1234').waitFor();
       const layer = await page.locator('.kivo-overlay-content').evaluate((e) => ({
         pageNarrowed: document.documentElement.clientWidth < innerWidth,

@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { card, dialog, inApp, probeForFile, requestLog, stack, store, storedToken, storeLogin, top, type AppOptions, type AppUnderTest } from './harness';
+import {
+  card,
+  dialog,
+  inApp,
+  probeForFile,
+  requestLog,
+  stack,
+  store,
+  storedToken,
+  storeLogin,
+  top,
+  type AppOptions,
+  type AppUnderTest,
+} from './harness';
 import { PLATE, asMotorist, balance, expectNotConfirmed, openStart, relayPath, tapAndLose } from './lost_answer';
 import { openCouncilPayment, WATERFRONT } from './pay_paths';
 
@@ -51,7 +64,9 @@ describe('finding out after a lost answer, when the check fails too', () => {
         const { app, page } = m;
         const duration = await openStart(page);
         await app.test('/script', { body: { path: '/user/me', status: 500, body: {}, times: 2 } });
-        await tapAndLose(m, 'answer lost after the work', 'GET', QUERY, () => duration.getByRole('button', { name: 'Pay & Start Now' }).click());
+        await tapAndLose(m, 'answer lost after the work', 'GET', QUERY, () =>
+          duration.getByRole('button', { name: 'Pay & Start Now' }).click(),
+        );
         await expectNotConfirmed(page, 'payment', 'Select Duration');
 
         // At once: the info shows the session; the balance read failed, so it is being checked.
@@ -80,7 +95,9 @@ describe('finding out after a lost answer, when the check fails too', () => {
         const { app, page } = m;
         const duration = await openStart(page);
         await app.test('/script', { body: { path: '/council-parking/info', status: 500, body: {} } });
-        await tapAndLose(m, 'answer lost after the work', 'GET', QUERY, () => duration.getByRole('button', { name: 'Pay & Start Now' }).click());
+        await tapAndLose(m, 'answer lost after the work', 'GET', QUERY, () =>
+          duration.getByRole('button', { name: 'Pay & Start Now' }).click(),
+        );
         await expectNotConfirmed(page, 'payment', 'Select Duration');
 
         await expect.poll(() => failedLoads(app, '/council-parking/info')).toBe(1);
@@ -150,13 +167,17 @@ describe('the reload notes, one per payment in progress', () => {
     withApp({}, async (app) => {
       const { page } = app;
       // The wallet holds less than the compounds' RM 45.50.
-      await app.test('/script', { body: { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' }, times: 5 } });
+      await app.test('/script', {
+        body: { path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: '1.00' }, times: 5 },
+      });
       await storeLogin(app, { open: '/compound' });
       await expect.poll(() => page.getByTestId('compound-total').textContent()).toBe('45.50');
       await page.getByRole('button', { name: 'Pay', exact: true }).click();
       await page.waitForURL('**/unified-payment?type=compound');
       await top(page).getByText('Balance: 1.00').waitFor();
-      await top(page).getByRole('radio', { name: /Kivo Credit/ }).check();
+      await top(page)
+        .getByRole('radio', { name: /Kivo Credit/ })
+        .check();
       await page.getByRole('button', { name: 'Confirm' }).click();
       const lowCredit = dialog(page, 'Low Credit');
       await lowCredit.getByRole('button', { name: 'Purchase' }).click();
@@ -183,7 +204,9 @@ describe('the reload notes, one per payment in progress', () => {
       await page.waitForURL(`**/topup/complete?order_id=${orderId}`);
       await top(page).getByRole('region', { name: 'Payment status' }).getByText('Success', { exact: true }).waitFor();
       expect(await stack(page)).toEqual([`/topup/complete?order_id=${orderId}`]);
-      expect(await app.test('/charges?device_tag=' + encodeURIComponent(await page.evaluate(() => window.__kivoProbe?.deviceTag() ?? '')))).toEqual([]);
+      expect(
+        await app.test('/charges?device_tag=' + encodeURIComponent(await page.evaluate(() => window.__kivoProbe?.deviceTag() ?? ''))),
+      ).toEqual([]);
     }));
 
   it('a payment page reloaded opens its status page once; Help reloaded later says it cannot be shown', () =>
@@ -207,7 +230,7 @@ describe('the reload notes, one per payment in progress', () => {
       expect(JSON.stringify(await stack(page))).not.toContain(orderId);
     }));
 
-  it('a payment page reloaded, then the expired-login sign-out: a second motorist reloading Help on the tab never sees the first one\'s order', () =>
+  it("a payment page reloaded, then the expired-login sign-out: a second motorist reloading Help on the tab never sees the first one's order", () =>
     withApp({}, async (app) => {
       const { page } = app;
       const { deviceTag } = await storeLogin(app, { open: '/home' });

@@ -22,7 +22,9 @@ describe('paying compounds from the wallet', () => {
       await page.getByText('RM 45.50').waitFor();
 
       const credit = page.getByRole('radio', { name: /Kivo Credit \(KWB\)/ });
-      await expect.poll(() => credit.getAttribute('aria-labelledby').then((id) => page.locator(`[id="${id}"]`).textContent())).toContain('Balance: 50.00');
+      await expect
+        .poll(() => credit.getAttribute('aria-labelledby').then((id) => page.locator(`[id="${id}"]`).textContent()))
+        .toContain('Balance: 50.00');
       await credit.check();
       await page.getByRole('button', { name: 'Confirm' }).click();
 
@@ -103,7 +105,10 @@ describe('paying a council session', () => {
       await page.getByRole('button', { name: 'Confirm' }).click();
       const gateway = page.frameLocator('iframe');
       await gateway.getByRole('button', { name: button }).click();
-      await gateway.getByRole('status').filter({ hasText: button === 'Pay' ? 'Paid' : 'Cancelled' }).waitFor();
+      await gateway
+        .getByRole('status')
+        .filter({ hasText: button === 'Pay' ? 'Paid' : 'Cancelled' })
+        .waitFor();
       // The page's own result does not count: the next status poll (11 s) decides.
       expect(new URL(page.url()).pathname).toBe('/webview');
       await page.clock.fastForward(11_000);
@@ -112,9 +117,10 @@ describe('paying a council session', () => {
       await title.waitFor();
       if (shown === 'Cancelled') expect(await title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(166, 28, 0)');
       expect((await stack(page)).length).toBe(1);
-    }));
+    }),
+  );
 
-  it('the gateway page reloaded: the order\'s status page, alone', () =>
+  it("the gateway page reloaded: the order's status page, alone", () =>
     withApp({}, async (app) => {
       const { page } = app;
       await storeLogin(app, { open: '/home' });
@@ -134,7 +140,9 @@ describe('paying a council session', () => {
       const { page } = app;
       await storeLogin(app, { open: '/home' });
       await openCouncilPayment(page);
-      await app.test('/script', { body: { path: '/payment/ipay88', status: 500, body: { errors: [{ code: 'server', message: 'Gateway down' }] } } });
+      await app.test('/script', {
+        body: { path: '/payment/ipay88', status: 500, body: { errors: [{ code: 'server', message: 'Gateway down' }] } },
+      });
       await page.getByRole('radio', { name: 'Online Banking / Card' }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('snack-bar').waitFor();
@@ -172,7 +180,9 @@ describe('paying with the e-wallet', () => {
       expect(calls).toHaveLength(1);
       expect(calls[0]).toMatchObject({ channel: 'com.TORV.kivo/main', method: 'spayPlaceOrder' });
       expect(Object.keys(calls[0].arguments)).toEqual(['dataString']);
-      expect(JSON.parse(Buffer.from(calls[0].arguments.dataString, 'base64').toString())).toMatchObject({ order_id: address.query.order_id });
+      expect(JSON.parse(Buffer.from(calls[0].arguments.dataString, 'base64').toString())).toMatchObject({
+        order_id: address.query.order_id,
+      });
       expect(await requestLog(app, '/payment/sarawak-pay')).toHaveLength(1);
     }));
 });

@@ -10,8 +10,6 @@ const FOREIGN_CODE = 'https://example.com/not-a-parking-code';
 
 const cameraFilming = cameraBrowsersForFile([PARK_CODE, FOREIGN_CODE]);
 
-
-
 describe('QR parking reader in the browser, on a fake camera', () => {
   it('one request however many frames show the code; the page pays above itself; "Confirm" leaves "/home" alone', async () => {
     const app = await openApp(cameraFilming(PARK_CODE), { path: '/qr-parking-reader', permissions: ['camera'] });
@@ -29,7 +27,12 @@ describe('QR parking reader in the browser, on a fake camera', () => {
       await page.waitForURL('**/topup/payment-method?**');
       expect(await requestLog(app, '/payment/view')).toHaveLength(1);
       expect(new URL(page.url()).searchParams.get('order')).toBe('1');
-      expect(await stack(page)).toEqual(['/home', '/qr-parking-reader', '/webview', expect.stringMatching(/^\/topup\/payment-method\?order_id=KV\d+&amount=10\.0&order=1$/)]);
+      expect(await stack(page)).toEqual([
+        '/home',
+        '/qr-parking-reader',
+        '/webview',
+        expect.stringMatching(/^\/topup\/payment-method\?order_id=KV\d+&amount=10\.0&order=1$/),
+      ]);
 
       await page.goBack();
       await page.waitForURL('**/webview');

@@ -29,7 +29,11 @@ describe('buying credit', () => {
       const details = top(page).getByRole('region', { name: 'Top-up details' });
       await details.getByText(orderId).waitFor();
       expect(await details.textContent()).toContain('Order id');
-      expect(await top(page).getByRole('radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('value')))).toEqual(['sarawakpay', 'ipay88']);
+      expect(
+        await top(page)
+          .getByRole('radio')
+          .evaluateAll((rs) => rs.map((r) => r.getAttribute('value'))),
+      ).toEqual(['sarawakpay', 'ipay88']);
       await top(page).getByRole('radio', { name: 'S Pay Global' }).waitFor();
       await top(page).getByRole('radio', { name: 'Online Banking / Card' }).check();
       await page.getByRole('button', { name: 'Confirm' }).click();
@@ -44,7 +48,7 @@ describe('buying credit', () => {
       await expect.poll(() => top(page).textContent()).toContain('RM 75.00');
     }));
 
-  it('with the e-wallet installed: one hand-off with the order\'s security data, the status screen in the payment page\'s place, paid there', () =>
+  it("with the e-wallet installed: one hand-off with the order's security data, the status screen in the payment page's place, paid there", () =>
     withApp({ installClock: true, env: { TEST_INSTALLED_APPS: DEFAULT_EWALLET_PACKAGE_ID } }, async (app) => {
       const { page } = app;
       const { deviceTag } = await storeLogin(app, { open: '/topup' });
@@ -70,7 +74,10 @@ describe('buying credit', () => {
       const { page } = app;
       await storeLogin(app, { open: '/home' });
       const park = CAR_PARKS[0];
-      await page.evaluate((url) => window.__kivoProbe?.openWebView('Car park', url), `${app.standin.url}/pages/qr?parking_id=${park.parking_id}`);
+      await page.evaluate(
+        (url) => window.__kivoProbe?.openWebView('Car park', url),
+        `${app.standin.url}/pages/qr?parking_id=${park.parking_id}`,
+      );
       const qrPage = await frameAt(page, '/pages/qr');
       await qrPage.getByRole('button', { name: 'Pay now' }).click();
       await page.waitForURL('**/topup/payment-method?**&order=1');
@@ -138,10 +145,12 @@ describe('the records', () => {
       await expect.poll(tags).toEqual([{ seq: 1, page: 'announcements', received: expected }]);
       const announcements = await frameAt(page, '/mobile/announcements');
       await announcements.getByRole('link', { name: 'Need help?' }).click();
-      await expect.poll(async () => (await tags()).map((t) => [t.page, t.received])).toEqual([
-        ['announcements', expected],
-        ['help', expected],
-      ]);
+      await expect
+        .poll(async () => (await tags()).map((t) => [t.page, t.received]))
+        .toEqual([
+          ['announcements', expected],
+          ['help', expected],
+        ]);
       await expect.poll(async () => (await requestLog(app, '/app')).length).toBeGreaterThan(0);
     }));
 
@@ -186,7 +195,9 @@ describe('the records', () => {
       await page.goBack();
       await top(page).getByRole('button', { name: 'Purchase Season Parking Ticket' }).click();
       await page.waitForURL('**/season-parking-ticket/purchase');
-      await top(page).getByRole('button', { name: /^Purchase Month: / }).click();
+      await top(page)
+        .getByRole('button', { name: /^Purchase Month: / })
+        .click();
       await page.getByRole('dialog', { name: 'Select Month' }).waitFor();
       const requestsSent = await requestLog(app);
       expect(requestsSent.filter((r) => /^\/(parking-history|season|coupon)/.test(r.path))).toEqual([]);

@@ -10,7 +10,8 @@ const requests = (app: AppUnderTest, path: string) => app.test(`/log?path=${enco
 async function dragByTouch(page: Page, x: number, y: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -49,7 +50,10 @@ describe('home as a motorist meets it', () => {
       const stayed = () => page.evaluate(() => (window as unknown as { __stayed?: boolean }).__stayed === true);
 
       // Home alone (opened with clear); the plate dialog closes only by its own buttons.
-      await page.getByRole('region', { name: 'Council Parking' }).getByText(/Add Your Car Plate/).click();
+      await page
+        .getByRole('region', { name: 'Council Parking' })
+        .getByText(/Add Your Car Plate/)
+        .click();
       const plates = page.getByRole('dialog', { name: 'Select Car Plate Number' });
       await plates.getByText('QAA1234').waitFor();
       for (let i = 0; i < 2; i++) {

@@ -115,7 +115,9 @@ describe('staff account pages in the browser', () => {
       await page.getByRole('button', { name: 'Update' }).click();
       await page.getByTestId('snack-bar').filter({ hasText: 'Password has been reset' }).waitFor();
       await page.waitForURL('**/login');
-      expect((await requestLog(app, '/forgot_password')).map((r) => r.body)).toEqual(['{"id":"9","password":"night-pass","confirmPassword":"night-pass"}']);
+      expect((await requestLog(app, '/forgot_password')).map((r) => r.body)).toEqual([
+        '{"id":"9","password":"night-pass","confirmPassword":"night-pass"}',
+      ]);
       expect(await codeRequests()).toBe(2);
     } finally {
       await app.close();

@@ -72,7 +72,11 @@ describe('the relay', () => {
         return res.status;
       }, body);
       expect(status).toBeGreaterThan(0);
-      const log = (await app.test('/log?path=/council-parking/locations')) as { method: string; headers: Record<string, string>; body: string }[];
+      const log = (await app.test('/log?path=/council-parking/locations')) as {
+        method: string;
+        headers: Record<string, string>;
+        body: string;
+      }[];
       expect(log).toHaveLength(1);
       expect(log[0]).toMatchObject({ method: 'GET', body, headers: { 'content-type': 'application/json', authorization: 'Bearer t' } });
     } finally {

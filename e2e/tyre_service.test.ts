@@ -16,7 +16,10 @@ beforeAll(async () => {
   photoDir = await mkdtemp(join(tmpdir(), 'kivo-photo-'));
   photoFile = join(photoDir, 'serial.png');
   // A 1 x 1 PNG.
-  await writeFile(photoFile, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'));
+  await writeFile(
+    photoFile,
+    Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+  );
 });
 afterAll(async () => {
   await rm(photoDir, { recursive: true, force: true });
@@ -56,7 +59,9 @@ describe('tyre service in the browser', () => {
       await serial.locator('img').waitFor();
       expect(await serial.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
 
-      await app.test('/script', { body: { path: '/upload_file', body: { success: false, data: null, error: 'The file could not be stored' } } });
+      await app.test('/script', {
+        body: { path: '/upload_file', body: { success: false, data: null, error: 'The file could not be stored' } },
+      });
       await addPhoto(page, 'Tyre Thickness Profile', photoFile);
       await page.getByText('The file could not be stored').waitFor();
       expect(await page.getByRole('region', { name: 'Tyre Thickness Profile' }).locator('img').count()).toBe(0);

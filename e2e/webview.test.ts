@@ -166,7 +166,7 @@ describe('operator pages in the web view', () => {
     }
   });
 
-  it('a hostile page reaches neither the app\'s storage, title, address nor tab; the protocol still works', async () => {
+  it("a hostile page reaches neither the app's storage, title, address nor tab; the protocol still works", async () => {
     const app = await openProbeApp();
     try {
       await app.page.evaluate(() => localStorage.setItem('kivo-test-secret', 'bearer-of-this-device'));
@@ -176,7 +176,10 @@ describe('operator pages in the web view', () => {
       const frame = await frameAt(app.page, '/pages/announcements');
       // The page is served from the pages origin, never the app's.
       expect(new URL(frame.url()).origin).toBe(app.host.pagesUrl);
-      const seen = (await frame.evaluate(() => (window as unknown as { kivoAttack: Record<string, string> }).kivoAttack)) as Record<string, string>;
+      const seen = (await frame.evaluate(() => (window as unknown as { kivoAttack: Record<string, string> }).kivoAttack)) as Record<
+        string,
+        string
+      >;
       expect(seen.storage).not.toContain('bearer-of-this-device');
       expect(seen).toMatchObject({ appStorage: 'blocked', title: 'blocked', address: 'blocked' });
       await frame.getByRole('link', { name: 'Read more' }).click();

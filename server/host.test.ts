@@ -17,7 +17,13 @@ interface Answer {
 /** A request sent byte for byte as written (no normalising of the path). */
 function send(
   url: string,
-  init: { method?: string; path: string; headers?: Record<string, string>; body?: string | Buffer; trickle?: { bytes: number; everyMs: number } },
+  init: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    trickle?: { bytes: number; everyMs: number };
+  },
 ): Promise<Answer & { sent: number }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
@@ -198,7 +204,13 @@ describe('the host stays up and serves only the built app', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('no-referrer');
     const csp = String(res.headers['content-security-policy']);
-    for (const directive of ["default-src 'self'", `script-src 'self' ${NO_START_SCRIPT_SOURCE};`, "object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"]) {
+    for (const directive of [
+      "default-src 'self'",
+      `script-src 'self' ${NO_START_SCRIPT_SOURCE};`,
+      "object-src 'none'",
+      "base-uri 'none'",
+      "frame-ancestors 'self'",
+    ]) {
       expect(csp).toContain(directive);
     }
   });
@@ -229,7 +241,7 @@ describe('the host stays up and serves only the built app', () => {
 });
 
 describe('the pages listener', () => {
-  it('serves the back-end\'s pages under their own path, with the bridge first, framed only by the app', async () => {
+  it("serves the back-end's pages under their own path, with the bridge first, framed only by the app", async () => {
     const res = await send(host.pagesUrl, { path: '/api/pages/help?x=1' });
     expect(res.status).toBe(200);
     const html = res.body.toString();
@@ -254,17 +266,22 @@ describe('the pages listener', () => {
   });
 
   it.each([
-    ['a page\'s own call', 'POST', '/api/pages/api/device-tag', 200],
+    ["a page's own call", 'POST', '/api/pages/api/device-tag', 200],
     ['a JSON answer', 'GET', '/api/user/info', 200],
     ['the app', 'GET', '/', 404],
     ['the environment file', 'GET', '/.env', 404],
-    ['the app\'s relay', 'GET', '/__relay/user/info', 404],
+    ["the app's relay", 'GET', '/__relay/user/info', 404],
     ['a path beside the base', 'GET', '/apix/pages/help', 404],
     ['a way out of the base', 'GET', '/api/../secret', 404],
     ['a bad escape', 'GET', '/api/%E0%A4%A', 400],
     ['a write of another kind', 'PUT', '/api/pages/help', 405],
   ])('%s: %s %s answers %i', async (_name, method, path, status) => {
-    const res = await send(host.pagesUrl, { method, path, body: method === 'POST' ? '{}' : undefined, headers: { 'content-type': 'application/json' } });
+    const res = await send(host.pagesUrl, {
+      method,
+      path,
+      body: method === 'POST' ? '{}' : undefined,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(res.status).toBe(status);
     expect(res.body.toString()).not.toContain('<script>');
     if (status === 200) expect(res.headers['content-security-policy']).toBe('sandbox');
@@ -341,7 +358,8 @@ async function rawBackend(answers: Record<string, string | ((socket: Socket) => 
       head += d.toString('latin1');
       if (!head.includes('\r\n\r\n') || socket.readableEnded) return;
       const path = head.split(' ')[1] ?? '';
-      const reply = answers[path.replace(/\?.*$/, '')] ?? 'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 11\r\n\r\n{"ok":true}';
+      const reply =
+        answers[path.replace(/\?.*$/, '')] ?? 'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 11\r\n\r\n{"ok":true}';
       head = '';
       if (typeof reply === 'function') reply(socket);
       else socket.end(Buffer.from(reply, 'latin1'));
@@ -357,7 +375,10 @@ async function rawBackend(answers: Record<string, string | ((socket: Socket) => 
 }
 
 /** A request that may end in a cut connection: the status and how many body bytes came, or "cut". */
-function sendMayCut(url: string, path: string): Promise<{ status: number; statusMessage: string; bytes: number; complete: boolean } | 'cut'> {
+function sendMayCut(
+  url: string,
+  path: string,
+): Promise<{ status: number; statusMessage: string; bytes: number; complete: boolean } | 'cut'> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve) => {
     const req = http.request({ hostname, port, path, agent: false }, (res) => {
@@ -374,7 +395,8 @@ function sendMayCut(url: string, path: string): Promise<{ status: number; status
 describe('the host survives whatever the back-end answers', () => {
   const LIMIT = 64 * 1024;
   const big = 'x'.repeat(LIMIT + 1);
-  const chunked = (body: string) => `HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ntransfer-encoding: chunked\r\n\r\n${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`;
+  const chunked = (body: string) =>
+    `HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ntransfer-encoding: chunked\r\n\r\n${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`;
   let raw: Awaited<ReturnType<typeof rawBackend>>;
   let weird: Awaited<ReturnType<typeof startHost>>;
 
@@ -409,7 +431,12 @@ describe('the host survives whatever the back-end answers', () => {
     ['a status of 999', 'app', '/__relay/status-999', { status: 502 }],
     ['a page with a status below 100', 'pages', '/api/pages/status-099', { status: 502 }],
     ['a reason phrase with a control character', 'app', '/__relay/reason-control', { status: 503, statusMessage: 'Service Unavailable' }],
-    ['a page whose reason phrase holds a control character', 'pages', '/api/pages/reason-control', { status: 503, statusMessage: 'Service Unavailable' }],
+    [
+      'a page whose reason phrase holds a control character',
+      'pages',
+      '/api/pages/reason-control',
+      { status: 503, statusMessage: 'Service Unavailable' },
+    ],
     ['a reason phrase ending in a control byte', 'app', '/__relay/reason-bytes', { status: 200, statusMessage: 'OK' }],
     ['a reason phrase with a low control byte', 'app', '/__relay/reason-refused', { status: 503, statusMessage: 'Service Unavailable' }],
     ['a printable reason phrase', 'app', '/__relay/reason-ok', { status: 503, statusMessage: 'Service Temporarily Unavailable' }],

@@ -106,7 +106,10 @@ const PRINTABLE = /^[\t\x20-\x7e]*$/;
  * them; null for a status no answer can carry (the request gets a 502). A
  * reason phrase that is not printable is replaced by the status's own.
  */
-export function upstreamStatus(statusCode: number | undefined, statusMessage: string | undefined): { statusCode: number; statusMessage: string } | null {
+export function upstreamStatus(
+  statusCode: number | undefined,
+  statusMessage: string | undefined,
+): { statusCode: number; statusMessage: string } | null {
   if (statusCode === undefined || !Number.isInteger(statusCode) || statusCode < 100 || statusCode > 599) return null;
   const given = statusMessage ?? '';
   return { statusCode, statusMessage: PRINTABLE.test(given) ? given : (http.STATUS_CODES[statusCode] ?? '') };
@@ -155,7 +158,11 @@ export function hasEncodedDotSegment(rawPath: string): boolean | null {
     return rawPath
       .split('/')
       .filter((segment) => segment.includes('%'))
-      .some((segment) => decodeURIComponent(segment).split(/[/\\]/).some((part) => part === '.' || part === '..'));
+      .some((segment) =>
+        decodeURIComponent(segment)
+          .split(/[/\\]/)
+          .some((part) => part === '.' || part === '..'),
+      );
   } catch {
     return null;
   }
@@ -342,7 +349,10 @@ export function createPagesHost(options: HostOptions, appOrigins: string[]) {
       answer(res, 400);
       return;
     }
-    if (target.origin !== base.origin || !(target.pathname === base.pathname || target.pathname.startsWith(base.pathname.replace(/\/?$/, '/')))) {
+    if (
+      target.origin !== base.origin ||
+      !(target.pathname === base.pathname || target.pathname.startsWith(base.pathname.replace(/\/?$/, '/')))
+    ) {
       answer(res, 404);
       return;
     }
@@ -352,7 +362,10 @@ export function createPagesHost(options: HostOptions, appOrigins: string[]) {
     }
     forward(req, res, target, method, limits, (reply) => {
       const status = upstreamStatus(reply.statusCode, reply.statusMessage);
-      if (!limits.quiet) console.log(`pages ${method} ${maskToken(target.pathname + target.search)} ${status?.statusCode ?? `${String(reply.statusCode)} (refused)`}`);
+      if (!limits.quiet)
+        console.log(
+          `pages ${method} ${maskToken(target.pathname + target.search)} ${status?.statusCode ?? `${String(reply.statusCode)} (refused)`}`,
+        );
       if (status === null) throw new Error(`status ${String(reply.statusCode)}`);
       const { statusCode, statusMessage } = status;
       const type = printableHeader(reply.headers['content-type']);
@@ -461,7 +474,8 @@ export function createHost(options: HostOptions, pagesOrigin: string | null = nu
     const built = join(dist, '.env');
     const text = options.envText ?? (existsSync(built) ? readFileSync(built, 'utf8') : null);
     // An empty file stays empty: the app names that problem itself.
-    if (text === null || text.trim() === '' || pagesOrigin === null || new RegExp(`^\\s*${PAGES_ORIGIN_KEY}\\s*=`, 'm').test(text)) return text;
+    if (text === null || text.trim() === '' || pagesOrigin === null || new RegExp(`^\\s*${PAGES_ORIGIN_KEY}\\s*=`, 'm').test(text))
+      return text;
     return `${text.replace(/\n*$/, '')}\n${PAGES_ORIGIN_KEY}=${pagesOrigin}\n`;
   };
 

@@ -52,7 +52,10 @@ describe('the container', () => {
   });
 
   it('registers every state holder of the tree, and OnBoardingProvider, which the tree does not place', () => {
-    const holders = sl.entries().filter((e) => e.kind === 'factory').map((e) => e.name);
+    const holders = sl
+      .entries()
+      .filter((e) => e.kind === 'factory')
+      .map((e) => e.name);
     expect(holders.filter((n) => n !== 'OnBoardingProvider').sort()).toEqual(providerOrder.map((p) => p.name).sort());
     expect(holders).toContain('OnBoardingProvider');
   });
@@ -79,9 +82,26 @@ describe('the container', () => {
 
   it('places the twenty state holders above the app in their order', () => {
     expect(providerOrder.map((p) => p.name)).toEqual([
-      'ConnectivityProvider', 'ThemeProvider', 'LanguageProvider', 'SplashProvider', 'LocalizationProvider', 'UploadProvider',
-      'AuthProvider', 'UserProvider', 'TeamProvider', 'TaskProvider', 'TeamVehicleProvider', 'TyreProvider', 'AppProvider',
-      'TopupProvider', 'ParkingProvider', 'CredentialProvider', 'LoginProvider', 'QrProvider', 'AdsProvider', 'CouncilProvider',
+      'ConnectivityProvider',
+      'ThemeProvider',
+      'LanguageProvider',
+      'SplashProvider',
+      'LocalizationProvider',
+      'UploadProvider',
+      'AuthProvider',
+      'UserProvider',
+      'TeamProvider',
+      'TaskProvider',
+      'TeamVehicleProvider',
+      'TyreProvider',
+      'AppProvider',
+      'TopupProvider',
+      'ParkingProvider',
+      'CredentialProvider',
+      'LoginProvider',
+      'QrProvider',
+      'AdsProvider',
+      'CouncilProvider',
     ]);
   });
 });

@@ -42,8 +42,9 @@ const later = laterServices.key.bind(laterServices);
  */
 export async function init(): Promise<void> {
   // Repositories and the REST client.
-  sl.registerLazySingleton(ApiClient, () =>
-    new ApiClient(AppConstants.BASE_URI, sl.get(HttpEngine), sl.get(LoggingInterceptor), sl.get(SecretStore)),
+  sl.registerLazySingleton(
+    ApiClient,
+    () => new ApiClient(AppConstants.BASE_URI, sl.get(HttpEngine), sl.get(LoggingInterceptor), sl.get(SecretStore)),
   );
   sl.registerLazySingleton(later('LanguageRepo'), (c) => new c.LanguageRepo());
   sl.registerLazySingleton(later('OnBoardingRepo'), (c) => new c.OnBoardingRepo());

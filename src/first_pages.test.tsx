@@ -15,8 +15,16 @@ it('the splash and the home page make none of the state holders only later pages
   await waitFor(() => expect(app!.stack()).toEqual(['/home']));
   const made = appProviders.created().map((p) => p.constructor.name);
   const later = [
-    'UploadProvider', 'TeamProvider', 'TaskProvider', 'TeamVehicleProvider', 'TyreProvider', 'TopupProvider',
-    'ParkingProvider', 'CredentialProvider', 'LoginProvider', 'QrProvider',
+    'UploadProvider',
+    'TeamProvider',
+    'TaskProvider',
+    'TeamVehicleProvider',
+    'TyreProvider',
+    'TopupProvider',
+    'ParkingProvider',
+    'CredentialProvider',
+    'LoginProvider',
+    'QrProvider',
   ];
   expect(made).toContain('AppProvider');
   expect(made.filter((name) => later.includes(name))).toEqual([]);

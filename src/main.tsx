@@ -31,7 +31,11 @@ function startTranslations(): Promise<void> {
  * page's style file again if it failed; safe to run again.
  */
 async function startUp(): Promise<void> {
-  const [env, container, styles] = await Promise.allSettled([DotEnv.load(), init().then(startTranslations), appFiles.get().restoreStyles()]);
+  const [env, container, styles] = await Promise.allSettled([
+    DotEnv.load(),
+    init().then(startTranslations),
+    appFiles.get().restoreStyles(),
+  ]);
   if (env.status === 'rejected') throw env.reason;
   if (container.status === 'rejected') throw container.reason;
   if (styles.status === 'rejected') throw styles.reason;

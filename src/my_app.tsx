@@ -198,7 +198,7 @@ export function MyApp({ initialRoute = { name: INITIAL_ROUTE } }: { initialRoute
       navigator.dispose();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
-    }, [navigator, translationsReady, startAddress, firstRoute]);
+  }, [navigator, translationsReady, startAddress, firstRoute]);
 
   return (
     <ConfigProvider locale={languageCode === 'zh' ? zhCN : enUS}>

@@ -71,7 +71,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
   state.basePath = basePath;
   registerAreas(router, state);
 
-  async function respond(req: IncomingMessage): Promise<{ reply: StandinReply; log?: () => void; lost?: ScriptedAnswer['lostAfterWork'] } | null> {
+  async function respond(
+    req: IncomingMessage,
+  ): Promise<{ reply: StandinReply; log?: () => void; lost?: ScriptedAnswer['lostAfterWork'] } | null> {
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const method = (req.method ?? 'GET').toUpperCase();
     const rawBody = await readBody(req);
@@ -194,7 +196,10 @@ function registerTestRoutes(router: StandinRouter): void {
 }
 
 /** Starts the stand-in on loopback; port 0 picks a free one. */
-export async function startStandin(port = 0, options: StandinOptions = {}): Promise<Standin & { url: string; origin: string; close(): Promise<void> }> {
+export async function startStandin(
+  port = 0,
+  options: StandinOptions = {},
+): Promise<Standin & { url: string; origin: string; close(): Promise<void> }> {
   const standin = createStandin(options);
   const server = http.createServer((req, res) => standin.handle(req, res));
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));

@@ -55,7 +55,10 @@ describe('the expired-login reaction', () => {
     });
 
     await h.script({ path: '/user/me', status: 401, body: {}, times: 2 });
-    const [a, b] = await Promise.all([apiCall(() => h.api().get('/user/me?device_tag=d1')), apiCall(() => h.api().get('/user/me?device_tag=d1'))]);
+    const [a, b] = await Promise.all([
+      apiCall(() => h.api().get('/user/me?device_tag=d1')),
+      apiCall(() => h.api().get('/user/me?device_tag=d1')),
+    ]);
     expect(a.error).toBe(UNAUTHORIZED_MESSAGE);
     const ctx = { mounted: true };
     expect(ResponseHelper.responseHelper(ctx, a)).toBe(false);
@@ -70,7 +73,10 @@ describe('the expired-login reaction', () => {
     expect(texts()).toEqual([UNAUTHORIZED_MESSAGE]);
     expect(snackBars.waiting).toHaveLength(0);
 
-    await h.api().get('/user/me?device_tag=d1').catch(() => undefined);
+    await h
+      .api()
+      .get('/user/me?device_tag=d1')
+      .catch(() => undefined);
     const log = await h.requests('/user/me');
     expect(log.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`, 'Bearer null']);
   });
@@ -97,9 +103,22 @@ describe('the expired-login reaction', () => {
 describe('other failures', () => {
   it.each<[string, ApiResponse, string | null]>([
     ['a message', ApiResponse.withError('Something went wrong, please try again'), 'Something went wrong, please try again'],
-    ['the first message of an error body', ApiResponse.withError({ errors: [{ code: 'E1', message: 'Plate is invalid' }, { code: 'E2', message: 'Second' }] }), 'Plate is invalid'],
+    [
+      'the first message of an error body',
+      ApiResponse.withError({
+        errors: [
+          { code: 'E1', message: 'Plate is invalid' },
+          { code: 'E2', message: 'Second' },
+        ],
+      }),
+      'Plate is invalid',
+    ],
     ['an error body without messages', ApiResponse.withError({ errors: [] }), 'Something went wrong, please try again'],
-    ['a 2xx that is not 200', ApiResponse.withSuccess({ statusCode: 204, statusMessage: '', headers: {}, data: null }), 'Something went wrong, please try again'],
+    [
+      'a 2xx that is not 200',
+      ApiResponse.withSuccess({ statusCode: 204, statusMessage: '', headers: {}, data: null }),
+      'Something went wrong, please try again',
+    ],
   ])('%s is shown, and the page stays', async (_, response, text) => {
     expect(ResponseHelper.responseHelper({ mounted: true }, response)).toBe(false);
     await settle();
@@ -128,4 +147,3 @@ describe('buildQuery', () => {
     expect(ResponseHelper.buildQuery(map)).toBe(query);
   });
 });
-

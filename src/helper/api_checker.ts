@@ -6,7 +6,6 @@ import { appContext, type ScreenContext } from './screen_context';
 import { SOMETHING_WENT_WRONG, UNAUTHORIZED_MESSAGE } from '../utils/messages';
 import { RoutePath } from './route_paths';
 
-
 /** The longest a request can be under way (the REST client's time-out): its answer may come that late. */
 const STALE_ANSWER_MS = 30_000;
 

@@ -72,7 +72,12 @@ export interface RouteRow<P extends object = object> {
   page: Screen<P>;
 }
 
-export function row<P extends object>(path: RoutePath, screen: string, read: (q: RouteQuery, args: unknown) => P, page: Screen<P>): RouteRow {
+export function row<P extends object>(
+  path: RoutePath,
+  screen: string,
+  read: (q: RouteQuery, args: unknown) => P,
+  page: Screen<P>,
+): RouteRow {
   return { path, screen, title: ROUTE_TITLES[path], read, page } as unknown as RouteRow;
 }
 

@@ -21,7 +21,12 @@ export function snackBarKind(type: string): SnackBarType {
  * render is done, replacing the one on screen; nothing is shown when the
  * calling screen has gone in the meantime.
  */
-export function showCustomSnackBar(message: string, context: ScreenContext, displayDuration = 3, type: SnackBarType | string = 'error'): void {
+export function showCustomSnackBar(
+  message: string,
+  context: ScreenContext,
+  displayDuration = 3,
+  type: SnackBarType | string = 'error',
+): void {
   const kind = snackBarKind(type);
   setTimeout(() => {
     if (!context.mounted) return;

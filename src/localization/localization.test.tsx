@@ -13,17 +13,43 @@ import { PreferenceStore } from '../platform/preference_store';
 import { LocalizationProvider } from '../providers/localization_provider';
 import { appLocalization, getTranslated, parseTable, useAppLocalization } from './app_localization';
 
-const file = (code: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, '../../public/assets/language', `${code}.json`), 'utf8')) as Record<string, unknown>;
+const file = (code: string) =>
+  JSON.parse(readFileSync(resolve(import.meta.dirname, '../../public/assets/language', `${code}.json`), 'utf8')) as Record<string, unknown>;
 
 // Every key the app's pages look up.
 const usedKeys = [
-  'cancel', 'loading', 'no_data_available', 'no_connection', 'connected',
-  'delivery_to_your_home', 'get_food_delivery_at_home', 'make_your_choice_order', 'select_accurate_location', 'select_delivery_location', 'you_can_choice_the_best',
-  'lets_start', 'skip', 'previous', 'next',
-  'choose_the_language', 'find_language', 'save', 'select_a_language',
-  'login', 'forgot_password', 'signup', 'already_have_account', 'signup_signup',
-  'change_password_new', 'is_required', 'password_did_not_match', 'signup_confirm_password',
-  'maintenance_mode', 'maintenance_text', 'popout_camera', 'popout_photo_library',
+  'cancel',
+  'loading',
+  'no_data_available',
+  'no_connection',
+  'connected',
+  'delivery_to_your_home',
+  'get_food_delivery_at_home',
+  'make_your_choice_order',
+  'select_accurate_location',
+  'select_delivery_location',
+  'you_can_choice_the_best',
+  'lets_start',
+  'skip',
+  'previous',
+  'next',
+  'choose_the_language',
+  'find_language',
+  'save',
+  'select_a_language',
+  'login',
+  'forgot_password',
+  'signup',
+  'already_have_account',
+  'signup_signup',
+  'change_password_new',
+  'is_required',
+  'password_did_not_match',
+  'signup_confirm_password',
+  'maintenance_mode',
+  'maintenance_text',
+  'popout_camera',
+  'popout_photo_library',
 ];
 
 async function storeWith(values: Record<string, string>): Promise<PreferenceStore> {

@@ -13,6 +13,8 @@ describe('the transport for GET requests with a body', () => {
     ['a browser', false, RelayHandBuiltHttp],
   ])('in %s', (_, isNative, adapter) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(isNative);
-    expect(createDefaultPlatform({ baseUrl: () => 'https://beta-api.example.invalid/api', version: '1.0.0' }).handBuiltHttp).toBeInstanceOf(adapter);
+    expect(createDefaultPlatform({ baseUrl: () => 'https://beta-api.example.invalid/api', version: '1.0.0' }).handBuiltHttp).toBeInstanceOf(
+      adapter,
+    );
   });
 });

@@ -48,15 +48,21 @@ export function installSlotAdapters(isNative: boolean): void {
   );
   externalLauncher.setDefault(() =>
     isNative
-      ? loadedOnFirstCall<ExternalLauncherPort>(async () => new (await import('./capacitor/capacitor_external_launcher')).CapacitorExternalLauncher())
+      ? loadedOnFirstCall<ExternalLauncherPort>(
+          async () => new (await import('./capacitor/capacitor_external_launcher')).CapacitorExternalLauncher(),
+        )
       : new BrowserExternalLauncher(),
   );
   filePicker.setDefault(() =>
     isNative
-      ? loadedOnFirstCall<FilePickerPort>(async () => new (await import('./native/camera_file_picker')).CameraFilePicker(new BrowserFilePicker()))
+      ? loadedOnFirstCall<FilePickerPort>(
+          async () => new (await import('./native/camera_file_picker')).CameraFilePicker(new BrowserFilePicker()),
+        )
       : new BrowserFilePicker(),
   );
-  qrScanner.setDefault(() => loadedOnFirstCall<QrScannerPort>(async () => new (await import('./browser/browser_qr_scanner')).BrowserQrScanner()));
+  qrScanner.setDefault(() =>
+    loadedOnFirstCall<QrScannerPort>(async () => new (await import('./browser/browser_qr_scanner')).BrowserQrScanner()),
+  );
   geolocation.setDefault(() =>
     loadedOnFirstCall<GeolocationPort>(async () =>
       isNative
@@ -84,7 +90,9 @@ export function createDefaultPlatform(options: { baseUrl: () => string; version:
       ? loadedOnFirstCall<KeyValuePort>(async () => new (await import('./native/native_secrets')).NativeSecrets())
       : new BrowserSecrets(),
     device: new CapacitorDevice(),
-    push: isNative ? loadedOnFirstCall<PushPort>(async () => new (await import('./native/onesignal_push')).OneSignalPush()) : new RecordingPush(),
+    push: isNative
+      ? loadedOnFirstCall<PushPort>(async () => new (await import('./native/onesignal_push')).OneSignalPush())
+      : new RecordingPush(),
     handBuiltHttp: isNative ? new NativeHandBuiltHttp() : new RelayHandBuiltHttp(options.baseUrl),
     httpRouting: isNative ? { route: (url) => url } : new RelayRouting(options.baseUrl),
     history: new BrowserHistory(),

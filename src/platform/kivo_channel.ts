@@ -65,4 +65,6 @@ export class CapacitorKivoChannel implements KivoChannelPort {
   }
 }
 
-export const kivoChannel = portSlot<KivoChannelPort>('app channel', () => (platform().isNative ? new CapacitorKivoChannel() : new RecordingKivoChannel()));
+export const kivoChannel = portSlot<KivoChannelPort>('app channel', () =>
+  platform().isNative ? new CapacitorKivoChannel() : new RecordingKivoChannel(),
+);

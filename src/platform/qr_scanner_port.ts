@@ -4,7 +4,10 @@ import { portSlot } from './port_slot';
 export type QrCameraProblem = 'permission' | 'unavailable' | 'timeout';
 
 export class QrCameraError extends Error {
-  constructor(readonly problem: QrCameraProblem, message: string) {
+  constructor(
+    readonly problem: QrCameraProblem,
+    message: string,
+  ) {
     super(message);
     this.name = 'QrCameraError';
   }

@@ -74,7 +74,10 @@ export class FixedEnvFile implements EnvFilePort {
 }
 
 export class FakeDevice implements DevicePort {
-  constructor(public ids: string[] = ['test-device'], public serialNumber = 'unknown') {}
+  constructor(
+    public ids: string[] = ['test-device'],
+    public serialNumber = 'unknown',
+  ) {}
   async uniqueId() {
     return this.ids.length > 1 ? (this.ids.shift() as string) : (this.ids[0] ?? '');
   }

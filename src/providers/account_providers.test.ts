@@ -106,7 +106,11 @@ describe('the login token', () => {
   });
 
   it.each([
-    ['"success" true without "access_token"', { success: true, status: 'success', message: 'ok' }, 'Something went wrong, please try again'],
+    [
+      '"success" true without "access_token"',
+      { success: true, status: 'success', message: 'ok' },
+      'Something went wrong, please try again',
+    ],
     ['a refusal', { success: false, message: 'Invalid or expired one-time code' }, 'Invalid or expired one-time code'],
     ['no "success"', { status: 'success', access_token: 'tok-x' }, 'Something went wrong, please try again'],
   ])('%s hands no token on and shows one message', async (_case, body, shown) => {
@@ -129,16 +133,33 @@ describe('the prepaid credential', () => {
     expect(credential.isRegistered).toBe(false);
     expect(credential.message).toBe('This mobile number is not registered');
 
-    expect(await credential.createCredential(appContext, { deviceTag: 'dev-1', mobileNo: '60100000001', nric: '900101-13-5555', fullname: 'Siti' })).toBe(true);
+    expect(
+      await credential.createCredential(appContext, {
+        deviceTag: 'dev-1',
+        mobileNo: '60100000001',
+        nric: '900101-13-5555',
+        fullname: 'Siti',
+      }),
+    ).toBe(true);
     expect(credential.isRegistered).toBe(true);
-    expect(await credential.createCredential(appContext, { deviceTag: 'dev-1', mobileNo: '60100000001', nric: '900101-13-5555', fullname: 'Siti' })).toBe(true);
+    expect(
+      await credential.createCredential(appContext, {
+        deviceTag: 'dev-1',
+        mobileNo: '60100000001',
+        nric: '900101-13-5555',
+        fullname: 'Siti',
+      }),
+    ).toBe(true);
     expect(credential.isRegistered).toBe(false);
     expect(credential.message).toBe('This mobile number is already registered');
     expect(messages()).toEqual([]);
   });
 
   it.each([
-    ['the back-end cannot be reached', () => overridePlatform({ handBuiltHttp: { send: () => Promise.reject(new Error(`connect refused ${DEFAULT_SERVER_TOKEN}`)) } })],
+    [
+      'the back-end cannot be reached',
+      () => overridePlatform({ handBuiltHttp: { send: () => Promise.reject(new Error(`connect refused ${DEFAULT_SERVER_TOKEN}`)) } }),
+    ],
     ['another status', () => h.script({ path: '/credential/view', status: 500, body: {} })],
     ['an answer without its "status"', () => h.script({ path: '/credential/view', body: { message: 'x' } })],
   ])('the view ends false with one message when %s', async (_case, arrange) => {
@@ -149,7 +170,11 @@ describe('the prepaid credential', () => {
   });
 
   it.each([
-    ['a refusal with its own "error"', { path: '/credential/request-otp', status: 400, body: { error: 'This number is blocked' } }, 'This number is blocked'],
+    [
+      'a refusal with its own "error"',
+      { path: '/credential/request-otp', status: 400, body: { error: 'This number is blocked' } },
+      'This number is blocked',
+    ],
     ['a refusal without a body', { path: '/credential/request-otp', status: 400, raw: '' }, 'Failed to load data - status code: 400'],
     ['a server error', { path: '/credential/request-otp', status: 500, body: { error: 'boom' } }, 'boom'],
   ])('a failed one-time-code request shows one message: %s', async (_case, answer, shown) => {
@@ -169,7 +194,11 @@ describe('the prepaid credential', () => {
 
   it('a wrong server token is refused by the back-end, and a missing one fails before sending', async () => {
     DotEnv.loadText(`APP_BASE_URL=${h.standin.url}\nSERVER_TOKEN=not-the-token\n`);
-    expect(await h.sl.get(CredentialProvider).createCredential(appContext, { deviceTag: 'dev-1', mobileNo: '60100000002', nric: 'x', fullname: 'y' })).toBe(false);
+    expect(
+      await h.sl
+        .get(CredentialProvider)
+        .createCredential(appContext, { deviceTag: 'dev-1', mobileNo: '60100000002', nric: 'x', fullname: 'y' }),
+    ).toBe(false);
     expect((await h.requests('/credential/create'))[0].status).toBe(403);
 
     h.sl.reset();
@@ -214,31 +243,54 @@ describe('the e-mail code and password reset', () => {
 describe('a double tap', () => {
   const ok = { success: true, data: { user: { id: 7 } }, error: null };
   const taps: [string, string, unknown, () => () => Promise<boolean>][] = [
-    ['the login', '/login/access-token', { success: true, status: 'success', access_token: 'tok-1' }, () => {
-      const login = h.sl.get(LoginProvider);
-      return () => login.loginAccessToken(appContext, { deviceTag: 'dev-1', mobileNo: MOBILE, otp: '123456' });
-    }],
-    ['the e-mail code', '/send_otp', ok, () => {
-      const auth = h.sl.get(AuthProvider);
-      return () => auth.sendOtp(appContext, 'member@tyre.test');
-    }],
-    ['the code check', '/check_otp', ok, () => {
-      const auth = h.sl.get(AuthProvider);
-      return () => auth.verifyOtpData(appContext, 'member@tyre.test');
-    }],
-    ['the password change', '/user/edit_password', { success: true }, () => {
-      const user = h.sl.get(UserProvider);
-      return () => user.changePassword(appContext, { newPassword: 'b', currentPassword: 'a' });
-    }],
+    [
+      'the login',
+      '/login/access-token',
+      { success: true, status: 'success', access_token: 'tok-1' },
+      () => {
+        const login = h.sl.get(LoginProvider);
+        return () => login.loginAccessToken(appContext, { deviceTag: 'dev-1', mobileNo: MOBILE, otp: '123456' });
+      },
+    ],
+    [
+      'the e-mail code',
+      '/send_otp',
+      ok,
+      () => {
+        const auth = h.sl.get(AuthProvider);
+        return () => auth.sendOtp(appContext, 'member@tyre.test');
+      },
+    ],
+    [
+      'the code check',
+      '/check_otp',
+      ok,
+      () => {
+        const auth = h.sl.get(AuthProvider);
+        return () => auth.verifyOtpData(appContext, 'member@tyre.test');
+      },
+    ],
+    [
+      'the password change',
+      '/user/edit_password',
+      { success: true },
+      () => {
+        const user = h.sl.get(UserProvider);
+        return () => user.changePassword(appContext, { newPassword: 'b', currentPassword: 'a' });
+      },
+    ],
   ];
 
-  it.each(taps)('sends %s once; the second tap shares its outcome, and a tap after it ends is sent again', async (_case, path, body, provider) => {
-    const tap = provider();
-    await h.script({ path, body, delayMs: 100, times: 2 });
-    expect(await Promise.all([tap(), tap()])).toEqual([true, true]);
-    expect(await h.requests(path)).toHaveLength(1);
-    expect(messages().length).toBeLessThanOrEqual(1);
-    expect(await tap()).toBe(true);
-    expect(await h.requests(path)).toHaveLength(2);
-  });
+  it.each(taps)(
+    'sends %s once; the second tap shares its outcome, and a tap after it ends is sent again',
+    async (_case, path, body, provider) => {
+      const tap = provider();
+      await h.script({ path, body, delayMs: 100, times: 2 });
+      expect(await Promise.all([tap(), tap()])).toEqual([true, true]);
+      expect(await h.requests(path)).toHaveLength(1);
+      expect(messages().length).toBeLessThanOrEqual(1);
+      expect(await tap()).toBe(true);
+      expect(await h.requests(path)).toHaveLength(2);
+    },
+  );
 });

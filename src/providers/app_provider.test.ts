@@ -59,7 +59,11 @@ describe('the transaction history, ten rows a page', () => {
   });
 
   it('loads page 1 once when two first loads overlap', async () => {
-    await h.script({ path: '/app/history', delayMs: 100, body: { data: { item_list: [{ order_id: 'A', amount: 1 }], page_count: 2, total_count: 11 } } });
+    await h.script({
+      path: '/app/history',
+      delayMs: 100,
+      body: { data: { item_list: [{ order_id: 'A', amount: 1 }], page_count: 2, total_count: 11 } },
+    });
     const [first, second] = await Promise.all([app.getAppHistory(screen, TAG), app.getAppHistory(screen, TAG)]);
     expect([first, second]).toEqual([true, false]);
     expect(ids()).toEqual(['A']);
@@ -82,7 +86,11 @@ describe('the transaction history, ten rows a page', () => {
 
   it('starts again at page 1 after resetPage, dropping a page still on its way', async () => {
     await app.getAppHistory(screen, TAG);
-    await h.script({ path: '/app/history', delayMs: 100, body: { data: { item_list: [{ order_id: 'LATE', amount: 1 }], page_count: 3, total_count: 27 } } });
+    await h.script({
+      path: '/app/history',
+      delayMs: 100,
+      body: { data: { item_list: [{ order_id: 'LATE', amount: 1 }], page_count: 3, total_count: 27 } },
+    });
     const late = app.getAppHistory(screen, TAG);
     app.resetPage();
     expect(await app.getAppHistory(screen, TAG)).toBe(true);
@@ -90,7 +98,7 @@ describe('the transaction history, ten rows a page', () => {
     expect(ids()).toEqual(expected(1, 10));
   });
 
-  it('lists a device\'s own settled orders first', async () => {
+  it("lists a device's own settled orders first", async () => {
     await h.login(TAG);
     await h.testRoute('/order', { device_tag: TAG, amount: '4.00' });
     await h.testRoute('/order-status', { device_tag: TAG, order_id: 'KV000001', status_label: 'Paid' });
@@ -109,8 +117,16 @@ describe('the app tiles', () => {
 
   it.each([
     { name: 'no "data"', body: {}, groups: [] },
-    { name: 'a group with an object for its apps and no title', body: { data: { apps_list: [{ apps: {} }] } }, groups: [{ title: '', apps: [] }] },
-    { name: 'a text among the groups', body: { data: { apps_list: ['x', { title: 'T', apps: [{ name: 'N' }] }] } }, groups: [{ title: 'T', apps: [{ icon: '', name: 'N', type: '', url: '' }] }] },
+    {
+      name: 'a group with an object for its apps and no title',
+      body: { data: { apps_list: [{ apps: {} }] } },
+      groups: [{ title: '', apps: [] }],
+    },
+    {
+      name: 'a text among the groups',
+      body: { data: { apps_list: ['x', { title: 'T', apps: [{ name: 'N' }] }] } },
+      groups: [{ title: 'T', apps: [{ icon: '', name: 'N', type: '', url: '' }] }],
+    },
   ])('reads an index with $name', async ({ body, groups }) => {
     await h.script({ path: '/app', body });
     expect(await app.getAppInformation(screen, TAG)).toBe(true);
@@ -131,7 +147,7 @@ describe('the banners', () => {
     ['home', 'upper', 2],
     ['parking', 'lower', 2],
     ['payment_status', 'overlay', 1],
-  ])('lists the %s page\'s %s banners', async (page, type, count) => {
+  ])("lists the %s page's %s banners", async (page, type, count) => {
     const banners = await h.sl.get(AdsProvider).listOfAds(screen, { device_tag: TAG, page, type });
     expect(banners).toHaveLength(count);
     expect(banners[0]).toMatchObject({ type, name: `${page} ${type} banner 1` });

@@ -77,7 +77,8 @@ export class AppProvider extends ChangeNotifier {
    */
   async getAppHistory(context: ScreenContext, deviceTag: string): Promise<boolean> {
     const generation = this.historyGeneration;
-    const refuse = this.historyInFlight === generation || (this.historyPage >= 2 && (this.isHistoryLoading || this.historyPage > this.pageCount));
+    const refuse =
+      this.historyInFlight === generation || (this.historyPage >= 2 && (this.isHistoryLoading || this.historyPage > this.pageCount));
     if (refuse) {
       platform().log.info('no load data');
       return false;
@@ -126,7 +127,6 @@ export class AppProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
 
 /** A history page; `page` null when the answer holds no rows at all. */
 function readHistoryPage(body: unknown): { page: OrderData | null } {

@@ -77,7 +77,11 @@ export class AuthProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const id = readAnswer(context, await this.authRepo.verifyOtp(email, this.verificationCode), { what: 'code check', envelope: true, read: verifiedUserId });
+      const id = readAnswer(context, await this.authRepo.verifyOtp(email, this.verificationCode), {
+        what: 'code check',
+        envelope: true,
+        read: verifiedUserId,
+      });
       if (id === null) return false;
       this.authRepo.saveUserId(id).catch((e: unknown) => platform().log.error(`The user id could not be stored: ${String(e)}`));
       showCustomSnackBar('Success', context, 3, 'success');
@@ -92,7 +96,10 @@ export class AuthProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const body = readAnswer(context, await this.authRepo.resetPassword(id, password, confirmPassword), { what: 'password reset', envelope: true });
+      const body = readAnswer(context, await this.authRepo.resetPassword(id, password, confirmPassword), {
+        what: 'password reset',
+        envelope: true,
+      });
       if (body === null) return false;
       showCustomSnackBar('Password has been reset ', context, 3, 'success');
       return true;

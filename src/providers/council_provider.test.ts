@@ -29,7 +29,15 @@ const snacks = () => snack.mock.calls.map((c) => c[0]);
 const failTransport = () => overridePlatform({ handBuiltHttp: { send: () => Promise.reject(new Error('socket hang up')) } });
 
 const payQuery = (kwb: boolean, context: ScreenContext | null = null) =>
-  p.listOfCouncilParkingPaymentQuery(context, { deviceTag: TAG, isKwb: kwb, carPlateNumber: 'QAA1234', code: 'H1', latitude: '1.55', longitude: '110.35', zoneId: 'KH-001' });
+  p.listOfCouncilParkingPaymentQuery(context, {
+    deviceTag: TAG,
+    isKwb: kwb,
+    carPlateNumber: 'QAA1234',
+    code: 'H1',
+    latitude: '1.55',
+    longitude: '110.35',
+    zoneId: 'KH-001',
+  });
 
 const ORDER = {
   order_id: 'CP-77',
@@ -64,20 +72,135 @@ describe('payment query outcomes', () => {
     unknown?: boolean;
   };
   const rows: Row[] = [
-    { name: 'an order, options filtered into their fixed order', kwb: false, answer: { body: ORDER }, result: true, orderId: 'CP-77', options: ['kvocredit', 'ipay88'], stopType: null },
-    { name: 'paid from the wallet ("info")', kwb: true, answer: { body: { type: 'info', title: 'Parking Started', message: 'ok' } }, result: true, orderId: null, options: [], stopType: 'info' },
-    { name: 'refused ("error")', kwb: true, answer: { body: { type: 'error', title: 'Insufficient Credit', message: 'no' } }, result: false, orderId: null, options: [], stopType: 'error' },
-    { name: 'another final type', kwb: false, answer: { body: { type: 'warning', title: 't' } }, result: false, orderId: null, options: [], stopType: 'warning' },
-    { name: 'a 500 after an earlier "info"', kwb: true, before: { body: { type: 'info', title: 'old' } }, answer: { status: 500, body: {} }, result: false, orderId: null, options: [], stopType: null, unknown: true },
-    { name: 'an empty object after an earlier order', kwb: false, before: { body: ORDER }, answer: { body: {} }, result: false, orderId: null, options: [], stopType: null, unknown: true },
-    { name: 'an order without an id', kwb: false, answer: { body: { ...ORDER, order_id: null } }, result: false, orderId: null, options: [], stopType: null, unknown: true },
-    { name: 'an order with a text amount', kwb: false, answer: { body: { ...ORDER, amount: '1.00' } }, result: false, orderId: null, options: [], stopType: null, unknown: true },
+    {
+      name: 'an order, options filtered into their fixed order',
+      kwb: false,
+      answer: { body: ORDER },
+      result: true,
+      orderId: 'CP-77',
+      options: ['kvocredit', 'ipay88'],
+      stopType: null,
+    },
+    {
+      name: 'paid from the wallet ("info")',
+      kwb: true,
+      answer: { body: { type: 'info', title: 'Parking Started', message: 'ok' } },
+      result: true,
+      orderId: null,
+      options: [],
+      stopType: 'info',
+    },
+    {
+      name: 'refused ("error")',
+      kwb: true,
+      answer: { body: { type: 'error', title: 'Insufficient Credit', message: 'no' } },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: 'error',
+    },
+    {
+      name: 'another final type',
+      kwb: false,
+      answer: { body: { type: 'warning', title: 't' } },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: 'warning',
+    },
+    {
+      name: 'a 500 after an earlier "info"',
+      kwb: true,
+      before: { body: { type: 'info', title: 'old' } },
+      answer: { status: 500, body: {} },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+      unknown: true,
+    },
+    {
+      name: 'an empty object after an earlier order',
+      kwb: false,
+      before: { body: ORDER },
+      answer: { body: {} },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+      unknown: true,
+    },
+    {
+      name: 'an order without an id',
+      kwb: false,
+      answer: { body: { ...ORDER, order_id: null } },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+      unknown: true,
+    },
+    {
+      name: 'an order with a text amount',
+      kwb: false,
+      answer: { body: { ...ORDER, amount: '1.00' } },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+      unknown: true,
+    },
     { name: 'a list', kwb: true, answer: { body: [] }, result: false, orderId: null, options: [], stopType: null, unknown: true },
-    { name: 'a body that is not JSON', kwb: true, answer: { raw: '{"type":' }, result: false, orderId: null, options: [], stopType: null, unknown: true },
-    { name: 'a network failure after an earlier order', kwb: false, before: { body: ORDER }, answer: 'network', result: false, orderId: null, options: [], stopType: null, unknown: true },
-    { name: 'the answer dropped after the work', kwb: true, answer: { lostAfterWork: 'drop' }, result: false, orderId: null, options: [], stopType: null, unknown: true },
-    { name: 'a gateway\'s 502 after the work', kwb: true, answer: { lostAfterWork: 502 }, result: false, orderId: null, options: [], stopType: null, unknown: true },
-    { name: 'a refusal by status (400)', kwb: true, answer: { status: 400, body: {} }, result: false, orderId: null, options: [], stopType: null },
+    {
+      name: 'a body that is not JSON',
+      kwb: true,
+      answer: { raw: '{"type":' },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+      unknown: true,
+    },
+    {
+      name: 'a network failure after an earlier order',
+      kwb: false,
+      before: { body: ORDER },
+      answer: 'network',
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+      unknown: true,
+    },
+    {
+      name: 'the answer dropped after the work',
+      kwb: true,
+      answer: { lostAfterWork: 'drop' },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+      unknown: true,
+    },
+    {
+      name: "a gateway's 502 after the work",
+      kwb: true,
+      answer: { lostAfterWork: 502 },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+      unknown: true,
+    },
+    {
+      name: 'a refusal by status (400)',
+      kwb: true,
+      answer: { status: 400, body: {} },
+      result: false,
+      orderId: null,
+      options: [],
+      stopType: null,
+    },
   ];
 
   it.each(rows)('$name (kwb $kwb)', async (row) => {
@@ -96,7 +219,7 @@ describe('payment query outcomes', () => {
     expect(p.isLoad).toBe(false);
   });
 
-  it('a second call while one is in flight sends nothing and is false: the answer is the first caller\'s alone', async () => {
+  it("a second call while one is in flight sends nothing and is false: the answer is the first caller's alone", async () => {
     await h.script({ path: '/council-parking/payment-query', body: { type: 'info', title: 'Parking Started' }, delayMs: 100 });
     const [a, b] = await Promise.all([payQuery(true), payQuery(true)]);
     expect([a, b]).toEqual([true, false]);
@@ -151,15 +274,90 @@ describe('compound payment', () => {
 
 describe('session stop outcomes', () => {
   it.each([
-    { name: 'a stop answered', answer: { body: { type: 'info', title: 'Session Stopped', message: 'Done.' } }, context: shown, result: true, closed: true, message: { title: 'Session Stopped', message: 'Done.' }, snacks: [] },
-    { name: 'an answer without title or message', answer: { body: { type: 'error' } }, context: shown, result: true, closed: true, message: { title: '', message: '' }, snacks: [] },
-    { name: 'an empty body', answer: { raw: '' }, context: shown, result: false, closed: false, message: null, snacks: [SOMETHING_WENT_WRONG_LATER] },
-    { name: 'a 500', answer: { status: 500, body: {} }, context: shown, result: false, closed: true, message: null, snacks: [], unknown: true },
-    { name: 'the answer dropped after the stop', answer: { lostAfterWork: 'drop' }, context: shown, result: false, closed: true, message: null, snacks: [], unknown: true },
-    { name: 'a body that is not JSON', answer: { raw: '{oops' }, context: shown, result: false, closed: true, message: null, snacks: [], unknown: true },
-    { name: 'a refusal by status (422)', answer: { status: 422, body: { errors: { session_id: ['The session is not yours.'] } } }, context: shown, result: false, closed: false, message: null, snacks: ['The session is not yours.'] },
-    { name: 'a list', answer: { body: [1] }, context: shown, result: false, closed: false, message: null, snacks: ['Something went wrong, please try again'] },
-    { name: 'the screen gone', answer: { body: { type: 'info', title: 'x' } }, context: gone, result: false, closed: false, message: null, snacks: [] },
+    {
+      name: 'a stop answered',
+      answer: { body: { type: 'info', title: 'Session Stopped', message: 'Done.' } },
+      context: shown,
+      result: true,
+      closed: true,
+      message: { title: 'Session Stopped', message: 'Done.' },
+      snacks: [],
+    },
+    {
+      name: 'an answer without title or message',
+      answer: { body: { type: 'error' } },
+      context: shown,
+      result: true,
+      closed: true,
+      message: { title: '', message: '' },
+      snacks: [],
+    },
+    {
+      name: 'an empty body',
+      answer: { raw: '' },
+      context: shown,
+      result: false,
+      closed: false,
+      message: null,
+      snacks: [SOMETHING_WENT_WRONG_LATER],
+    },
+    {
+      name: 'a 500',
+      answer: { status: 500, body: {} },
+      context: shown,
+      result: false,
+      closed: true,
+      message: null,
+      snacks: [],
+      unknown: true,
+    },
+    {
+      name: 'the answer dropped after the stop',
+      answer: { lostAfterWork: 'drop' },
+      context: shown,
+      result: false,
+      closed: true,
+      message: null,
+      snacks: [],
+      unknown: true,
+    },
+    {
+      name: 'a body that is not JSON',
+      answer: { raw: '{oops' },
+      context: shown,
+      result: false,
+      closed: true,
+      message: null,
+      snacks: [],
+      unknown: true,
+    },
+    {
+      name: 'a refusal by status (422)',
+      answer: { status: 422, body: { errors: { session_id: ['The session is not yours.'] } } },
+      context: shown,
+      result: false,
+      closed: false,
+      message: null,
+      snacks: ['The session is not yours.'],
+    },
+    {
+      name: 'a list',
+      answer: { body: [1] },
+      context: shown,
+      result: false,
+      closed: false,
+      message: null,
+      snacks: ['Something went wrong, please try again'],
+    },
+    {
+      name: 'the screen gone',
+      answer: { body: { type: 'info', title: 'x' } },
+      context: gone,
+      result: false,
+      closed: false,
+      message: null,
+      snacks: [],
+    },
   ])('$name', async (row) => {
     await h.script({ path: '/council-parking/session-stop', ...row.answer });
     const dialog = fakeDialog();
@@ -176,13 +374,43 @@ describe('session stop outcomes', () => {
 describe('query and session details', () => {
   it.each([
     { name: 'an empty object', body: {}, result: true, type: null, dialog: null, snacks: [] },
-    { name: 'a refusal', body: { type: 'error', message: 'Please choose a zone.' }, result: false, type: 'error', dialog: null, snacks: ['Please choose a zone.'] },
-    { name: 'a season pass without a message', body: { type: 'cp_season_pass' }, result: false, type: 'cp_season_pass', dialog: { title: 'Season Pass', message: '' }, snacks: [] },
-    { name: 'an extension', body: { type: 'cp_extend', durations: [{ code: 'H1', value: 1 }] }, result: true, type: 'cp_extend', dialog: null, snacks: [] },
-    { name: 'a wrong type', body: { type: 'cp_normal', durations: 'H1' }, result: false, type: null, dialog: null, snacks: ['Something went wrong, please try again'] },
+    {
+      name: 'a refusal',
+      body: { type: 'error', message: 'Please choose a zone.' },
+      result: false,
+      type: 'error',
+      dialog: null,
+      snacks: ['Please choose a zone.'],
+    },
+    {
+      name: 'a season pass without a message',
+      body: { type: 'cp_season_pass' },
+      result: false,
+      type: 'cp_season_pass',
+      dialog: { title: 'Season Pass', message: '' },
+      snacks: [],
+    },
+    {
+      name: 'an extension',
+      body: { type: 'cp_extend', durations: [{ code: 'H1', value: 1 }] },
+      result: true,
+      type: 'cp_extend',
+      dialog: null,
+      snacks: [],
+    },
+    {
+      name: 'a wrong type',
+      body: { type: 'cp_normal', durations: 'H1' },
+      result: false,
+      type: null,
+      dialog: null,
+      snacks: ['Something went wrong, please try again'],
+    },
   ])('query: $name', async (row) => {
     await h.script({ path: '/council-parking/query', body: row.body });
-    expect(await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' })).toBe(row.result);
+    expect(
+      await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' }),
+    ).toBe(row.result);
     expect(p.queryModel.type).toBe(row.type);
     expect(p.messageDialog).toEqual(row.dialog);
     expect(snacks()).toEqual(row.snacks);
@@ -191,8 +419,20 @@ describe('query and session details', () => {
 
   it.each([
     { name: 'an empty object', body: {}, result: false, dialog: null, snacks: [] },
-    { name: 'an alert', body: { type: 'alert', message: 'Session not found.' }, result: false, dialog: null, snacks: ['Session not found.'] },
-    { name: 'no durations on offer', body: { durations: [] }, result: false, dialog: { title: 'Message', message: 'Not available.' }, snacks: [] },
+    {
+      name: 'an alert',
+      body: { type: 'alert', message: 'Session not found.' },
+      result: false,
+      dialog: null,
+      snacks: ['Session not found.'],
+    },
+    {
+      name: 'no durations on offer',
+      body: { durations: [] },
+      result: false,
+      dialog: { title: 'Message', message: 'Not available.' },
+      snacks: [],
+    },
     { name: 'durations missing', body: { type: 'cp_normal', zone: 'Z' }, result: true, dialog: null, snacks: [] },
   ])('session: $name', async (row) => {
     await h.script({ path: '/council-parking/session', body: row.body });
@@ -204,7 +444,9 @@ describe('query and session details', () => {
 
   it('a transport failure of the query ends false with one message and the flag down', async () => {
     failTransport();
-    expect(await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' })).toBe(false);
+    expect(
+      await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' }),
+    ).toBe(false);
     expect(snacks()).toHaveLength(1);
     expect(p.isLoad).toBe(false);
   });
@@ -234,11 +476,17 @@ describe('lists', () => {
   });
 
   it('a suggestion becomes the stored selection; an older one is dropped', async () => {
-    await h.script({ path: '/council-parking/suggestion', body: [{ zone_id: 'OLD', name: 'Old', council: 'Old C', distance: 9 }], delayMs: 150 });
+    await h.script({
+      path: '/council-parking/suggestion',
+      body: [{ zone_id: 'OLD', name: 'Old', council: 'Old C', distance: 9 }],
+      delayMs: 150,
+    });
     const older = p.listOfCouncilParkingSuggestion(null, { deviceTag: TAG, latitude: '1', longitude: '1' });
     expect(await p.listOfCouncilParkingSuggestion(null, { deviceTag: TAG, latitude: '1.5535', longitude: '110.3593' })).toBe(true);
     expect(await older).toBe(false);
-    await vi.waitFor(() => expect([p.selectedZoneId, p.selectedLocation, p.selectedCouncil]).toEqual(['KH-001', 'Jalan Merdeka A', 'Kota Hijau City Council']));
+    await vi.waitFor(() =>
+      expect([p.selectedZoneId, p.selectedLocation, p.selectedCouncil]).toEqual(['KH-001', 'Jalan Merdeka A', 'Kota Hijau City Council']),
+    );
     expect(h.sl.get(CouncilProvider).preferences.getString('council_zone_id')).toBe('KH-001');
   });
 
@@ -253,7 +501,15 @@ describe('lists', () => {
 describe('a session bought from the wallet, extended and stopped on the stand-in', () => {
   it('debits the wallet in whole cents and follows the session', async () => {
     await h.login(TAG);
-    expect(await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '1.55', longitude: '110.35', zoneId: 'KH-001' })).toBe(true);
+    expect(
+      await p.councilParkingQuery(shown, {
+        deviceTag: TAG,
+        carPlateNumber: 'QAA1234',
+        latitude: '1.55',
+        longitude: '110.35',
+        zoneId: 'KH-001',
+      }),
+    ).toBe(true);
     expect(p.queryModel.type).toBe('cp_normal');
     const h1 = p.queryModel.durations.find((d) => d.code === 'H1');
     expect(h1?.total).toBe('RM 1.00');
@@ -266,7 +522,9 @@ describe('a session bought from the wallet, extended and stopped on the stand-in
     const session = p.councilParkingInfo.active_session;
     expect(session?.car_plate_number).toBe('QAA1234');
 
-    expect(await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' })).toBe(true);
+    expect(
+      await p.councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: 'QAA1234', latitude: '', longitude: '', zoneId: 'KH-001' }),
+    ).toBe(true);
     expect(p.queryModel.type).toBe('cp_extend');
     expect(await payQuery(true)).toBe(true);
     expect(p.sessionStopModel.title).toBe('Session Extended');

@@ -45,7 +45,6 @@ import { SOMETHING_WENT_WRONG_LATER } from '../utils/messages';
 /** Seconds between two quiet reloads of the parking info. */
 export const REFRESH_SECONDS = 60;
 
-
 /** A message the provider asks the calling screen to show in a message dialog. */
 export interface CouncilMessage {
   readonly title: string;
@@ -217,7 +216,11 @@ export class CouncilProvider extends CouncilSelection {
     try {
       const response = await this.councilParkingRepo.getCouncilInfo(deviceTag, carPlateNumber);
       // The info outlives the screen that asked for it (the quiet refresh).
-      const info = readAnswer(context, response, { what: 'parking info', read: (body) => CouncilParkingInfoModel.fromJson(body), readWhenHidden: true });
+      const info = readAnswer(context, response, {
+        what: 'parking info',
+        read: (body) => CouncilParkingInfoModel.fromJson(body),
+        readWhenHidden: true,
+      });
       if (info === null) return false;
       // A slower, older answer never replaces a newer one.
       if (this.latest.info.isCurrent(ticket)) this.councilParkingInfo = info;
@@ -318,7 +321,9 @@ export class CouncilProvider extends CouncilSelection {
 
   /** Adds a plate; a call for a plate whose add still runs sends nothing and shares that add's result. */
   addCouncilParkingVehicle(context: ScreenContext, deviceTag: string, carPlateNumber: string): Promise<boolean> {
-    return this.vehicleAddFlight.run(carPlateNumber, () => this.vehicleChange(context, () => this.councilParkingRepo.addCouncilVehicle(deviceTag, carPlateNumber)));
+    return this.vehicleAddFlight.run(carPlateNumber, () =>
+      this.vehicleChange(context, () => this.councilParkingRepo.addCouncilVehicle(deviceTag, carPlateNumber)),
+    );
   }
 
   /** Whether an add of this plate is under way. */
@@ -433,7 +438,15 @@ export class CouncilProvider extends CouncilSelection {
     this.loading.begin();
     try {
       // The back-end may take the wallet's money whatever the flag says: every query may pay.
-      const response = await this.councilParkingRepo.getCouncilPaymentQuery(deviceTag, isKwb, carPlateNumber, code, latitude, longitude, zoneId);
+      const response = await this.councilParkingRepo.getCouncilPaymentQuery(
+        deviceTag,
+        isKwb,
+        carPlateNumber,
+        code,
+        latitude,
+        longitude,
+        zoneId,
+      );
       // Lost, timed out or from a failing server: nothing is said of a failure, the caller finds out.
       if (response.outcomeUnknown) {
         platform().log.error(`The payment query got no answer it can trust: ${String(response.error ?? response.response?.statusCode)}`);
@@ -519,7 +532,12 @@ export class CouncilProvider extends CouncilSelection {
    * One money request at a time in the whole app: a call while one is in
    * flight sends nothing and is false.
    */
-  async listOfCouncilParkingSessionStop(context: ScreenContext, deviceTag: string, sessionId: string, dialog?: DialogHandle): Promise<boolean> {
+  async listOfCouncilParkingSessionStop(
+    context: ScreenContext,
+    deviceTag: string,
+    sessionId: string,
+    dialog?: DialogHandle,
+  ): Promise<boolean> {
     const stopped = await moneyRequests.run(async () => {
       let untouched = false;
       try {
@@ -567,9 +585,15 @@ export class CouncilProvider extends CouncilSelection {
     const { deviceTag } = args;
     const { latitude, longitude } = this.position(args);
     this.locationList = [];
-    return this.loadPlaces('location', LocationListModel, context, () => this.councilParkingRepo.getCouncilLocation(deviceTag, latitude, longitude), (list) => {
-      this.locationList = list;
-    });
+    return this.loadPlaces(
+      'location',
+      LocationListModel,
+      context,
+      () => this.councilParkingRepo.getCouncilLocation(deviceTag, latitude, longitude),
+      (list) => {
+        this.locationList = list;
+      },
+    );
   }
 
   /** Zones of a location; an answer to an older search is dropped (false). The selection is left alone. */
@@ -578,9 +602,15 @@ export class CouncilProvider extends CouncilSelection {
     const { latitude, longitude } = this.position(args);
     this.searchList = [];
     // A search only lists zones: the selection changes when the motorist taps one.
-    return this.loadPlaces('search', SearchListModel, context, () => this.councilParkingRepo.getCouncilSearch(deviceTag, locationId, latitude, longitude), (list) => {
-      this.searchList = list;
-    });
+    return this.loadPlaces(
+      'search',
+      SearchListModel,
+      context,
+      () => this.councilParkingRepo.getCouncilSearch(deviceTag, locationId, latitude, longitude),
+      (list) => {
+        this.searchList = list;
+      },
+    );
   }
 
   /** Zones near a position; the nearest becomes the selection. An older answer is dropped (false). */
@@ -588,13 +618,19 @@ export class CouncilProvider extends CouncilSelection {
     const { deviceTag } = args;
     const { latitude, longitude } = this.position(args);
     this.suggestionList = [];
-    return this.loadPlaces('suggestion', SuggestionListModel, context, () => this.councilParkingRepo.getCouncilSuggestion(deviceTag, latitude, longitude), (list) => {
-      if (list.length === 0) return;
-      this.suggestionList = list;
-      const first = list[0];
-      // Not awaited: the list shows while the nearest zone is stored.
-      this.saveInBackground(this.selectPlace({ zoneId: first.zone_id ?? '', zone: first.name ?? '', council: first.council ?? '' }));
-    });
+    return this.loadPlaces(
+      'suggestion',
+      SuggestionListModel,
+      context,
+      () => this.councilParkingRepo.getCouncilSuggestion(deviceTag, latitude, longitude),
+      (list) => {
+        if (list.length === 0) return;
+        this.suggestionList = list;
+        const first = list[0];
+        // Not awaited: the list shows while the nearest zone is stored.
+        this.saveInBackground(this.selectPlace({ zoneId: first.zone_id ?? '', zone: first.name ?? '', council: first.council ?? '' }));
+      },
+    );
   }
 
   /** Loads one of the place lists; an answer to an older request of the same kind is dropped (false). */
@@ -643,10 +679,8 @@ export class CouncilProvider extends CouncilSelection {
 
   // ------------------------------------------------------------- helpers
 
-
   /** The given position, else the held one. */
   private position({ latitude = this.latitude, longitude = this.longitude }: PositionArgs): { latitude: string; longitude: string } {
     return { latitude, longitude };
   }
-
 }

@@ -55,7 +55,7 @@ describe('the parking info refresh', () => {
     provider.dispose();
   });
 
-  it('stops only for its current owner: a stale owner\'s stop does nothing', async () => {
+  it("stops only for its current owner: a stale owner's stop does nothing", async () => {
     const { provider, getCouncilInfo } = setUp();
     const first = provider.parkingInfoAutoRefresh(shown, 'd1');
     const second = provider.parkingInfoAutoRefresh(shown, 'd2');

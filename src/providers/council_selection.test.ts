@@ -25,12 +25,25 @@ describe('the stored council selection', () => {
     again.getLocationCoordinates();
     again.getSelectedZoneId();
     again.getSelectedLocation();
-    expect([again.carPlate, again.latitude, again.longitude, again.selectedZoneId, again.selectedLocation]).toEqual(['QAA1234', '1.55', '110.35', 'KH-001', 'Jalan Merdeka A']);
+    expect([again.carPlate, again.latitude, again.longitude, again.selectedZoneId, again.selectedLocation]).toEqual([
+      'QAA1234',
+      '1.55',
+      '110.35',
+      'KH-001',
+      'Jalan Merdeka A',
+    ]);
     expect(again.getZoneIds()).toEqual(['KH-002']);
     expect(again.isKwb).toBe(false);
-    expect([...backend.values.keys()].sort()).toEqual(
-      ['council_car_plate', 'council_council', 'council_kwb', 'council_lat', 'council_lng', 'council_location', 'council_zone_id', 'council_zone_ids'],
-    );
+    expect([...backend.values.keys()].sort()).toEqual([
+      'council_car_plate',
+      'council_council',
+      'council_kwb',
+      'council_lat',
+      'council_lng',
+      'council_location',
+      'council_zone_id',
+      'council_zone_ids',
+    ]);
   });
 
   it('an empty stored favourites list keeps the favourites in memory; clearing the plate leaves it empty', async () => {

@@ -7,7 +7,6 @@ import type { CredentialRepo } from '../data/repositories/credential_repo';
 import type { ScreenContext } from '../helper/screen_context';
 import { SOMETHING_WENT_WRONG_BLANK } from '../utils/messages';
 
-
 /** A prepaid account to open: the mobile number, the identity card number and the full name. */
 export interface CreateCredentialArgs {
   deviceTag: string;
@@ -100,6 +99,7 @@ export class CredentialProvider extends ChangeNotifier {
 
 /** Whether a number has a credential: a boolean "status" and a text "message". */
 function credentialViewOf(body: unknown): { status: boolean; message: string } {
-  if (isJsonObject(body) && typeof body.status === 'boolean' && typeof body.message === 'string') return { status: body.status, message: body.message };
+  if (isJsonObject(body) && typeof body.status === 'boolean' && typeof body.message === 'string')
+    return { status: body.status, message: body.message };
   throw new Error('the answer has no boolean "status" and text "message"');
 }

@@ -66,7 +66,12 @@ export class LoginProvider extends ChangeNotifier {
 /** A granted login: its "status" and "access_token" (texts; "message", when there, a text too). */
 function grantedLogin(body: unknown): { status: string; token: string } {
   const { status, message, access_token: token } = isJsonObject(body) ? body : {};
-  if (typeof status !== 'string' || (message !== undefined && message !== null && typeof message !== 'string') || typeof token !== 'string' || token === '') {
+  if (
+    typeof status !== 'string' ||
+    (message !== undefined && message !== null && typeof message !== 'string') ||
+    typeof token !== 'string' ||
+    token === ''
+  ) {
     throw new Error('"status", "message" or "access_token" is missing or not a text');
   }
   return { status, token };

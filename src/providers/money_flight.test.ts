@@ -29,7 +29,15 @@ const PAY = '/user/pay-by-credit';
 
 /** Thirty minutes from the wallet for "QAA1234" beside "Jalan Merdeka A". */
 const startFromWallet = () =>
-  council.listOfCouncilParkingPaymentQuery(screen, { deviceTag: TAG, isKwb: true, carPlateNumber: 'QAA1234', code: 'M30', latitude: '1.5535', longitude: '110.3593', zoneId: 'KH-001' });
+  council.listOfCouncilParkingPaymentQuery(screen, {
+    deviceTag: TAG,
+    isKwb: true,
+    carPlateNumber: 'QAA1234',
+    code: 'M30',
+    latitude: '1.5535',
+    longitude: '110.3593',
+    zoneId: 'KH-001',
+  });
 
 const moneyCalls: Record<string, { path: string; call: () => Promise<boolean> }> = {
   'a payment query': { path: QUERY, call: startFromWallet },
@@ -88,7 +96,11 @@ describe('what counts as confirmed after a money request', () => {
   it.each([
     { name: 'a session paid from the wallet', answer: null, unconfirmed: true },
     { name: 'an answer lost after the work', answer: { lostAfterWork: 'drop' }, unconfirmed: true },
-    { name: 'an order to pay elsewhere (nothing paid yet)', answer: { body: { order_id: 'CP-9', amount: 0.5, payment_options: {} } }, unconfirmed: false },
+    {
+      name: 'an order to pay elsewhere (nothing paid yet)',
+      answer: { body: { order_id: 'CP-9', amount: 0.5, payment_options: {} } },
+      unconfirmed: false,
+    },
     { name: 'a refusal', answer: { body: { type: 'error', title: 'Error', message: 'No' } }, unconfirmed: false },
   ])('the parking info after $name: unconfirmed $unconfirmed until an info read succeeds', async ({ answer, unconfirmed }) => {
     if (answer) await h.script({ path: QUERY, ...answer });

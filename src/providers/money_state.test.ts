@@ -70,7 +70,7 @@ const rows: Row[] = [
     requests: [TOP_UP, TOP_UP],
   },
   {
-    name: 'a new top-up order without options offers none of the previous order\'s methods',
+    name: "a new top-up order without options offers none of the previous order's methods",
     run: async () => {
       await user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' });
       await h.script({ path: '/user/top-up', body: { order_id: 'KV9', amount: 5 } });
@@ -127,7 +127,11 @@ const rows: Row[] = [
     requests: [TOP_UP, 'GET /payment/ipay88'],
   },
   ...[
-    { what: 'a refusal\'s detail', body: { errors: [{ title: 'Gateway', detail: 'The gateway is closed' }] }, message: 'The gateway is closed' },
+    {
+      what: "a refusal's detail",
+      body: { errors: [{ title: 'Gateway', detail: 'The gateway is closed' }] },
+      message: 'The gateway is closed',
+    },
     { what: 'the general text', body: { data: {} }, message: SOMETHING_WENT_WRONG },
   ].map(({ what, body, message }): Row => ({
     name: `an answer with no address shows ${what}, once`,

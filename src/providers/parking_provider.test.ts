@@ -24,7 +24,10 @@ const order = (id: string, options?: Record<string, unknown>) => ({
   parking_id: 'CP100',
   amount: 3,
   name: 'Amberley Square Car Park',
-  payment_options: options ?? { ipay88: { id: 'ipay88', label: 'Card', active: true }, kvocredit: { id: 'kvocredit', label: 'KWB', active: true } },
+  payment_options: options ?? {
+    ipay88: { id: 'ipay88', label: 'Card', active: true },
+    kvocredit: { id: 'kvocredit', label: 'KWB', active: true },
+  },
   order: { order_id: id, amount: '3.00' },
 });
 
@@ -39,14 +42,35 @@ beforeEach(() => vi.mocked(showCustomSnackBar).mockClear());
 describe('the car-park fee query', () => {
   const refusal = { title: 'No parking record', detail: 'No entry was found' };
   it.each([
-    { name: 'data with an order', body: { data: { order: order('KV1') } }, result: true, orderId: 'KV1', methods: ['ipay88', 'kvocredit'], notice: { title: null, detail: null } },
+    {
+      name: 'data with an order',
+      body: { data: { order: order('KV1') } },
+      result: true,
+      orderId: 'KV1',
+      methods: ['ipay88', 'kvocredit'],
+      notice: { title: null, detail: null },
+    },
     { name: 'errors', body: { errors: [refusal] }, result: false, orderId: null, methods: [], notice: refusal },
     { name: 'an empty errors list', body: { errors: [] }, result: false, orderId: null, methods: [], notice: GENERIC_NOTICE },
     { name: 'neither data nor errors', body: {}, result: false, orderId: null, methods: [], notice: NO_ORDER_NOTICE },
     { name: 'data without an order', body: { data: {} }, result: false, orderId: null, methods: [], notice: NO_ORDER_NOTICE },
-    { name: 'an order without an id', body: { data: { order: { amount: 3 } } }, result: false, orderId: null, methods: [], notice: NO_ORDER_NOTICE },
+    {
+      name: 'an order without an id',
+      body: { data: { order: { amount: 3 } } },
+      result: false,
+      orderId: null,
+      methods: [],
+      notice: NO_ORDER_NOTICE,
+    },
     { name: 'an empty body', body: null, result: false, orderId: null, methods: [], notice: NO_ORDER_NOTICE },
-    { name: 'both an order and errors', body: { data: { order: order('KV2') }, errors: [refusal] }, result: false, orderId: 'KV2', methods: ['ipay88', 'kvocredit'], notice: refusal },
+    {
+      name: 'both an order and errors',
+      body: { data: { order: order('KV2') }, errors: [refusal] },
+      result: false,
+      orderId: 'KV2',
+      methods: ['ipay88', 'kvocredit'],
+      notice: refusal,
+    },
   ])('$name, after an earlier success', async ({ body, result, orderId, methods, notice }) => {
     const parking = providerWith(ok({ data: { order: order('KV0') } }), ok(body));
     expect(await parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'QAA1' })).toBe(true);
@@ -58,9 +82,21 @@ describe('the car-park fee query', () => {
   });
 
   it.each([
-    { name: 'a failed request', answer: ApiResponse.withError('Something went wrong, please try again'), message: 'Something went wrong, please try again' },
-    { name: 'an order of the wrong shape', answer: ok({ data: { order: { order_id: 'KV3', amount: '3.00' } } }), message: 'Something went wrong, please try again' },
-    { name: 'an option whose "active" is not a boolean', answer: ok({ data: { order: order('KV4', { ipay88: { id: 'ipay88', active: 'yes' } }) } }), message: 'Something went wrong, please try again' },
+    {
+      name: 'a failed request',
+      answer: ApiResponse.withError('Something went wrong, please try again'),
+      message: 'Something went wrong, please try again',
+    },
+    {
+      name: 'an order of the wrong shape',
+      answer: ok({ data: { order: { order_id: 'KV3', amount: '3.00' } } }),
+      message: 'Something went wrong, please try again',
+    },
+    {
+      name: 'an option whose "active" is not a boolean',
+      answer: ok({ data: { order: order('KV4', { ipay88: { id: 'ipay88', active: 'yes' } }) } }),
+      message: 'Something went wrong, please try again',
+    },
   ])('ends $name with false, one message, and no old order to pay', async ({ answer, message }) => {
     const parking = providerWith(ok({ data: { order: order('KV0') } }), answer);
     await parking.getQuery(screen, { deviceTag: 'd', parkingId: 'CP100', carPlateNumber: 'QAA1' });

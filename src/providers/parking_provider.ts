@@ -23,7 +23,10 @@ export const PARKING_IDS_KEY = 'parking_ids';
 /** Shown when a refusal carries no notice of its own. */
 export const GENERIC_NOTICE: ErrorNotice = Object.freeze({ title: 'Something went wrong', detail: 'Please try again' });
 /** Shown when the fee answer holds no order to pay. */
-export const NO_ORDER_NOTICE: ErrorNotice = Object.freeze({ title: 'No fee found', detail: 'The fee of this car park could not be found, please try again' });
+export const NO_ORDER_NOTICE: ErrorNotice = Object.freeze({
+  title: 'No fee found',
+  detail: 'The fee of this car park could not be found, please try again',
+});
 
 /** The fee query of a visit: the car park and the plate as typed. */
 export interface ParkingQueryArgs {
@@ -59,7 +62,10 @@ export class ParkingProvider extends ChangeNotifier {
   private readonly latestSearch = new LatestOnly();
   private readonly latestQuery = new LatestOnly();
 
-  constructor(readonly parkingRepo: ParkingRepo, readonly preferences: PreferenceStore) {
+  constructor(
+    readonly parkingRepo: ParkingRepo,
+    readonly preferences: PreferenceStore,
+  ) {
     super();
   }
 
@@ -144,7 +150,8 @@ export class ParkingProvider extends ChangeNotifier {
       this.parkingQueryModel = query;
       if (order !== null) {
         this.parkingOrder = order;
-        this.paymentDetailList = isJsonObject(rawOrder) && rawOrder.payment_options != null ? this.handlePaymentOptionFilter(rawOrder.payment_options) : [];
+        this.paymentDetailList =
+          isJsonObject(rawOrder) && rawOrder.payment_options != null ? this.handlePaymentOptionFilter(rawOrder.payment_options) : [];
         hasOrder = orderIdOf(order) !== '';
       }
     }

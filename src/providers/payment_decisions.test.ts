@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { compoundOrderOf, paymentQueryOf } from '../data/models/response/council/council_answers';
 import { PaymentQueryModel } from '../data/models/response/council/payment_query_model';
 import { SessionStopModel } from '../data/models/response/council/session_stop_model';
-import { creditOutcome, creditTileRule, pageOrderCreditTileRule, parkingCreditTileRule, paymentStep, walletBalanceText, walletCovers } from './payment_decisions';
+import {
+  creditOutcome,
+  creditTileRule,
+  pageOrderCreditTileRule,
+  parkingCreditTileRule,
+  paymentStep,
+  walletBalanceText,
+  walletCovers,
+} from './payment_decisions';
 
 describe('the three credit tiles on the same wallet', () => {
   // [why, logged in, balance, amount (shortfall for the page order)] → [unified, car park, page order] as grey/choosable/chip
@@ -11,7 +19,15 @@ describe('the three credit tiles on the same wallet', () => {
     ['enough', true, '50.00', 3, [false, true, null], [false, true, null], [false, true, null]],
     ['short by a cent', true, '2.99', 3, [true, true, null], [true, true, null], [true, true, null]],
     ['empty and owing', true, '0.00', 3, [true, false, 'Purchase Now'], [true, true, 'Purchase Now'], [true, true, 'Purchase Now']],
-    ['empty, nothing to pay', true, '0.00', 0, [false, false, 'Activate Now'], [false, true, 'Activate Now'], [false, true, 'Activate Now']],
+    [
+      'empty, nothing to pay',
+      true,
+      '0.00',
+      0,
+      [false, false, 'Activate Now'],
+      [false, true, 'Activate Now'],
+      [false, true, 'Activate Now'],
+    ],
     ['unreadable', true, 'n/a', 3, [true, false, null], [true, true, 'Purchase Now'], [true, true, null]],
     ['logged out', false, undefined, 3, [true, false, 'Activate Now'], [true, false, 'Activate Now'], [true, true, 'Activate Now']],
   ])('%s', (_, loggedIn, balance, amount, unified, carPark, pageOrder) => {
@@ -57,9 +73,23 @@ describe('the step after a council payment query', () => {
   const noFinal = SessionStopModel.empty();
 
   it.each([
-    ['paid from the wallet', true, none, final({ type: 'info', title: 'Paid', message: 'Started' }), false, { kind: 'paid', title: 'Paid', message: 'Started' }],
+    [
+      'paid from the wallet',
+      true,
+      none,
+      final({ type: 'info', title: 'Paid', message: 'Started' }),
+      false,
+      { kind: 'paid', title: 'Paid', message: 'Started' },
+    ],
     ['an order to pay', true, order({ order_id: 'CP-1' }), noFinal, false, { kind: 'order', orderId: 'CP-1' }],
-    ['refused', false, none, final({ type: 'error', message: 'Zone closed' }), false, { kind: 'refused', title: '', message: 'Zone closed' }],
+    [
+      'refused',
+      false,
+      none,
+      final({ type: 'error', message: 'Zone closed' }),
+      false,
+      { kind: 'refused', title: '', message: 'Zone closed' },
+    ],
     ['lost after it may have paid', false, none, noFinal, true, { kind: 'unknown' }],
     ['a failure already said', false, none, noFinal, false, { kind: 'stay' }],
     ['an empty answer', true, none, noFinal, false, { kind: 'stay' }],
@@ -78,7 +108,12 @@ describe('the step after a council payment query', () => {
 describe('how a payment from the wallet ended', () => {
   it.each([
     ['paid', true, { paymentOutcomeUnknown: false, paymentError: '' }, { kind: 'paid' }],
-    ['refused with the reason', true, { paymentOutcomeUnknown: false, paymentError: 'Wrong PIN' }, { kind: 'refused', reason: 'Wrong PIN' }],
+    [
+      'refused with the reason',
+      true,
+      { paymentOutcomeUnknown: false, paymentError: 'Wrong PIN' },
+      { kind: 'refused', reason: 'Wrong PIN' },
+    ],
     ['lost', false, { paymentOutcomeUnknown: true, paymentError: '' }, { kind: 'unknown' }],
     ['lost, whatever was answered', true, { paymentOutcomeUnknown: true, paymentError: 'x' }, { kind: 'unknown' }],
     ['not answered (a failure already said)', false, { paymentOutcomeUnknown: false, paymentError: 'x' }, { kind: 'none' }],

@@ -116,7 +116,10 @@ export type PaymentStep =
   | { kind: 'unknown' }
   | { kind: 'stay' };
 
-export function paymentStep(ok: boolean, council: Pick<CouncilProvider, 'sessionStopModel' | 'paymentQueryModel' | 'paymentQueryUnknown'>): PaymentStep {
+export function paymentStep(
+  ok: boolean,
+  council: Pick<CouncilProvider, 'sessionStopModel' | 'paymentQueryModel' | 'paymentQueryUnknown'>,
+): PaymentStep {
   if (!ok && council.paymentQueryUnknown) return { kind: 'unknown' };
   const answer = council.sessionStopModel;
   const text = { title: answer.title ?? '', message: answer.message ?? '' };

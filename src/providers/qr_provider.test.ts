@@ -33,7 +33,11 @@ describe('what a scanned code stands for', () => {
 
   it.each([
     { name: 'a refusal', body: { errors: [refusal] }, result: { kind: 'refusal', errors: [refusal] } },
-    { name: 'errors and data together', body: { errors: [refusal], data: { app: { name: 'P', url: 'http://x/' } } }, result: { kind: 'refusal', errors: [refusal] } },
+    {
+      name: 'errors and data together',
+      body: { errors: [refusal], data: { app: { name: 'P', url: 'http://x/' } } },
+      result: { kind: 'refusal', errors: [refusal] },
+    },
     { name: 'an empty errors list', body: { errors: [] }, result: { kind: 'refusal', errors: [GENERIC_QR_ERROR] } },
     { name: 'data without an app', body: { data: {} }, result: { kind: 'nothing' } },
     { name: 'an app without an address', body: { data: { app: { name: 'P' } } }, result: { kind: 'nothing' } },

@@ -9,7 +9,10 @@ import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
 
 /** Shown when the back-end refuses a code without saying why. */
-export const GENERIC_QR_ERROR: QrError = Object.freeze({ title: 'Invalid QR code', detail: 'This QR code cannot be used, please try again' });
+export const GENERIC_QR_ERROR: QrError = Object.freeze({
+  title: 'Invalid QR code',
+  detail: 'This QR code cannot be used, please try again',
+});
 
 /** Resolves a scanned parking code. Keeps nothing. */
 export class QrProvider extends ChangeNotifier {

@@ -43,8 +43,20 @@ function operations(): Operation[] {
   const ok = (data: unknown = null) => ({ success: true, data, error: null });
   return [
     { name: 'e-mail code', path: '/send_otp', success: ok(), run: () => auth.sendOtp(appContext, 'a@b.c'), flags: () => [auth.isSending] },
-    { name: 'code check', path: '/check_otp', success: ok({ user: { id: 9 } }), run: () => auth.verifyOtpData(appContext, 'a@b.c'), flags: () => [auth.isLoading] },
-    { name: 'password reset', path: '/forgot_password', success: ok(), run: () => auth.resetPasswordData(appContext, { id: '9', password: 'p', confirmPassword: 'p' }), flags: () => [auth.isLoading] },
+    {
+      name: 'code check',
+      path: '/check_otp',
+      success: ok({ user: { id: 9 } }),
+      run: () => auth.verifyOtpData(appContext, 'a@b.c'),
+      flags: () => [auth.isLoading],
+    },
+    {
+      name: 'password reset',
+      path: '/forgot_password',
+      success: ok(),
+      run: () => auth.resetPasswordData(appContext, { id: '9', password: 'p', confirmPassword: 'p' }),
+      flags: () => [auth.isLoading],
+    },
     {
       name: 'task',
       path: '/task/add',
@@ -66,9 +78,27 @@ function operations(): Operation[] {
       run: () => tyre.addTyreInformation(appContext, { ...TyreInfo.empty(), task_id: 1, position: 'T1' }, false),
       flags: () => [tyre.isSaving],
     },
-    { name: 'tyre delete', path: '/tyre/in/delete', success: ok(), run: () => tyre.deleteTyreInformation(appContext, { taskId: '1', position: 'T1', isIn: true }), flags: () => [tyre.isLoading] },
-    { name: 'team registration', path: '/team/request', success: ok(), run: () => team.registerAsTeam(appContext, TeamInfo.empty()), flags: () => [team.isLoading] },
-    { name: 'check-in', path: '/daily_checkin', success: ok({ id: 502 }), run: () => vehicle.updateDailyCheckinData(appContext, 'VH-001'), flags: () => [vehicle.isCheckingIn] },
+    {
+      name: 'tyre delete',
+      path: '/tyre/in/delete',
+      success: ok(),
+      run: () => tyre.deleteTyreInformation(appContext, { taskId: '1', position: 'T1', isIn: true }),
+      flags: () => [tyre.isLoading],
+    },
+    {
+      name: 'team registration',
+      path: '/team/request',
+      success: ok(),
+      run: () => team.registerAsTeam(appContext, TeamInfo.empty()),
+      flags: () => [team.isLoading],
+    },
+    {
+      name: 'check-in',
+      path: '/daily_checkin',
+      success: ok({ id: 502 }),
+      run: () => vehicle.updateDailyCheckinData(appContext, 'VH-001'),
+      flags: () => [vehicle.isCheckingIn],
+    },
     {
       name: 'equipment',
       path: '/team_vehicle/check_equipment',
@@ -86,7 +116,19 @@ function operations(): Operation[] {
   ];
 }
 
-const names = ['e-mail code', 'code check', 'password reset', 'task', 'tyre record', 'tyre save', 'tyre delete', 'team registration', 'check-in', 'equipment', 'upload'];
+const names = [
+  'e-mail code',
+  'code check',
+  'password reset',
+  'task',
+  'tyre record',
+  'tyre save',
+  'tyre delete',
+  'team registration',
+  'check-in',
+  'equipment',
+  'upload',
+];
 
 describe('answers of the {"success", "data", "error"} areas', () => {
   const cases: [string, (op: Operation) => Record<string, unknown>, boolean, string | null][] = [
@@ -128,7 +170,9 @@ describe('tasks and tyres', () => {
     expect(task.taskInfo.task_reference_no).toBe('TSK-0001');
     expect(task.taskInfo.create_by?.name).toBe('Fleet Desk');
     expect([task.inTyres.length, task.outTyres.length]).toEqual([0, 1]);
-    expect([task.lorryTwoWheelAxis, task.lorryFourWheelAxis, task.containerTwoWheelAxis, task.containerFourWheelAxis]).toEqual([1, 2, 0, 0]);
+    expect([task.lorryTwoWheelAxis, task.lorryFourWheelAxis, task.containerTwoWheelAxis, task.containerFourWheelAxis]).toEqual([
+      1, 2, 0, 0,
+    ]);
 
     expect(await task.getTaskDetailData(appContext, '99')).toBe(false);
     expect(messages()).toEqual(['Task not found']);
@@ -137,7 +181,10 @@ describe('tasks and tyres', () => {
   });
 
   it('missing lists and axle counts read as empty and 0', async () => {
-    await h.script({ path: '/task/add', body: { success: true, data: { info: { id: 5 }, intyre: [{ id: 1, position: 'T1' }] }, error: null } });
+    await h.script({
+      path: '/task/add',
+      body: { success: true, data: { info: { id: 5 }, intyre: [{ id: 1, position: 'T1' }] }, error: null },
+    });
     const task = h.sl.get(TaskProvider);
     expect(await task.getTaskDetailData(appContext, '5')).toBe(true);
     expect([task.inTyres.length, task.outTyres.length, task.vehicles.length, task.lorryFourWheelAxis]).toEqual([1, 0, 0, 0]);
@@ -180,7 +227,7 @@ describe('check-in and equipment', () => {
     expect(messages()).toEqual([CHECK_IN_FIRST, 'You are checked-in', 'Your equipment is updated']);
   });
 
-  it('an unknown vehicle is refused with the back-end\'s text and keeps the earlier check-in', async () => {
+  it("an unknown vehicle is refused with the back-end's text and keeps the earlier check-in", async () => {
     const vehicle = h.sl.get(TeamVehicleProvider);
     await vehicle.updateDailyCheckinData(appContext, 'VH-001');
     expect(await vehicle.updateDailyCheckinData(appContext, 'VH-404')).toBe(false);

@@ -21,7 +21,11 @@ export class TeamVehicleProvider extends ChangeNotifier {
   async updateDailyCheckinData(context: ScreenContext, scannedId: string): Promise<boolean> {
     this.isCheckingIn = true;
     try {
-      const id = readAnswer(context, await this.teamVehicleRepo.dailyCheckin(scannedId), { what: 'check-in', envelope: true, read: checkinIdOf });
+      const id = readAnswer(context, await this.teamVehicleRepo.dailyCheckin(scannedId), {
+        what: 'check-in',
+        envelope: true,
+        read: checkinIdOf,
+      });
       if (id === null) return false;
       this.checkinId = id;
       showCustomSnackBar('You are checked-in', context, 3, 'success');

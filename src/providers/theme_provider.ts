@@ -15,7 +15,9 @@ export class ThemeProvider extends ChangeNotifier {
   /** Switches the theme at once; the choice is written in the background. */
   setDarkTheme(dark: boolean): void {
     this.darkTheme = dark;
-    void this.preferences.setBool('theme', dark).catch((e: unknown) => platform().log.error(`The theme choice could not be stored: ${String(e)}`));
+    void this.preferences
+      .setBool('theme', dark)
+      .catch((e: unknown) => platform().log.error(`The theme choice could not be stored: ${String(e)}`));
     this.notifyListeners();
   }
 }

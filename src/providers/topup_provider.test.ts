@@ -63,9 +63,19 @@ describe('TopupProvider against the stand-in', () => {
   });
 
   it.each([
-    { name: 'no security data', method: 'sarawakpay', answer: { status: 200, body: { data: {} } }, message: 'Something went wrong, please try again' },
+    {
+      name: 'no security data',
+      method: 'sarawakpay',
+      answer: { status: 200, body: { data: {} } },
+      message: 'Something went wrong, please try again',
+    },
     { name: 'a server error', method: 'ipay88', answer: { status: 500, body: {} }, message: 'Something went wrong, please try again' },
-    { name: 'an address that is not text', method: 'ipay88', answer: { status: 200, body: { data: { url: 12 } } }, message: 'Something went wrong, please try again' },
+    {
+      name: 'an address that is not text',
+      method: 'ipay88',
+      answer: { status: 200, body: { data: { url: 12 } } },
+      message: 'Something went wrong, please try again',
+    },
   ])('gives "" for $name', async ({ method, answer, message }) => {
     const word = method === 'sarawakpay' ? 'sarawak-pay' : method;
     await h.script({ path: `/payment/${word}`, ...answer });

@@ -56,7 +56,10 @@ export class TopupProvider extends ChangeNotifier {
     return this.running.busy;
   }
 
-  constructor(readonly topupRepo: TopupRepo, eWalletPackageId?: string) {
+  constructor(
+    readonly topupRepo: TopupRepo,
+    eWalletPackageId?: string,
+  ) {
     super();
     this.eWalletPackageId = eWalletPackageId ?? DotEnv.get('EWALLET_PACKAGE_ID') ?? DEFAULT_EWALLET_PACKAGE_ID;
   }
@@ -77,7 +80,11 @@ export class TopupProvider extends ChangeNotifier {
       const response = await this.topupRepo.getPaymentUrl(methodId, orderId, deviceTag);
       platform().log.info(`payment method: ${methodId}`);
       const key = methodId === 'sarawakpay' ? 'securityData' : 'url';
-      const answer = readAnswer(context, response, { what: 'payment address', read: (body) => ({ body, value: textIn(body, key) }), readWhenHidden: true });
+      const answer = readAnswer(context, response, {
+        what: 'payment address',
+        read: (body) => ({ body, value: textIn(body, key) }),
+        readWhenHidden: true,
+      });
       if (answer !== null && answer.value !== '') return answer.value;
       if (methodId === 'sarawakpay') platform().log.info(`============= Undefined securityData for ${methodId} =============`);
       // A refusal says why in its first error's "detail".
@@ -128,7 +135,6 @@ export class TopupProvider extends ChangeNotifier {
       this.running.end();
     }
   }
-
 }
 
 /** The text under "data"."<key>" of an answer; "" when there is none. */

@@ -70,7 +70,8 @@ export class TyreProvider extends ChangeNotifier {
     this.isSaving = true;
     this.notifyListeners();
     try {
-      if (readAnswer(context, await this.tyreRepo.addTyreInformation(info, isIn), { what: 'tyre save', envelope: true }) === null) return false;
+      if (readAnswer(context, await this.tyreRepo.addTyreInformation(info, isIn), { what: 'tyre save', envelope: true }) === null)
+        return false;
       showCustomSnackBar('Save Successfully', context, 3, 'success');
       return true;
     } finally {
@@ -82,7 +83,11 @@ export class TyreProvider extends ChangeNotifier {
   async deleteTyreInformation(context: ScreenContext, { taskId, position, isIn }: TyreSideArgs): Promise<boolean> {
     this.isLoading = true;
     try {
-      if (readAnswer(context, await this.tyreRepo.deleteTyreInformation(taskId, position, isIn), { what: 'tyre delete', envelope: true }) === null) return false;
+      if (
+        readAnswer(context, await this.tyreRepo.deleteTyreInformation(taskId, position, isIn), { what: 'tyre delete', envelope: true }) ===
+        null
+      )
+        return false;
       showCustomSnackBar('Delete Successfully', context, 3, 'success');
       return true;
     } finally {

@@ -109,7 +109,12 @@ describe('pay by credit', () => {
   });
 
   it('completes the PIN at exactly six symbols', () => {
-    for (const [text, complete] of [['12345', false], ['123456', true], ['1234567', false], ['ab c!?', true]] as const) {
+    for (const [text, complete] of [
+      ['12345', false],
+      ['123456', true],
+      ['1234567', false],
+      ['ab c!?', true],
+    ] as const) {
       user.updateVerificationCode(text);
       expect(user.isPinComplete).toBe(complete);
     }
@@ -118,15 +123,28 @@ describe('pay by credit', () => {
 
 describe('the top-up order', () => {
   it('keeps the order, its raw options and its other keys as details, one request per tap', async () => {
-    const taps = await Promise.all([user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' }), user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' })]);
+    const taps = await Promise.all([
+      user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' }),
+      user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' }),
+    ]);
     expect(taps).toEqual([true, true]);
     expect(await h.requests('/user/top-up')).toHaveLength(1);
     expect(user.topupOrder.amount).toBe('20.00');
     expect(Object.keys(user.topupPaymentOptions)).toEqual(['kvocredit', 'sarawakpay', 'ipay88']);
-    expect(Object.keys(user.topupDetails)).toEqual(['order_id', 'parking_id', 'amount_label', 'name', 'remark', 'reference_no', 'date_label', 'fee_label', 'total_label']);
+    expect(Object.keys(user.topupDetails)).toEqual([
+      'order_id',
+      'parking_id',
+      'amount_label',
+      'name',
+      'remark',
+      'reference_no',
+      'date_label',
+      'fee_label',
+      'total_label',
+    ]);
   });
 
-  it('offers no options for an answer without any (never the last order\'s), and refuses an order without an id', async () => {
+  it("offers no options for an answer without any (never the last order's), and refuses an order without an id", async () => {
     await user.userTopupCredit(screen, { deviceTag: TAG, amount: '20.00' });
     await h.script({ path: '/user/top-up', body: { order_id: 'KV9', amount: 5, name: 'Top-up' } });
     expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount: '5' })).toBe(true);
@@ -138,7 +156,7 @@ describe('the top-up order', () => {
     expect(user.topupOrder.order_id).toBe(null);
   });
 
-  it('shows the back-end\'s reason for an amount it refuses', async () => {
+  it("shows the back-end's reason for an amount it refuses", async () => {
     expect(await user.userTopupCredit(screen, { deviceTag: TAG, amount: '0.50' })).toBe(false);
     expect(shown()).toEqual([['The amount must be at least 1.00', 'error']]);
     expect(user.isTransaction).toBe(false);
@@ -150,7 +168,13 @@ describe('the payment PIN reset', () => {
     { name: 'true', answer: undefined, otp: '654321', result: true, message: [] },
     // A bare false is a refusal too, and says so.
     { name: 'false', answer: undefined, otp: '000000', result: false, message: [['The PIN could not be set, please try again', 'error']] },
-    { name: 'a refusal', answer: { body: { errors: [{ title: 'OTP', detail: 'The code has expired' }] } }, otp: '654321', result: false, message: [['The code has expired', 'error']] },
+    {
+      name: 'a refusal',
+      answer: { body: { errors: [{ title: 'OTP', detail: 'The code has expired' }] } },
+      otp: '654321',
+      result: false,
+      message: [['The code has expired', 'error']],
+    },
   ])('answers $name after an earlier success as $result', async ({ answer, otp, result, message }) => {
     expect(await user.resetPin(screen, { deviceTag: TAG, otp: '654321', pin: '111111' })).toBe(true);
     if (answer) await h.script({ path: '/user/reset-payment-pin', ...answer });

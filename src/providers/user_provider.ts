@@ -177,14 +177,16 @@ export class UserProvider extends ChangeNotifier {
       const response = await this.userRepo.payByCredit(deviceTag, orderId, this.pinCode);
       if (!response.isOk && response.outcomeUnknown) {
         this.paymentOutcomeUnknown = true;
-        platform().log.error(`The payment's answer was lost (${errorText(response.error) ?? 'no answer'}): its order's status tells the outcome`);
+        platform().log.error(
+          `The payment's answer was lost (${errorText(response.error) ?? 'no answer'}): its order's status tells the outcome`,
+        );
         return false;
       }
       const answer = readAnswer(context, response, { what: 'payment', read: (body: unknown) => ({ body }) });
       if (answer === null) return false;
       const { body } = answer;
       if (!isJsonObject(body)) {
-        platform().log.error('The payment answer is not an object: its order\'s status tells the outcome');
+        platform().log.error("The payment answer is not an object: its order's status tells the outcome");
         return true;
       }
       const errors = body.errors;
@@ -265,7 +267,12 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.userRepo.changePassword(newPassword, currentPassword);
-      const body = readAnswer(context, response, { what: 'password change', envelope: true, refusalText: PASSWORD_NOT_CHANGED, readWhenHidden: true });
+      const body = readAnswer(context, response, {
+        what: 'password change',
+        envelope: true,
+        refusalText: PASSWORD_NOT_CHANGED,
+        readWhenHidden: true,
+      });
       if (body === null) return false;
       if (context.mounted) showCustomSnackBar('Success', context, 3, 'success');
       return true;
@@ -274,7 +281,6 @@ export class UserProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
-
 }
 
 /** A top-up answer: its order (with an "order_id") and the answer as it came. */

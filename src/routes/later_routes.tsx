@@ -52,7 +52,9 @@ const EditUserProfileScreen = lazy(() => import('../view/screens/profile/edit_us
 
 /** The verified account a new password is for: handed over by the code check, never read from the address. */
 function verifiedUserIdOf(args: unknown): number | null {
-  return isJsonObject(args) && typeof args.verifiedUserId === 'number' && Number.isInteger(args.verifiedUserId) ? args.verifiedUserId : null;
+  return isJsonObject(args) && typeof args.verifiedUserId === 'number' && Number.isInteger(args.verifiedUserId)
+    ? args.verifiedUserId
+    : null;
 }
 
 export function paymentTypeOf(type: string): PaymentType {
@@ -65,7 +67,9 @@ const DashboardScreen = lazy(() => import('../view/screens/dashboard/dashboard_s
 const LocationScreen = lazy(() => import('../view/screens/location/location_screen'));
 const ParkingAvailabilityScreen = lazy(() => import('../view/screens/parking_availability/parking_availability_screen'));
 const CouncilParkingScreen = lazy(() => import('../view/screens/council_parking/council_parking_screen'));
-const CouncilParkingProceedToPaymentScreen = lazy(() => import('../view/screens/council_parking/council_parking_proceed_to_payment_screen'));
+const CouncilParkingProceedToPaymentScreen = lazy(
+  () => import('../view/screens/council_parking/council_parking_proceed_to_payment_screen'),
+);
 const CheckRegisterScreen = lazy(() => import('../view/screens/auth/check_register_screen'));
 const ActivatePrepaidScreen = lazy(() => import('../view/screens/auth/activate_prepaid_screen'));
 const OtpScreen = lazy(() => import('../view/screens/auth/otp_screen'));
@@ -116,7 +120,12 @@ export const laterRouteRows: readonly RouteRow[] = [
   row(RoutePath.signUp, 'SignUpScreen', none, SignUpScreen),
   row(RoutePath.forgotPassword, 'ForgotPasswordScreen', none, ForgotPasswordScreen),
   row(RoutePath.verify, 'VerificationScreen', (q) => ({ email: q.required('email') }), VerificationScreen),
-  row(RoutePath.createNewPassword, 'CreateNewPasswordScreen', (_q, args) => ({ verifiedUserId: verifiedUserIdOf(args) }), CreateNewPasswordScreen),
+  row(
+    RoutePath.createNewPassword,
+    'CreateNewPasswordScreen',
+    (_q, args) => ({ verifiedUserId: verifiedUserIdOf(args) }),
+    CreateNewPasswordScreen,
+  ),
   row(RoutePath.maintain, 'MaintenanceScreen', none, MaintenanceScreen),
   row(RoutePath.main, 'DashboardScreen', (q) => ({ pageIndex: wholeNumber(q.required('page'), q.path, 'page') }), DashboardScreen),
   row(RoutePath.account, 'AccountScreen', none, AccountScreen),
@@ -136,24 +145,34 @@ export const laterRouteRows: readonly RouteRow[] = [
   row(RoutePath.qrReader, 'QrReaderScreen', none, QrReaderScreen),
   row(RoutePath.dailyCheckin, 'DailyCheckInScreen', none, DailyCheckInScreen),
   row(RoutePath.topup, 'TopupScreen', none, TopupScreen),
-  row(RoutePath.topupPaymentMethod, 'TopupPaymentMethodScreen', (q, args) => {
-    const values = { orderId: q.required('order_id'), amount: q.required('amount'), order: q.required('order') };
-    // Without its options (a reload, the address bar) the page shows the status of the order it was paying, if any.
-    return { ...values, paymentOptions: isJsonObject(args) ? args : null };
-  }, TopupPaymentMethodScreen),
+  row(
+    RoutePath.topupPaymentMethod,
+    'TopupPaymentMethodScreen',
+    (q, args) => {
+      const values = { orderId: q.required('order_id'), amount: q.required('amount'), order: q.required('order') };
+      // Without its options (a reload, the address bar) the page shows the status of the order it was paying, if any.
+      return { ...values, paymentOptions: isJsonObject(args) ? args : null };
+    },
+    TopupPaymentMethodScreen,
+  ),
   row(RoutePath.topupComplete, 'TopupCompleteScreen', (q) => ({ orderId: q.required('order_id') }), TopupCompleteScreen),
   row(RoutePath.message, 'MessagesScreen', none, MessagesScreen),
   row(RoutePath.history, 'HistoryScreen', none, HistoryScreen),
-  row(RoutePath.historyDetail, 'DetailScreen', (q) => ({
-    orderId: q.optional('order_id', ''),
-    amountLabel: q.optional('amount_label', ''),
-    name: q.optional('name', ''),
-    remark: q.optional('remark', ''),
-    paymentMethod: q.optional('payment_method', ''),
-    referenceNo: q.optional('reference_no', ''),
-    statusLabel: q.optional('status_label', ''),
-    dateLabel: q.optional('date_label', ''),
-  }), DetailScreen),
+  row(
+    RoutePath.historyDetail,
+    'DetailScreen',
+    (q) => ({
+      orderId: q.optional('order_id', ''),
+      amountLabel: q.optional('amount_label', ''),
+      name: q.optional('name', ''),
+      remark: q.optional('remark', ''),
+      paymentMethod: q.optional('payment_method', ''),
+      referenceNo: q.optional('reference_no', ''),
+      statusLabel: q.optional('status_label', ''),
+      dateLabel: q.optional('date_label', ''),
+    }),
+    DetailScreen,
+  ),
   row(RoutePath.checkRegister, 'CheckRegisterScreen', none, CheckRegisterScreen),
   row(RoutePath.activatePrepaid, 'ActivatePrepaidScreen', (q) => ({ phoneNum: q.required('phoneNum') }), ActivatePrepaidScreen),
   row(RoutePath.otp, 'OtpScreen', (q) => ({ phoneNum: q.required('phoneNum'), isFirstTime: q.optional('isFirstTime', '') }), OtpScreen),
@@ -168,12 +187,22 @@ export const laterRouteRows: readonly RouteRow[] = [
     ResetPinScreen,
   ),
   row(RoutePath.parking, 'ParkingIndexScreen', none, ParkingIndexScreen),
-  row(RoutePath.parkingCarPlate, 'SelectCarPlateScreen', (q) => ({ title: q.required('title'), pId: q.required('pId') }), SelectCarPlateScreen),
+  row(
+    RoutePath.parkingCarPlate,
+    'SelectCarPlateScreen',
+    (q) => ({ title: q.required('title'), pId: q.required('pId') }),
+    SelectCarPlateScreen,
+  ),
   row(RoutePath.parkingPayment, 'ParkingPaymentScreen', none, ParkingPaymentScreen),
   row(RoutePath.qrParkingReader, 'QrParkingReaderScreen', none, QrParkingReaderScreen),
   row(RoutePath.councilParking, 'CouncilParkingScreen', none, CouncilParkingScreen),
   row(RoutePath.councilParkingProceedToPayment, 'CouncilParkingProceedToPaymentScreen', none, CouncilParkingProceedToPaymentScreen),
-  row(RoutePath.unifiedPayment, 'UnifiedPaymentScreen', (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) }), UnifiedPaymentScreen),
+  row(
+    RoutePath.unifiedPayment,
+    'UnifiedPaymentScreen',
+    (q) => ({ paymentType: paymentTypeOf(q.optional('type', 'council')) }),
+    UnifiedPaymentScreen,
+  ),
   row(RoutePath.parkingHistory, 'ParkingHistoryScreen', none, ParkingHistoryScreen),
   row(RoutePath.parkingReceipt, 'ParkingReceiptScreen', none, ParkingReceiptScreen),
   row(RoutePath.parkingRecordDetails, 'ParkingRecordDetailsScreen', none, ParkingRecordDetailsScreen),

@@ -43,18 +43,37 @@ describe('route table', () => {
     ['/profile', 'EditProfileScreen', {}],
     ['change-password', 'UpdatePasswordScreen', {}],
     ['/tyre-incident?id=17', 'TyreIncidedntJobSheetScreen', { id: '17' }],
-    ['/tyre-management?id=0&task_id=5&position=T3', 'EditTyrePositionScreen', { taskId: '5', position: 'T3', intyre: [{ id: 1 }], outtyre: [] }, tyres],
+    [
+      '/tyre-management?id=0&task_id=5&position=T3',
+      'EditTyrePositionScreen',
+      { taskId: '5', position: 'T3', intyre: [{ id: 1 }], outtyre: [] },
+      tyres,
+    ],
     ['qr-reader', 'QrReaderScreen', {}],
     ['daily-checkin', 'DailyCheckInScreen', {}],
     ['/topup', 'TopupScreen', {}],
-    ['/topup/payment-method?order_id=9&amount=10.0&order=1', 'TopupPaymentMethodScreen', { orderId: '9', amount: '10.0', order: '1', paymentOptions: options }, options],
+    [
+      '/topup/payment-method?order_id=9&amount=10.0&order=1',
+      'TopupPaymentMethodScreen',
+      { orderId: '9', amount: '10.0', order: '1', paymentOptions: options },
+      options,
+    ],
     ['/topup/complete?order_id=A1', 'TopupCompleteScreen', { orderId: 'A1' }],
     ['/message', 'MessagesScreen', {}],
     ['/history', 'HistoryScreen', {}],
     [
       '/history/detail?order_id=1&parking_id=2&amount_label=RM+5.00&name=n&remark=r&payment_method=m&reference_no=x&status_label=Paid&date_label=d&payment_options=o',
       'DetailScreen',
-      { orderId: '1', amountLabel: 'RM 5.00', name: 'n', remark: 'r', paymentMethod: 'm', referenceNo: 'x', statusLabel: 'Paid', dateLabel: 'd' },
+      {
+        orderId: '1',
+        amountLabel: 'RM 5.00',
+        name: 'n',
+        remark: 'r',
+        paymentMethod: 'm',
+        referenceNo: 'x',
+        statusLabel: 'Paid',
+        dateLabel: 'd',
+      },
     ],
     ['/auth/check_register', 'CheckRegisterScreen', {}],
     ['/auth/activate_prepaid?phoneNum=123', 'ActivatePrepaidScreen', { phoneNum: '123' }],
@@ -99,7 +118,13 @@ describe('route table', () => {
     ['/unified-payment?type=compound', { screen: 'UnifiedPaymentScreen', values: { paymentType: 'compound' } }],
     ['/unified-payment?type=other', { screen: 'UnifiedPaymentScreen', values: { paymentType: 'compound' } }],
     ['/otp?phoneNum=60123', { screen: 'OtpScreen', values: { phoneNum: '60123', isFirstTime: '' } }],
-    ['/history/detail', { screen: 'DetailScreen', values: { orderId: '', amountLabel: '', name: '', remark: '', paymentMethod: '', referenceNo: '', statusLabel: '', dateLabel: '' } }],
+    [
+      '/history/detail',
+      {
+        screen: 'DetailScreen',
+        values: { orderId: '', amountLabel: '', name: '', remark: '', paymentMethod: '', referenceNo: '', statusLabel: '', dateLabel: '' },
+      },
+    ],
     ['/qr-reader', { screen: 'QrReaderScreen', values: {} }],
     ['qr-reader?x=1', { screen: 'QrReaderScreen', values: {} }],
     ['/qr-reader?x=1', { screen: 'QrReaderScreen', values: {} }],
@@ -116,7 +141,10 @@ describe('route table', () => {
     // Opened without what the page needs: a page that says so, with a way back.
     ['/tyre-management?id=0&task_id=5&position=T1', { missing: 'EditTyrePositionScreen' }],
     // Without its options it is still the payment-method page, which then shows that order's status if it was paying it.
-    ['/topup/payment-method?order_id=9&amount=10.0&order=1', { screen: 'TopupPaymentMethodScreen', values: { orderId: '9', amount: '10.0', order: '1', paymentOptions: null } }],
+    [
+      '/topup/payment-method?order_id=9&amount=10.0&order=1',
+      { screen: 'TopupPaymentMethodScreen', values: { orderId: '9', amount: '10.0', order: '1', paymentOptions: null } },
+    ],
     ['/topup/complete', { missing: 'TopupCompleteScreen' }],
     ['/main?page=two', { missing: 'DashboardScreen' }],
     ['/reset_pin', { missing: 'ResetPinScreen' }],
@@ -161,14 +189,24 @@ describe('Routes', () => {
 
   it('round-trips values holding "/", "&", "+", "%" and blanks', () => {
     expect(opened(Routes.getTopupCompleteRoute(awkward))).toEqual({ screen: 'TopupCompleteScreen', values: { orderId: awkward } });
-    expect(opened(Routes.getOtpRoute(awkward, 'false'))).toEqual({ screen: 'OtpScreen', values: { phoneNum: awkward, isFirstTime: 'false' } });
+    expect(opened(Routes.getOtpRoute(awkward, 'false'))).toEqual({
+      screen: 'OtpScreen',
+      values: { phoneNum: awkward, isFirstTime: 'false' },
+    });
     expect(opened(Routes.getActivatePrepaidRoute(awkward))).toEqual({ screen: 'ActivatePrepaidScreen', values: { phoneNum: awkward } });
     expect(opened(Routes.getVerifyRoute(awkward))).toEqual({ screen: 'VerificationScreen', values: { email: awkward } });
-    expect(opened(Routes.getParkingCarPlateRoute(awkward, awkward))).toEqual({ screen: 'SelectCarPlateScreen', values: { title: awkward, pId: awkward } });
+    expect(opened(Routes.getParkingCarPlateRoute(awkward, awkward))).toEqual({
+      screen: 'SelectCarPlateScreen',
+      values: { title: awkward, pId: awkward },
+    });
     expect(opened(Routes.getTyreManagementRoute(awkward, 'T4'), {})).toMatchObject({ values: { taskId: awkward, position: 'T4' } });
-    expect(opened(Routes.getTopupPaymentMethodRoute(awkward, 12.5, '0'), {})).toMatchObject({ values: { orderId: awkward, amount: '12.5', order: '0' } });
+    expect(opened(Routes.getTopupPaymentMethodRoute(awkward, 12.5, '0'), {})).toMatchObject({
+      values: { orderId: awkward, amount: '12.5', order: '0' },
+    });
     const detail = Routes.getDetailRoute(awkward, 1, 'RM 1.00', awkward, awkward, 'kvocredit', null, 'Paid', '1 Jan', '{}');
-    expect(opened(detail)).toMatchObject({ values: { orderId: awkward, name: awkward, remark: awkward, referenceNo: 'null', amountLabel: 'RM 1.00' } });
+    expect(opened(detail)).toMatchObject({
+      values: { orderId: awkward, name: awkward, remark: awkward, referenceNo: 'null', amountLabel: 'RM 1.00' },
+    });
     expect(valueOf(detail, 'parking_id')).toBe('1');
   });
 

@@ -19,7 +19,10 @@ export { MissingRouteArguments, type RouteRow } from '../helper/route_rows';
  * The rows every start shows, splash and home, in the first chunk: nothing
  * waits for their chunks and no loading frame stands between them.
  */
-const firstRows: readonly RouteRow[] = [row(RoutePath.splash, 'SplashScreen', none, SplashScreen), row(RoutePath.home, 'HomeScreen', none, HomeScreen)];
+const firstRows: readonly RouteRow[] = [
+  row(RoutePath.splash, 'SplashScreen', none, SplashScreen),
+  row(RoutePath.home, 'HomeScreen', none, HomeScreen),
+];
 
 type LaterRoutes = typeof import('./later_routes');
 
@@ -149,7 +152,10 @@ export class RouterHelper {
   static prefetchPage(name: string): void {
     const match = RouterHelper.match(name);
     if (match.kind === 'later') {
-      loadAheadOfNeed(loadLaterRoutes).then(() => RouterHelper.prefetchPage(name), () => undefined);
+      loadAheadOfNeed(loadLaterRoutes).then(
+        () => RouterHelper.prefetchPage(name),
+        () => undefined,
+      );
       return;
     }
     if (match.kind !== 'page' || !later) return;

@@ -1,4 +1,10 @@
-import { QrCameraError, type QrCameraProblem, type QrScanOptions, type QrScanSession, type QrScannerPort } from '../platform/qr_scanner_port';
+import {
+  QrCameraError,
+  type QrCameraProblem,
+  type QrScanOptions,
+  type QrScanSession,
+  type QrScannerPort,
+} from '../platform/qr_scanner_port';
 
 /** A camera session a test drives. */
 export class FakeQrSession implements QrScanSession {

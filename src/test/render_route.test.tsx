@@ -44,11 +44,15 @@ describe('renderRoute', () => {
   });
 
   it('hands attached arguments to the page, and moves through the real navigator', async () => {
-    app = await renderRoute('/tyre-management?task_id=T%2F1&position=FL', { arguments: { intyre: [], outtyre: [{ id: 1, position: 'FL' }] } });
+    app = await renderRoute('/tyre-management?task_id=T%2F1&position=FL', {
+      arguments: { intyre: [], outtyre: [{ id: 1, position: 'FL' }] },
+    });
     // The page read the decoded query values and found its record in the attached list.
     expect(await app.screen.findByRole('heading', { name: 'Edit Tyre Position FL' })).toBeTruthy();
     expect(app.navigator.current?.settings.arguments).toEqual({ intyre: [], outtyre: [{ id: 1, position: 'FL' }] });
-    await waitFor(async () => expect((await app!.requests('/tyre/out/add'))[0]?.query).toMatchObject({ task_id: 'T/1', id: '1', position: 'FL' }));
+    await waitFor(async () =>
+      expect((await app!.requests('/tyre/out/add'))[0]?.query).toMatchObject({ task_id: 'T/1', id: '1', position: 'FL' }),
+    );
 
     await act(async () => {
       void navigate.push('/coupon');

@@ -74,13 +74,16 @@ function parsed(body: string): unknown {
 /** Waits until the navigator shows a page whose lazy chunk has loaded. */
 async function pageShown(): Promise<StackNavigator> {
   let navigator: StackNavigator | null = null;
-  await waitFor(() => {
-    navigator = navigatorKey.current;
-    if (!navigator || navigator.stack.length === 0) throw new Error('The navigator has not started');
-    const top = document.querySelector('.kivo-page-top');
-    if (!top || top.querySelector('.kivo-page-loading')) throw new Error('The page is still loading');
-    // A page's chunk is transformed on its first import: on a busy machine that takes seconds.
-  }, { timeout: 10_000 });
+  await waitFor(
+    () => {
+      navigator = navigatorKey.current;
+      if (!navigator || navigator.stack.length === 0) throw new Error('The navigator has not started');
+      const top = document.querySelector('.kivo-page-top');
+      if (!top || top.querySelector('.kivo-page-loading')) throw new Error('The page is still loading');
+      // A page's chunk is transformed on its first import: on a busy machine that takes seconds.
+    },
+    { timeout: 10_000 },
+  );
   return navigator as unknown as StackNavigator;
 }
 

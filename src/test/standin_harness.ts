@@ -69,10 +69,7 @@ export async function startStandinApp(parts: Partial<Platform> = {}) {
     /** Lets the answers held under `name` go on. */
     release: (name: string) => testRoute('/release', { name }),
     /** The stand-in's log of requests to `path` (below the base path). */
-    requests: (path: string) =>
-      testRoute<LoggedRequest[]>(
-        `/log?path=${encodeURIComponent(path)}`,
-      ),
+    requests: (path: string) => testRoute<LoggedRequest[]>(`/log?path=${encodeURIComponent(path)}`),
     /** Signs the device in without a code and hands the token to the REST client. */
     async login(deviceTag = 'test-device', mobileNo = '60123456789') {
       const { token } = await testRoute<{ token: string }>('/login', { device_tag: deviceTag, mobile_no: mobileNo });

@@ -26,8 +26,32 @@ describe('theme', () => {
   });
 
   it.each([
-    [false, { page: '#ECF1F8', card: '#F8F9FD', blackAndWhite: '#FFFFFF', grey: '#A0A4A8', hint: '#52575C', gray: '#6E6E6E', white: '#2D2D2D', search: '#F4F7FC' }],
-    [true, { page: '#2C2C2C', card: '#252525', blackAndWhite: '#2D2D2D', grey: '#6F7275', hint: '#98A1AB', gray: '#919191', white: '#FFFFFF', search: '#585A5C' }],
+    [
+      false,
+      {
+        page: '#ECF1F8',
+        card: '#F8F9FD',
+        blackAndWhite: '#FFFFFF',
+        grey: '#A0A4A8',
+        hint: '#52575C',
+        gray: '#6E6E6E',
+        white: '#2D2D2D',
+        search: '#F4F7FC',
+      },
+    ],
+    [
+      true,
+      {
+        page: '#2C2C2C',
+        card: '#252525',
+        blackAndWhite: '#2D2D2D',
+        grey: '#6F7275',
+        hint: '#98A1AB',
+        gray: '#919191',
+        white: '#FFFFFF',
+        search: '#585A5C',
+      },
+    ],
   ])('with "theme" stored as %s', async (dark, want) => {
     const backend = new MemoryKeyValue();
     if (dark) await backend.set('theme', 'true');

@@ -10,7 +10,11 @@ export const CAR_PLATE_MAX_LENGTH = 15;
  */
 export class CarPlateFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const keep = (s: string) => s.slice(0, CAR_PLATE_MAX_LENGTH).replace(/[^A-Za-z0-9]/g, '').toUpperCase();
+    const keep = (s: string) =>
+      s
+        .slice(0, CAR_PLATE_MAX_LENGTH)
+        .replace(/[^A-Za-z0-9]/g, '')
+        .toUpperCase();
     const text = keep(newValue.text);
     const caret = (at: number) => Math.min(text.length, keep(newValue.text.slice(0, at)).length);
     return { text, selection: { start: caret(newValue.selection.start), end: caret(newValue.selection.end) } };

@@ -11,7 +11,12 @@ export class UpperCaseTextFormatter {
   }
 
   /** Applies the filter to an input element's change, keeping its caret. */
-  static apply(input: { value: string; selectionStart: number | null; selectionEnd: number | null; setSelectionRange(a: number, b: number): void }): string {
+  static apply(input: {
+    value: string;
+    selectionStart: number | null;
+    selectionEnd: number | null;
+    setSelectionRange(a: number, b: number): void;
+  }): string {
     const start = input.selectionStart;
     const end = input.selectionEnd;
     const upper = input.value.toUpperCase();

@@ -33,7 +33,10 @@ describe('DateConverter', () => {
 
 describe('UpperCaseTextFormatter', () => {
   it('upper-cases the text and keeps the selection', () => {
-    const out = new UpperCaseTextFormatter().formatEditUpdate({ text: 'ab', selection: { start: 2, end: 2 } }, { text: 'abc1', selection: { start: 3, end: 3 } });
+    const out = new UpperCaseTextFormatter().formatEditUpdate(
+      { text: 'ab', selection: { start: 2, end: 2 } },
+      { text: 'abc1', selection: { start: 3, end: 3 } },
+    );
     expect(out).toEqual({ text: 'ABC1', selection: { start: 3, end: 3 } });
   });
 });
@@ -45,7 +48,11 @@ describe('ResponsiveHelper', () => {
     [1300, true, true, true],
   ])('at %i wide: mobile %s, not mobile %s, desktop %s', (width, mobile, notMobile, desktop) => {
     screenSize.set({ width: () => width, onChange: () => () => undefined });
-    expect([ResponsiveHelper.isMobile(), ResponsiveHelper.isNotMobile(), ResponsiveHelper.isDesktop()]).toEqual([mobile, notMobile, desktop]);
+    expect([ResponsiveHelper.isMobile(), ResponsiveHelper.isNotMobile(), ResponsiveHelper.isDesktop()]).toEqual([
+      mobile,
+      notMobile,
+      desktop,
+    ]);
     screenSize.reset();
   });
 });

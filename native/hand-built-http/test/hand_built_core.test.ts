@@ -96,8 +96,15 @@ describe('the request on the wire', () => {
 
   it('sends an empty body as the last chunk alone', async () => {
     const server = await rawServer(answering('HTTP/1.1 204 No Content\r\n\r\n'));
-    expect(await probe.request(get(server.url('/x'), { headers: {}, body: '' }))).toMatchObject({ ok: true, status: 204, reason: 'No Content', body: '' });
-    expect(server.requests[0].toString('latin1')).toBe(`GET /x HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`);
+    expect(await probe.request(get(server.url('/x'), { headers: {}, body: '' }))).toMatchObject({
+      ok: true,
+      status: 204,
+      reason: 'No Content',
+      body: '',
+    });
+    expect(server.requests[0].toString('latin1')).toBe(
+      `GET /x HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+    );
   });
 
   it.each([
@@ -125,12 +132,48 @@ describe('the request on the wire', () => {
 
 describe('the answer as it came', () => {
   it.each([
-    ['framed by Content-Length', 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 11\r\n\r\n{"a":[1,2]}', 200, 'OK', '{"a":[1,2]}'],
-    ['chunked, with an extension and a trailer', 'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n4;x=y\r\n{"a"\r\n3\r\n:1}\r\n0\r\nX-Trailer: t\r\n\r\n', 200, 'OK', '{"a":1}'],
-    ['chunked, a character cut between chunks', Buffer.concat([Buffer.from('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n'), Buffer.from('"古"').subarray(0, 2), Buffer.from('\r\n3\r\n'), Buffer.from('"古"').subarray(2), Buffer.from('\r\n0\r\n\r\n')]), 200, 'OK', '"古"'],
-    ['read to the connection\'s end', 'HTTP/1.0 200 OK\r\n\r\n[1,2,3]', 200, 'OK', '[1,2,3]'],
-    ['after an interim 100 Continue', 'HTTP/1.1 100 Continue\r\n\r\nHTTP/1.1 201 Created\r\nContent-Length: 2\r\n\r\n{}', 201, 'Created', '{}'],
-    ['a 4xx with its body and own reason phrase', 'HTTP/1.1 422 Unprocessable Zone\r\nContent-Length: 36\r\n\r\n{"errors":{"zone_id":["not found"]}}', 422, 'Unprocessable Zone', '{"errors":{"zone_id":["not found"]}}'],
+    [
+      'framed by Content-Length',
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 11\r\n\r\n{"a":[1,2]}',
+      200,
+      'OK',
+      '{"a":[1,2]}',
+    ],
+    [
+      'chunked, with an extension and a trailer',
+      'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n4;x=y\r\n{"a"\r\n3\r\n:1}\r\n0\r\nX-Trailer: t\r\n\r\n',
+      200,
+      'OK',
+      '{"a":1}',
+    ],
+    [
+      'chunked, a character cut between chunks',
+      Buffer.concat([
+        Buffer.from('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n'),
+        Buffer.from('"古"').subarray(0, 2),
+        Buffer.from('\r\n3\r\n'),
+        Buffer.from('"古"').subarray(2),
+        Buffer.from('\r\n0\r\n\r\n'),
+      ]),
+      200,
+      'OK',
+      '"古"',
+    ],
+    ["read to the connection's end", 'HTTP/1.0 200 OK\r\n\r\n[1,2,3]', 200, 'OK', '[1,2,3]'],
+    [
+      'after an interim 100 Continue',
+      'HTTP/1.1 100 Continue\r\n\r\nHTTP/1.1 201 Created\r\nContent-Length: 2\r\n\r\n{}',
+      201,
+      'Created',
+      '{}',
+    ],
+    [
+      'a 4xx with its body and own reason phrase',
+      'HTTP/1.1 422 Unprocessable Zone\r\nContent-Length: 36\r\n\r\n{"errors":{"zone_id":["not found"]}}',
+      422,
+      'Unprocessable Zone',
+      '{"errors":{"zone_id":["not found"]}}',
+    ],
     ['an empty reason phrase', 'HTTP/1.1 503 \r\nContent-Length: 4\r\n\r\nbusy', 503, '', 'busy'],
     ['a status line without a reason', 'HTTP/1.1 200\r\nContent-Length: 0\r\n\r\n', 200, '', ''],
   ])('%s', async (_, raw, status, reason, body) => {
@@ -139,7 +182,9 @@ describe('the answer as it came', () => {
   });
 
   it('hands back the headers with their names in lower case, repeated ones joined', async () => {
-    const server = await rawServer(answering('HTTP/1.1 200 OK\r\nX-Id: 7\r\nSet-Cookie: a=1\r\nSet-Cookie: b=2\r\nContent-Length: 0\r\n\r\n'));
+    const server = await rawServer(
+      answering('HTTP/1.1 200 OK\r\nX-Id: 7\r\nSet-Cookie: a=1\r\nSet-Cookie: b=2\r\nContent-Length: 0\r\n\r\n'),
+    );
     const answer = await probe.request(get(server.url()));
     expect(answer.ok && answer.headers).toEqual({ 'x-id': '7', 'set-cookie': 'a=1, b=2', 'content-length': '0' });
   });
@@ -220,14 +265,35 @@ describe('TLS', () => {
     const store = join(dir, 'server.p12');
     certificate = join(dir, 'server.pem');
     const storeArgs = ['-keystore', store, '-storetype', 'PKCS12', '-storepass', 'changeit'];
-    await runTool('keytool', ['-genkeypair', '-alias', 'kivo', '-keyalg', 'EC', '-groupname', 'secp256r1', '-sigalg', 'SHA256withECDSA', '-dname', 'CN=localhost', '-ext', 'san=dns:localhost', '-validity', '2', '-keypass', 'changeit', ...storeArgs]);
+    await runTool('keytool', [
+      '-genkeypair',
+      '-alias',
+      'kivo',
+      '-keyalg',
+      'EC',
+      '-groupname',
+      'secp256r1',
+      '-sigalg',
+      'SHA256withECDSA',
+      '-dname',
+      'CN=localhost',
+      '-ext',
+      'san=dns:localhost',
+      '-validity',
+      '2',
+      '-keypass',
+      'changeit',
+      ...storeArgs,
+    ]);
     await runTool('keytool', ['-exportcert', '-rfc', '-alias', 'kivo', '-file', certificate, ...storeArgs]);
     servernames = [];
     const server = https.createServer({ pfx: readFileSync(store), passphrase: 'changeit' }, (req, res) => {
       servernames.push((req.socket as import('node:tls').TLSSocket).servername);
       let body = '';
       req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-      req.on('end', () => res.writeHead(200, 'Fine', { 'content-type': 'application/json' }).end(JSON.stringify({ method: req.method, body })));
+      req.on('end', () =>
+        res.writeHead(200, 'Fine', { 'content-type': 'application/json' }).end(JSON.stringify({ method: req.method, body })),
+      );
     });
     server.on('tlsClientError', () => undefined);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -238,7 +304,12 @@ describe('TLS', () => {
 
   it('is trusted for the right host name when its certificate is trusted, with the name sent as SNI', async () => {
     const answer = await probe.request(get(`https://localhost:${port}/x`), { trust: certificate });
-    expect(answer).toMatchObject({ ok: true, status: 200, reason: 'Fine', body: JSON.stringify({ method: 'GET', body: '{"lat":"1.55","lng":"110.35"}' }) });
+    expect(answer).toMatchObject({
+      ok: true,
+      status: 200,
+      reason: 'Fine',
+      body: JSON.stringify({ method: 'GET', body: '{"lat":"1.55","lng":"110.35"}' }),
+    });
     expect(servernames).toEqual(['localhost']);
   });
 

@@ -18,9 +18,7 @@ export interface ProbeOptions {
   maxBodyBytes?: number;
 }
 
-export type ProbeResult =
-  | ({ ok: true } & HandBuiltHttpAnswer)
-  | { ok: false; kind: string; message: string };
+export type ProbeResult = ({ ok: true } & HandBuiltHttpAnswer) | { ok: false; kind: string; message: string };
 
 function javaFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -88,7 +86,11 @@ export class JavaProbe {
       .map(([name, value]) => `${name}:${b64(value)}`)
       .join(',');
     const fields = [id, request.method, b64(request.url), String(request.timeoutMs), b64(request.body), headers];
-    fields.push(options.trust ?? 'system', options.cleartext ?? 'allow', options.maxBodyBytes === undefined ? '' : String(options.maxBodyBytes));
+    fields.push(
+      options.trust ?? 'system',
+      options.cleartext ?? 'allow',
+      options.maxBodyBytes === undefined ? '' : String(options.maxBodyBytes),
+    );
     return new Promise((resolve) => {
       this.pending.set(id, ({ id: _, ...answer }) => resolve(answer as unknown as ProbeResult));
       this.jvm.stdin.write(fields.join('\t') + '\n');

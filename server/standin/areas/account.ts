@@ -65,7 +65,8 @@ export function registerAccount(router: StandinRouter, state: StandinState): voi
     const refused = serverTokenRefused(req);
     if (refused) return refused;
     const mobileNo = text(body(req).mobile_no);
-    if (mobileNo === null || !/^\d{8,15}$/.test(mobileNo)) return status(400, { status: false, error: 'Please enter a valid mobile number' });
+    if (mobileNo === null || !/^\d{8,15}$/.test(mobileNo))
+      return status(400, { status: false, error: 'Please enter a valid mobile number' });
     const otp = sixDigits();
     data().mobileCodes.set(mobileNo, { otp, expiresAt: Date.now() + MOBILE_CODE_LIFETIME_MS });
     // A test back-end hands the code back, so the app can fill it in.
@@ -79,7 +80,8 @@ export function registerAccount(router: StandinRouter, state: StandinState): voi
     const mobileNo = text(b.mobile_no);
     const nric = text(b.nric);
     const fullname = text(b.fullname);
-    if (mobileNo === null || nric === null || fullname === null) return ok({ status: false, message: 'Mobile number, NRIC and full name are required' });
+    if (mobileNo === null || nric === null || fullname === null)
+      return ok({ status: false, message: 'Mobile number, NRIC and full name are required' });
     if (data().credentials.has(mobileNo)) return ok({ status: false, message: 'This mobile number is already registered' });
     data().credentials.set(mobileNo, { mobileNo, nric, fullname });
     return ok({ status: true, message: 'Your prepaid account has been created' });

@@ -79,7 +79,9 @@ export function registerApp(router: StandinRouter, state: StandinState): void {
 
   // The pictures of tiles and banners: a plain drawing with the picture's name.
   router.on('GET', '/static/:folder/:name', (req) => {
-    const name = String(req.params.name).replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, ' ');
+    const name = String(req.params.name)
+      .replace(/\.svg$/, '')
+      .replace(/[^a-z0-9-]/gi, ' ');
     const banner = req.params.folder === 'ads';
     const [w, h] = banner ? [640, 240] : [96, 96];
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" rx="12" fill="${banner ? '#FDE2CF' : '#FFE8D6'}"/><text x="50%" y="55%" font-family="sans-serif" font-size="${banner ? 28 : 12}" text-anchor="middle" fill="#F46B27">${name}</text></svg>`;

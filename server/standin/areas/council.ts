@@ -2,7 +2,17 @@ import type { Handler, StandinReply, StandinRequest, StandinRouter } from '../ro
 import { ok, status } from '../router';
 import type { StandinState } from '../state';
 import { cents, charge, walletOf } from './wallet';
-import { DURATIONS, LOCATIONS, SEASON_PASS_PLATES, SEED_COMPOUNDS, SEED_VEHICLES, ZONES, type Compound, type Duration, type Zone } from './council/seed';
+import {
+  DURATIONS,
+  LOCATIONS,
+  SEASON_PASS_PLATES,
+  SEED_COMPOUNDS,
+  SEED_VEHICLES,
+  ZONES,
+  type Compound,
+  type Duration,
+  type Zone,
+} from './council/seed';
 
 interface Session {
   session_id: string;
@@ -303,7 +313,13 @@ export function registerCouncil(router: StandinRouter, _state: StandinState): vo
     withBody((_req, body) => {
       const where = position(body);
       if (!where) return ok([]);
-      const rows = ZONES.map((z) => ({ zone_id: z.zone_id, name: z.name, council: z.council, tags: [...z.tags], distance: distanceKm(z, where.lat, where.lng) }));
+      const rows = ZONES.map((z) => ({
+        zone_id: z.zone_id,
+        name: z.name,
+        council: z.council,
+        tags: [...z.tags],
+        distance: distanceKm(z, where.lat, where.lng),
+      }));
       return ok(rows.sort((a, b) => a.distance - b.distance).slice(0, 5));
     }),
     HB,
@@ -386,12 +402,21 @@ export function registerCouncil(router: StandinRouter, _state: StandinState): vo
       }
       const wallet = walletOf(req);
       if (wallet.balanceCents < amount) {
-        return ok({ type: 'error', title: 'Insufficient Credit', message: `Your Kivo Credit is RM ${cents(wallet.balanceCents)}; this parking costs ${rm(amount)}.` });
+        return ok({
+          type: 'error',
+          title: 'Insufficient Credit',
+          message: `Your Kivo Credit is RM ${cents(wallet.balanceCents)}; this parking costs ${rm(amount)}.`,
+        });
       }
       const { session, extended } = park(c, plate, zone, duration, now);
       charge(wallet, amount, `${extended ? 'extend' : 'start'} ${plate}`);
-      if (extended) return ok({ type: 'info', title: 'Session Extended', message: `Parking for ${plate} now ends at ${displayTime(session.endsAt)}.` });
-      return ok({ type: 'info', title: 'Parking Started', message: `Parking for ${plate} at ${zone.name} ends at ${displayTime(session.endsAt)}.` });
+      if (extended)
+        return ok({ type: 'info', title: 'Session Extended', message: `Parking for ${plate} now ends at ${displayTime(session.endsAt)}.` });
+      return ok({
+        type: 'info',
+        title: 'Parking Started',
+        message: `Parking for ${plate} at ${zone.name} ends at ${displayTime(session.endsAt)}.`,
+      });
     }),
     HB,
   );

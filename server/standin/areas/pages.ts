@@ -179,7 +179,13 @@ const PAGES: Record<string, PageSpec> = {
 };
 
 /** The side menu's pages on the operator's web site. */
-const SITE_PAGES: Record<string, string> = { announcements: 'announcements', 'about-us': 'about-us', policies: 'policies', help: 'help', 'account-deletion': 'account-deletion' };
+const SITE_PAGES: Record<string, string> = {
+  announcements: 'announcements',
+  'about-us': 'about-us',
+  policies: 'policies',
+  help: 'help',
+  'account-deletion': 'account-deletion',
+};
 
 const page = (name: string, apiPrefix: string): StandinReply => ({
   status: 200,
@@ -207,7 +213,12 @@ export function registerPages(router: StandinRouter, state: StandinState): void 
     if (!action) return status(400, { error: 'action must be pay or cancel' });
     const orderId = text(body.order_id);
     const deviceTag = text(body.device_tag);
-    const moved = setOrderStatus(state.device(deviceTag), orderId, action === 'pay' ? 'Paid' : 'Cancelled', action === 'pay' ? 'ipay88' : undefined);
+    const moved = setOrderStatus(
+      state.device(deviceTag),
+      orderId,
+      action === 'pay' ? 'Paid' : 'Cancelled',
+      action === 'pay' ? 'ipay88' : undefined,
+    );
     const pages = pagesOf(state);
     pages.gatewayActions.push({ seq: pages.gatewayActions.length + 1, order_id: orderId, device_tag: deviceTag, action, moved });
     return ok({ moved, status_label: ordersOfDevice(state.device(deviceTag)).get(orderId)?.statusLabel ?? null });

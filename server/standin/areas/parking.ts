@@ -19,10 +19,38 @@ export const PARKING_LOCATIONS = [
 ];
 
 export const CAR_PARKS: CarPark[] = [
-  { parking_id: 'CP100', parking_name: 'Amberley Square', name: 'Amberley Square Car Park', tags: ['Covered', '24 hours'], location: 'amb', feeCents: 300 },
-  { parking_id: 'CP101', parking_name: 'Quayside Walk', name: 'Quayside Walk Car Park', tags: ['Open air'], location: 'amb', feeCents: 250 },
-  { parking_id: 'CP102', parking_name: 'Lantern Megamall', name: 'Lantern Megamall Car Park', tags: ['Covered', 'EV charging'], location: 'amb', feeCents: 400 },
-  { parking_id: 'CP200', parking_name: 'Millbrook Plaza', name: 'Millbrook Plaza Car Park', tags: ['Covered'], location: 'mil', feeCents: 200 },
+  {
+    parking_id: 'CP100',
+    parking_name: 'Amberley Square',
+    name: 'Amberley Square Car Park',
+    tags: ['Covered', '24 hours'],
+    location: 'amb',
+    feeCents: 300,
+  },
+  {
+    parking_id: 'CP101',
+    parking_name: 'Quayside Walk',
+    name: 'Quayside Walk Car Park',
+    tags: ['Open air'],
+    location: 'amb',
+    feeCents: 250,
+  },
+  {
+    parking_id: 'CP102',
+    parking_name: 'Lantern Megamall',
+    name: 'Lantern Megamall Car Park',
+    tags: ['Covered', 'EV charging'],
+    location: 'amb',
+    feeCents: 400,
+  },
+  {
+    parking_id: 'CP200',
+    parking_name: 'Millbrook Plaza',
+    name: 'Millbrook Plaza Car Park',
+    tags: ['Covered'],
+    location: 'mil',
+    feeCents: 200,
+  },
   { parking_id: 'CP300', parking_name: 'Cedar Tower', name: 'Cedar Tower Car Park', tags: [], location: 'ced', feeCents: 150 },
 ];
 
@@ -45,7 +73,14 @@ export function registerParking(router: StandinRouter, _state: StandinState): vo
     '/parking/search',
     (req) => {
       const location = locationOf(req);
-      return ok(CAR_PARKS.filter((p) => p.location === location).map(({ parking_id, parking_name, name, tags }) => ({ parking_id, parking_name, name, tags })));
+      return ok(
+        CAR_PARKS.filter((p) => p.location === location).map(({ parking_id, parking_name, name, tags }) => ({
+          parking_id,
+          parking_name,
+          name,
+          tags,
+        })),
+      );
     },
     { bodyRequired: true },
   );
@@ -71,6 +106,8 @@ export function registerParking(router: StandinRouter, _state: StandinState): vo
       ],
     });
     const record = orderJson(order, true);
-    return ok({ data: { order: { ...record, order: { ...(record.order as Record<string, unknown>), order: undefined, payment_options: undefined } } } });
+    return ok({
+      data: { order: { ...record, order: { ...(record.order as Record<string, unknown>), order: undefined, payment_options: undefined } } },
+    });
   });
 }

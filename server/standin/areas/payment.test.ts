@@ -24,7 +24,11 @@ const balance = async () => (await get('/user/me?device_tag=dev-1')).body.accoun
 
 describe('the stand-in wallet and payments', () => {
   it('pays an unpaid council compound order by credit once, which settles the compounds there', async () => {
-    const answer = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, { authorization: `Bearer ${token}`, carried: true });
+    const answer = await HandBuiltClient.getWithBody(
+      '/council-parking/payment-compounds?device_tag=dev-1',
+      { lat: '', lng: '', kbw: false },
+      { authorization: `Bearer ${token}`, carried: true },
+    );
     const order = answer.response?.data as { order_id: string; amount: number };
     expect(order.order_id).toBeTruthy();
     const first = await post(`/user/pay-by-credit?device_tag=dev-1&order_id=${encodeURIComponent(order.order_id)}`, { pin_code: '123456' });
@@ -32,14 +36,22 @@ describe('the stand-in wallet and payments', () => {
     const again = await post(`/user/pay-by-credit?device_tag=dev-1&order_id=${encodeURIComponent(order.order_id)}`, { pin_code: '123456' });
     expect(again.body.errors).toBeDefined();
     expect(Math.round(Number(await balance()) * 100)).toBe(5000 - Math.round(order.amount * 100));
-    const nothingLeft = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, { authorization: `Bearer ${token}`, carried: true });
+    const nothingLeft = await HandBuiltClient.getWithBody(
+      '/council-parking/payment-compounds?device_tag=dev-1',
+      { lat: '', lng: '', kbw: false },
+      { authorization: `Bearer ${token}`, carried: true },
+    );
     expect(nothingLeft.response?.data).toEqual({});
   });
 
   it('matches "/payment/view" before a method word and refuses unknown words', async () => {
     const created = await post('/user/top-up?device_tag=dev-1', { amount: '10' });
     const orderId = created.body.order_id as string;
-    expect((await get(`/payment/view?device_tag=dev-1&order_id=${orderId}`)).body.data).toMatchObject({ order_id: orderId, status_label: 'Init', amount: '10.00' });
+    expect((await get(`/payment/view?device_tag=dev-1&order_id=${orderId}`)).body.data).toMatchObject({
+      order_id: orderId,
+      status_label: 'Init',
+      amount: '10.00',
+    });
     expect((await get(`/payment/kvocredit?device_tag=dev-1&order_id=${orderId}`)).status).toBe(404);
     // A top-up cannot be paid from the wallet it fills.
     const byCredit = await post(`/user/pay-by-credit?device_tag=dev-1&order_id=${orderId}`, { pin_code: '123456' });
@@ -64,13 +76,18 @@ describe('the stand-in wallet and payments', () => {
 });
 
 describe('answers lost after the work', () => {
-  const charges = async () => (await fetch(`${h.standin.origin}/__test/charges?device_tag=dev-1`)).json() as Promise<{ cents: number; what: string }[]>;
+  const charges = async () =>
+    (await fetch(`${h.standin.origin}/__test/charges?device_tag=dev-1`)).json() as Promise<{ cents: number; what: string }[]>;
 
   it.each([
     ['dropped', 'drop', (e: unknown) => expect(e).toBeInstanceOf(Error)],
     ['answered 502', 502, (e: unknown) => expect(e).toMatchObject({ status: 502 })],
   ] as const)('a payment whose answer is %s has still charged the wallet, once', async (_, lost, check) => {
-    const compound = await HandBuiltClient.getWithBody('/council-parking/payment-compounds?device_tag=dev-1', { lat: '', lng: '', kbw: false }, { authorization: `Bearer ${token}`, carried: true });
+    const compound = await HandBuiltClient.getWithBody(
+      '/council-parking/payment-compounds?device_tag=dev-1',
+      { lat: '', lng: '', kbw: false },
+      { authorization: `Bearer ${token}`, carried: true },
+    );
     const order = compound.response?.data as { order_id: string; amount: number };
     await h.script({ method: 'POST', path: '/user/pay-by-credit', lostAfterWork: lost });
     let outcome: unknown;

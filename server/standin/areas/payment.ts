@@ -201,7 +201,10 @@ export function registerPayment(router: StandinRouter, _state: StandinState): vo
   // ... or over the next polls: {device_tag, order_id, steps?: [labels]} or {…, polls: N} (Pending, …, Paid on the Nth).
   router.onTest('POST', '/order-steps', (req) => {
     const body = (req.json ?? {}) as { device_tag?: string; order_id?: string; steps?: string[]; polls?: number };
-    const order = findOrder({ ...req, device: req.state.device(body.device_tag ?? ''), deviceTag: body.device_tag ?? '' }, body.order_id ?? '');
+    const order = findOrder(
+      { ...req, device: req.state.device(body.device_tag ?? ''), deviceTag: body.device_tag ?? '' },
+      body.order_id ?? '',
+    );
     if (!order) return status(404, { error: 'no such order' });
     const polls = Math.max(1, Math.floor(body.polls ?? 2));
     const steps = body.steps ?? [...Array<OrderStatusLabel>(polls - 1).fill('Pending'), 'Paid'];
@@ -214,11 +217,14 @@ export function registerPayment(router: StandinRouter, _state: StandinState): vo
     const body = (req.json ?? {}) as { device_tag?: string; amount?: string; name?: string; kind?: string };
     const device = req.state.device(body.device_tag ?? '');
     const amountCents = Math.round(Number(body.amount ?? '10.00') * 100);
-    const order = createOrder({ ...req, device, deviceTag: body.device_tag ?? '' }, {
-      kind: body.kind ?? 'parking',
-      amountCents: Number.isFinite(amountCents) ? amountCents : 1000,
-      name: body.name ?? 'Car park fee',
-    });
+    const order = createOrder(
+      { ...req, device, deviceTag: body.device_tag ?? '' },
+      {
+        kind: body.kind ?? 'parking',
+        amountCents: Number.isFinite(amountCents) ? amountCents : 1000,
+        name: body.name ?? 'Car park fee',
+      },
+    );
     return ok(orderJson(order));
   });
 }

@@ -22,7 +22,8 @@ export function registerTeam(router: StandinRouter, state: StandinState): void {
   router.on('POST', '/team/request', (req) => {
     const b = objectBody(req);
     if (!b) return envelope(false, null, 'The registration is missing');
-    for (const k of TEAM_TEXTS) if (typeof b[k] !== 'string' || b[k] === '') return envelope(false, null, `The ${k.replace(/_/g, ' ')} field is required.`);
+    for (const k of TEAM_TEXTS)
+      if (typeof b[k] !== 'string' || b[k] === '') return envelope(false, null, `The ${k.replace(/_/g, ' ')} field is required.`);
     if (b.ssm_cert !== null && (!Array.isArray(b.ssm_cert) || !b.ssm_cert.every((u) => typeof u === 'string'))) {
       return envelope(false, null, 'The ssm cert must be a list of addresses.');
     }
@@ -51,7 +52,8 @@ export function registerTeam(router: StandinRouter, state: StandinState): void {
     if (!b || typeof b.id !== 'string') return envelope(false, null, '"id" must be the check-in id as a text');
     const checkin = area().checkins.get(Number(b.id));
     if (!checkin) return envelope(false, null, 'No check-in with this id');
-    if (!Array.isArray(b.equipment) || !b.equipment.every((e) => typeof e === 'string')) return envelope(false, null, '"equipment" must be a list of texts');
+    if (!Array.isArray(b.equipment) || !b.equipment.every((e) => typeof e === 'string'))
+      return envelope(false, null, '"equipment" must be a list of texts');
     if (typeof b.fuel_level !== 'string' || b.fuel_level === '') return envelope(false, null, 'The fuel level is required');
     checkin.equipment = b.equipment as string[];
     checkin.fuelLevel = b.fuel_level;

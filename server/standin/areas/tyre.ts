@@ -27,7 +27,12 @@ interface Task {
   info: Record<string, unknown>;
   vehicles: string[];
   task_status: Record<string, unknown>[];
-  axles: { lorry_two_wheel_axis: number; lorry_four_wheel_axis: number; container_two_wheel_axis: number; container_four_wheel_axis: number };
+  axles: {
+    lorry_two_wheel_axis: number;
+    lorry_four_wheel_axis: number;
+    container_two_wheel_axis: number;
+    container_four_wheel_axis: number;
+  };
   tyres: Record<Side, TyreRecord[]>;
 }
 
@@ -165,7 +170,14 @@ export function registerTyre(router: StandinRouter, state: StandinState): void {
     if (!task) return envelope(false, null, 'Task not found');
     return envelope(
       true,
-      { info: task.info, intyre: task.tyres.in, outtyre: task.tyres.out, vehicles: task.vehicles, task_status: task.task_status, ...task.axles },
+      {
+        info: task.info,
+        intyre: task.tyres.in,
+        outtyre: task.tyres.out,
+        vehicles: task.vehicles,
+        task_status: task.task_status,
+        ...task.axles,
+      },
       null,
     );
   });
@@ -235,7 +247,8 @@ export function registerTyre(router: StandinRouter, state: StandinState): void {
     const side = sideOf(req);
     if (!side) return status(404, { errors: [{ code: 'not_found', message: 'No such side' }] });
     const b = objectBody(req);
-    if (!b || typeof b.task_id !== 'string' || typeof b.position !== 'string') return envelope(false, null, '"task_id" and "position" are required texts');
+    if (!b || typeof b.task_id !== 'string' || typeof b.position !== 'string')
+      return envelope(false, null, '"task_id" and "position" are required texts');
     const task = area().tasks.get(Number(b.task_id));
     if (!task) return envelope(false, null, 'Task not found');
     const list = task.tyres[side];

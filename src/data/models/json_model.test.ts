@@ -55,7 +55,11 @@ describe('the model reader', () => {
   });
 
   it('writes every key in declaration order, absent values as null, nested models as maps', () => {
-    const order = Order.fromJson({ extra: [1], options: { kvocredit: { id: 'k', label: 'Kivo Credit (KWB)', active: true } }, order_id: 'O1' });
+    const order = Order.fromJson({
+      extra: [1],
+      options: { kvocredit: { id: 'k', label: 'Kivo Credit (KWB)', active: true } },
+      order_id: 'O1',
+    });
     const json = Order.toJson(order);
     expect(Object.keys(json)).toEqual(['order_id', 'amount', 'status', 'tags', 'options', 'extra']);
     expect(json).toEqual({

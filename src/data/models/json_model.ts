@@ -74,7 +74,12 @@ export const t = {
   num: scalar('number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
   bool: scalar('boolean', (v): v is boolean => typeof v === 'boolean'),
   /** Any JSON value, kept as decoded. */
-  any: new Field<unknown>('any', (v) => v, (v) => v, null),
+  any: new Field<unknown>(
+    'any',
+    (v) => v,
+    (v) => v,
+    null,
+  ),
   /** A field of the caller's own: `read` returns the value or undefined when the type is wrong. */
   custom<T>(typeName: string, read: (v: unknown) => T | undefined, write: (v: T) => unknown = (v) => v): Field<T | null> {
     return new Field<T | null>(

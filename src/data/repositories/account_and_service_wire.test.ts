@@ -24,7 +24,14 @@ beforeEach(async () => {
 });
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
-const tyre = (): TyreInfo => ({ ...TyreInfo.empty(), task_id: 1, position: 'T2', brand: 'Dunlop', created_at: '2026-01-05 09:45:12', updated_at: null });
+const tyre = (): TyreInfo => ({
+  ...TyreInfo.empty(),
+  task_id: 1,
+  position: 'T2',
+  brand: 'Dunlop',
+  created_at: '2026-01-05 09:45:12',
+  updated_at: null,
+});
 const team = (): TeamInfo => ({
   ...TeamInfo.empty(),
   address: 'Lot 1',
@@ -54,7 +61,14 @@ interface Row {
 
 // Sends go through `h`, which each test starts afresh.
 const rows = (): Row[] => [
-  { name: 'L1 e-mail code', send: () => h.sl.get(AuthRepo).getOtp('member@tyre.test'), method: 'POST', path: '/send_otp', query: {}, body: '{"email":"member@tyre.test"}' },
+  {
+    name: 'L1 e-mail code',
+    send: () => h.sl.get(AuthRepo).getOtp('member@tyre.test'),
+    method: 'POST',
+    path: '/send_otp',
+    query: {},
+    body: '{"email":"member@tyre.test"}',
+  },
   {
     name: 'L2 code check',
     send: () => h.sl.get(AuthRepo).verifyOtp('member@tyre.test', '123456'),
@@ -104,7 +118,14 @@ const rows = (): Row[] => [
     body: '{"mobile_no":"60123456789"}',
     bearer: false,
   },
-  { name: 'K1 task', send: () => h.sl.get(TaskRepo).getTaskDetail('1&id=2'), method: 'GET', path: '/task/add', query: { id: '1&id=2' }, body: null },
+  {
+    name: 'K1 task',
+    send: () => h.sl.get(TaskRepo).getTaskDetail('1&id=2'),
+    method: 'GET',
+    path: '/task/add',
+    query: { id: '1&id=2' },
+    body: null,
+  },
   {
     name: 'K2 tyre record, in side',
     send: () => h.sl.get(TyreRepo).getTyreDetails('1', 0, 'T1&id=9', true),
@@ -137,7 +158,14 @@ const rows = (): Row[] => [
     query: {},
     body: '{"task_id":"1","position":"T1"}',
   },
-  { name: 'M1 team registration', send: () => h.sl.get(TeamRepo).teamRequest(team()), method: 'POST', path: '/team/request', query: {}, body: JSON.stringify(TeamInfo.toJson(team())) },
+  {
+    name: 'M1 team registration',
+    send: () => h.sl.get(TeamRepo).teamRequest(team()),
+    method: 'POST',
+    path: '/team/request',
+    query: {},
+    body: JSON.stringify(TeamInfo.toJson(team())),
+  },
   {
     name: 'M2 daily check-in (scanned id encoded, no body)',
     send: () => h.sl.get(TeamVehicleRepo).dailyCheckin('KV 12/A&B'),

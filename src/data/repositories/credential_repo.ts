@@ -53,7 +53,9 @@ export class CredentialRepo {
 
   /** Whether a number has a credential: a GET with a JSON body, without a bearer token. */
   getCredential(deviceTag: string, mobileNo: string): Promise<ApiResponse> {
-    return this.sendTo('/credential/view', deviceTag, (path) => this.apiClient.getWithBody(path, { mobile_no: mobileNo }, { withLogin: false }));
+    return this.sendTo('/credential/view', deviceTag, (path) =>
+      this.apiClient.getWithBody(path, { mobile_no: mobileNo }, { withLogin: false }),
+    );
   }
 
   /** Sends to `path` with the server token; without a token to send, the request fails before it is sent. */

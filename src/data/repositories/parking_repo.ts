@@ -18,7 +18,11 @@ export class ParkingRepo {
    */
   getParkingSearch(deviceTag: string, search: ParkingSearchModel): Promise<ApiResponse> {
     platform().log.info(`car park search location: ${search.searchLocation ?? ''}`);
-    return this.apiClient.getWithBody(withQuery('/parking/search', [['device_tag', deviceTag]]), { location: search.searchLocation ?? '' }, { withLogin: false });
+    return this.apiClient.getWithBody(
+      withQuery('/parking/search', [['device_tag', deviceTag]]),
+      { location: search.searchLocation ?? '' },
+      { withLogin: false },
+    );
   }
 
   async getParkingQuery(deviceTag: string, parkingId: string, carPlateNumber: string): Promise<ApiResponse> {

@@ -9,7 +9,7 @@ import { paymentNotes } from '../../platform/payment_note';
 const h = standinForEachTest();
 
 describe('the sign-out wipe', () => {
-  it('empties both stores, the payment notes and the reload guard\'s mark, and makes the REST client forget its token; an empty store wipes too', async () => {
+  it("empties both stores, the payment notes and the reload guard's mark, and makes the REST client forget its token; an empty store wipes too", async () => {
     const prefs = h.sl.get(PreferenceStore);
     const secrets = h.sl.get(SecretStore);
     const token = await h.login('d1');
@@ -24,7 +24,12 @@ describe('the sign-out wipe', () => {
     await repo.removeSharedData();
     expect(paymentNotes.get().list()).toEqual([]);
     expect(appFiles.get().readReloadMark()).toBeNull();
-    expect([prefs.getString('language_code'), prefs.getBool('theme'), prefs.getStringList('car_plate_list'), secrets.getString('token')]).toEqual([null, null, null, null]);
+    expect([
+      prefs.getString('language_code'),
+      prefs.getBool('theme'),
+      prefs.getStringList('car_plate_list'),
+      secrets.getString('token'),
+    ]).toEqual([null, null, null, null]);
     expect(h.sl.get(ApiClient).authorization).toBe('Bearer null');
     await expect(repo.removeSharedData()).resolves.toBeUndefined();
   });

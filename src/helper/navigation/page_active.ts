@@ -30,9 +30,8 @@ const noSubscription = () => () => undefined;
 export function usePageActive(): boolean {
   const entry = useContext(PageEntryContext);
   const lifecycle = platform().lifecycle;
-  const onTop = useSyncExternalStore(
-    entry ? (l) => entry.navigator.subscribe(l) : noSubscription,
-    () => (entry ? entry.navigator.current?.key === entry.key : true),
+  const onTop = useSyncExternalStore(entry ? (l) => entry.navigator.subscribe(l) : noSubscription, () =>
+    entry ? entry.navigator.current?.key === entry.key : true,
   );
   const foreground = useSyncExternalStore(
     (l) => lifecycle.onForegroundChange(l),

@@ -197,8 +197,20 @@ describe('a page alone that keeps the back action', () => {
 
 describe('started again on an entry of an earlier visit (a reload)', () => {
   it.each([
-    ["a dialog's held entry above the only page", [{ key: 'r1', index: 0, path: '/home' }, { key: 'r1~held', index: 1, path: '/home' }]],
-    ['a page above home', [{ key: 'r1', index: 0, path: '/home' }, { key: 'r2', index: 1, path: '/history' }]],
+    [
+      "a dialog's held entry above the only page",
+      [
+        { key: 'r1', index: 0, path: '/home' },
+        { key: 'r1~held', index: 1, path: '/home' },
+      ],
+    ],
+    [
+      'a page above home',
+      [
+        { key: 'r1', index: 0, path: '/home' },
+        { key: 'r2', index: 1, path: '/history' },
+      ],
+    ],
   ])('on %s: starts on the first entry, so nothing of the earlier visit is left beneath', async (_, earlier) => {
     const history = new MemoryHistory('/');
     history.replace({ key: earlier[0].key, index: 0 }, earlier[0].path);

@@ -169,7 +169,13 @@ export class StackNavigator {
     return new Promise((resolve) => {
       keySeed += 1;
       const key = `r${keySeed}`;
-      const entry: StackEntry = { key, settings: { name }, page: build(key), transition: 'standard', complete: resolve as (r: unknown) => void };
+      const entry: StackEntry = {
+        key,
+        settings: { name },
+        page: build(key),
+        transition: 'standard',
+        complete: resolve as (r: unknown) => void,
+      };
       this.entries = [...this.entries, entry];
       this.enqueue({ kind: 'push', index: this.entries.length - 1, key, path: name });
       this.emit();
@@ -225,7 +231,11 @@ export class StackNavigator {
   }
 
   /** Opens a route and removes every route beneath it (or those `keep` refuses). */
-  pushAndRemoveUntil<T = unknown>(name: string, args?: unknown, keep: (entry: StackEntry) => boolean = () => false): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    args?: unknown,
+    keep: (entry: StackEntry) => boolean = () => false,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       let kept = this.entries.length;
       while (kept > 0 && !keep(this.entries[kept - 1])) kept -= 1;

@@ -8,7 +8,11 @@ const PROMPT_TIMEOUT_MS = 60_000;
 export class BrowserCameraPermission implements CameraPermissionPort {
   async status(): Promise<CameraPermissionStatus> {
     try {
-      const state = await withTimeout(navigator.permissions.query({ name: 'camera' as PermissionName }), STATUS_TIMEOUT_MS, 'The camera permission check');
+      const state = await withTimeout(
+        navigator.permissions.query({ name: 'camera' as PermissionName }),
+        STATUS_TIMEOUT_MS,
+        'The camera permission check',
+      );
       if (state.state === 'granted') return 'granted';
       return state.state === 'denied' ? 'permanentlyDenied' : 'denied';
     } catch {
@@ -19,7 +23,11 @@ export class BrowserCameraPermission implements CameraPermissionPort {
   async request(): Promise<CameraPermissionStatus> {
     if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
     try {
-      const stream = await withTimeout(navigator.mediaDevices.getUserMedia({ video: true }), PROMPT_TIMEOUT_MS, 'The camera permission prompt');
+      const stream = await withTimeout(
+        navigator.mediaDevices.getUserMedia({ video: true }),
+        PROMPT_TIMEOUT_MS,
+        'The camera permission prompt',
+      );
       stream.getTracks().forEach((t) => t.stop());
       return 'granted';
     } catch (e) {

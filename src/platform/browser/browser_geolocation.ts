@@ -28,7 +28,11 @@ export class BrowserGeolocation implements GeolocationPort {
 
   async checkPermission(): Promise<LocationPermissionStatus> {
     if (!navigator.permissions?.query) return 'denied';
-    const state = await withTimeout(navigator.permissions.query({ name: 'geolocation' }), STATUS_TIMEOUT_MS, 'The location permission check');
+    const state = await withTimeout(
+      navigator.permissions.query({ name: 'geolocation' }),
+      STATUS_TIMEOUT_MS,
+      'The location permission check',
+    );
     if (state.state === 'granted') return 'granted';
     return state.state === 'denied' ? 'permanentlyDenied' : 'denied';
   }

@@ -56,7 +56,10 @@ describe('browser QR scanner', () => {
     const track = new FakeTrack();
     getUserMedia.mockRejectedValueOnce(failure('OverconstrainedError')).mockResolvedValueOnce(streamOf(track));
     const session = await new BrowserQrScanner().start({ video: video(), onCode: () => undefined });
-    expect(getUserMedia.mock.calls.map((c) => c[0])).toEqual([{ video: { facingMode: { ideal: 'environment' } }, audio: false }, { video: true, audio: false }]);
+    expect(getUserMedia.mock.calls.map((c) => c[0])).toEqual([
+      { video: { facingMode: { ideal: 'environment' } }, audio: false },
+      { video: true, audio: false },
+    ]);
     expect(session.hasTorch).toBe(false);
     expect(await session.setTorch(true)).toBe(false);
     session.release();

@@ -35,7 +35,11 @@ async function openStream(): Promise<MediaStream> {
   if (!media?.getUserMedia) throw new QrCameraError('unavailable', 'This device gives no camera to the app');
   try {
     // The rear camera is preferred, not required: a laptop has only a front one.
-    return await withTimeout(media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }), CAMERA_OPEN_TIMEOUT_MS, 'The camera');
+    return await withTimeout(
+      media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }),
+      CAMERA_OPEN_TIMEOUT_MS,
+      'The camera',
+    );
   } catch (e) {
     const failure = problemOf(e);
     if (failure.problem !== 'unavailable') throw failure;
@@ -108,7 +112,11 @@ class Session implements QrScanSession {
   async setTorch(on: boolean): Promise<boolean> {
     if (this.released || !this.hasTorch || !this.track) return false;
     try {
-      await withTimeout(this.track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }), TORCH_TIMEOUT_MS, 'The torch');
+      await withTimeout(
+        this.track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }),
+        TORCH_TIMEOUT_MS,
+        'The torch',
+      );
       this.torchOn = on;
     } catch {
       // The torch stays as it was.

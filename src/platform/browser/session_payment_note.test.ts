@@ -9,7 +9,7 @@ const GATEWAY = { page: 'gateway', orderId: 'CPD-1', address: '/webview' };
 beforeEach(() => window.sessionStorage.clear());
 
 describe("the tab's payment notes", () => {
-  it('one per page, nested ones side by side; each page removes only its own, the status page its order\'s', () => {
+  it("one per page, nested ones side by side; each page removes only its own, the status page its order's", () => {
     const notes = new SessionPaymentNote('/home');
     notes.add(COMPOUNDS);
     notes.add(TOPUP);
@@ -25,7 +25,7 @@ describe("the tab's payment notes", () => {
 
   it.each([
     ['the gateway page', '/webview', [GATEWAY]],
-    ['the top-up\'s payment page', TOPUP.address, [TOPUP]],
+    ["the top-up's payment page", TOPUP.address, [TOPUP]],
     ['another page (home, the top-up page)', '/topup', []],
   ])('a reload of %s keeps only the notes written at its address: every other page of the old tab is gone', (_, start, kept) => {
     const before = new SessionPaymentNote('/home');

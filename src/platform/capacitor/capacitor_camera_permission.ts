@@ -23,6 +23,8 @@ export class CapacitorCameraPermission implements CameraPermissionPort {
     return toStatus((await withTimeout(Camera.checkPermissions(), STATUS_TIMEOUT_MS, 'The camera permission check')).camera);
   }
   async request(): Promise<CameraPermissionStatus> {
-    return toStatus((await withTimeout(Camera.requestPermissions({ permissions: ['camera'] }), PROMPT_TIMEOUT_MS, 'The camera permission prompt')).camera);
+    return toStatus(
+      (await withTimeout(Camera.requestPermissions({ permissions: ['camera'] }), PROMPT_TIMEOUT_MS, 'The camera permission prompt')).camera,
+    );
   }
 }

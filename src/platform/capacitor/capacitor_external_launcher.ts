@@ -23,7 +23,11 @@ export class CapacitorExternalLauncher implements ExternalLauncherPort {
     }
   }
   async openAppSettings(): Promise<void> {
-    await withTimeout(NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails }), OPEN_TIMEOUT_MS, 'Opening the app settings');
+    await withTimeout(
+      NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails }),
+      OPEN_TIMEOUT_MS,
+      'Opening the app settings',
+    );
   }
   async openLocationSettings(): Promise<void> {
     await withTimeout(NativeSettings.openAndroid({ option: AndroidSettings.Location }), OPEN_TIMEOUT_MS, 'Opening the location settings');

@@ -41,7 +41,11 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 
   async requestPermission(): Promise<LocationPermissionStatus> {
-    const status = await withTimeout(Geolocation.requestPermissions({ permissions: ['location'] }), PROMPT_TIMEOUT_MS, 'The location permission prompt');
+    const status = await withTimeout(
+      Geolocation.requestPermissions({ permissions: ['location'] }),
+      PROMPT_TIMEOUT_MS,
+      'The location permission prompt',
+    );
     return toStatus(status.location);
   }
 

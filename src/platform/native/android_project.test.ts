@@ -35,7 +35,9 @@ describe('the Android project', () => {
   });
 
   it('declares the e-wallet app it checks for, the same one the app falls back to', () => {
-    const queried = all(manifest, 'queries').flatMap((q) => [...q.getElementsByTagName('package')].map((p) => p.getAttribute('android:name')));
+    const queried = all(manifest, 'queries').flatMap((q) =>
+      [...q.getElementsByTagName('package')].map((p) => p.getAttribute('android:name')),
+    );
     expect(queried).toEqual([DEFAULT_EWALLET_PACKAGE_ID]);
     expect(read('.env.example')).toContain(`EWALLET_PACKAGE_ID=${DEFAULT_EWALLET_PACKAGE_ID}`);
   });
@@ -68,7 +70,9 @@ describe('the Android project', () => {
     const [provider] = all(manifest, 'provider').filter((p) => p.getAttribute('android:name') === 'androidx.core.content.FileProvider');
     expect(provider.getAttribute('android:exported')).toBe('false');
     const resource = all(provider, 'meta-data')[0].getAttribute('android:resource')?.replace('@xml/', '');
-    const paths = [...xml(`android/app/src/main/res/xml/${resource}.xml`).documentElement.children].map((e) => `${e.tagName} ${e.getAttribute('path')}`);
+    const paths = [...xml(`android/app/src/main/res/xml/${resource}.xml`).documentElement.children].map(
+      (e) => `${e.tagName} ${e.getAttribute('path')}`,
+    );
     expect(paths).toEqual(['external-files-path Pictures/', 'cache-path .']);
   });
 
@@ -96,7 +100,9 @@ describe('the Android project', () => {
     );
     expect(read('android/app/capacitor.build.gradle')).toContain("implementation project(':kivo-hand-built-http')");
     expect(read('android/app/src/main/java/com/TORV/kivo/MainActivity.java')).toContain('registerPlugin(HandBuiltHttpPlugin.class);');
-    const nativeName = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(read('native/hand-built-http/android/src/main/java/com/torv/kivo/handbuilt/HandBuiltHttpPlugin.java'))?.[1];
+    const nativeName = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(
+      read('native/hand-built-http/android/src/main/java/com/torv/kivo/handbuilt/HandBuiltHttpPlugin.java'),
+    )?.[1];
     const jsName = /registerPlugin<\w+>\('(\w+)'\)/.exec(read('native/hand-built-http/src/index.ts'))?.[1];
     expect(nativeName).toBe('HandBuiltHttp');
     expect(jsName).toBe(nativeName);
@@ -106,7 +112,8 @@ describe('the Android project', () => {
     const settings = read('android/capacitor.settings.gradle');
     const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
     const plugins = dependencies.flatMap((name) => {
-      const src = (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: { src?: string } } }).capacitor?.android?.src;
+      const src = (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: { src?: string } } }).capacitor
+        ?.android?.src;
       return src ? [{ name, dir: `${relative(join(ROOT, 'android'), realpathSync(join(ROOT, 'node_modules', name)))}/${src}` }] : [];
     });
     expect(plugins.map((p) => p.name)).toContain('@kivo/hand-built-http');

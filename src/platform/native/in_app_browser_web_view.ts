@@ -73,7 +73,13 @@ export class InAppBrowserWebView implements WebViewPort {
       // The system back action goes to the close dialog, never straight out.
       activeNativeNavigationForWebview: false,
       ...(dialog
-        ? { closeModal: true, closeModalTitle: dialog.title, closeModalDescription: dialog.text, closeModalOk: dialog.confirm, closeModalCancel: dialog.cancel }
+        ? {
+            closeModal: true,
+            closeModalTitle: dialog.title,
+            closeModalDescription: dialog.text,
+            closeModalOk: dialog.confirm,
+            closeModalCancel: dialog.cancel,
+          }
         : {}),
     }).catch(() => {
       if (closed) return;

@@ -43,11 +43,46 @@ interface Row {
 
 const council = (h: StandinHarness) => h.sl.get(CouncilParkingRepo);
 const rows: Row[] = [
-  { name: 'C8 locations', send: (h) => council(h).getCouncilLocation(TAG, '', ''), path: '/council-parking/locations', query: { device_tag: TAG }, bearer: true, body: '{"lat":"","lng":""}' },
-  { name: 'C9 search', send: (h) => council(h).getCouncilSearch(TAG, 'loc-kh-centre', '1.55', '110.35'), path: '/council-parking/search', query: { device_tag: TAG }, bearer: true, body: '{"location":"loc-kh-centre","lat":"1.55","lng":"110.35"}' },
-  { name: 'C10 suggestion', send: (h) => council(h).getCouncilSuggestion(TAG, '1.55', '110.35'), path: '/council-parking/suggestion', query: { device_tag: TAG }, bearer: true, body: '{"lat":"1.55","lng":"110.35"}' },
-  { name: 'C11 query', send: (h) => council(h).getCouncilQuery(TAG, PLATE, '1.55', '110.35', 'KH-001'), path: '/council-parking/query', query: { device_tag: TAG }, bearer: true, body: '{"zone_id":"KH-001","car_plate_number":"QAA 12&3#4","lat":"1.55","lng":"110.35"}' },
-  { name: 'C12 session', send: (h) => council(h).getCouncilSession(TAG, 'S-1'), path: '/council-parking/session', query: { device_tag: TAG }, bearer: true, body: '{"session_id":"S-1"}' },
+  {
+    name: 'C8 locations',
+    send: (h) => council(h).getCouncilLocation(TAG, '', ''),
+    path: '/council-parking/locations',
+    query: { device_tag: TAG },
+    bearer: true,
+    body: '{"lat":"","lng":""}',
+  },
+  {
+    name: 'C9 search',
+    send: (h) => council(h).getCouncilSearch(TAG, 'loc-kh-centre', '1.55', '110.35'),
+    path: '/council-parking/search',
+    query: { device_tag: TAG },
+    bearer: true,
+    body: '{"location":"loc-kh-centre","lat":"1.55","lng":"110.35"}',
+  },
+  {
+    name: 'C10 suggestion',
+    send: (h) => council(h).getCouncilSuggestion(TAG, '1.55', '110.35'),
+    path: '/council-parking/suggestion',
+    query: { device_tag: TAG },
+    bearer: true,
+    body: '{"lat":"1.55","lng":"110.35"}',
+  },
+  {
+    name: 'C11 query',
+    send: (h) => council(h).getCouncilQuery(TAG, PLATE, '1.55', '110.35', 'KH-001'),
+    path: '/council-parking/query',
+    query: { device_tag: TAG },
+    bearer: true,
+    body: '{"zone_id":"KH-001","car_plate_number":"QAA 12&3#4","lat":"1.55","lng":"110.35"}',
+  },
+  {
+    name: 'C12 session',
+    send: (h) => council(h).getCouncilSession(TAG, 'S-1'),
+    path: '/council-parking/session',
+    query: { device_tag: TAG },
+    bearer: true,
+    body: '{"session_id":"S-1"}',
+  },
   {
     name: 'C13 payment query',
     send: (h) => council(h).getCouncilPaymentQuery(TAG, true, PLATE, 'H1', '1.55', '110.35', 'KH-001'),
@@ -56,12 +91,33 @@ const rows: Row[] = [
     bearer: true,
     body: '{"zone_id":"KH-001","car_plate_number":"QAA 12&3#4","lat":"1.55","lng":"110.35","code":"H1","kwb":true}',
   },
-  { name: 'C14 compound payment', send: (h) => council(h).getCouncilPaymentCompound(TAG, '1.55', '110.35'), path: '/council-parking/payment-compounds', query: { device_tag: TAG }, bearer: true, body: '{"lat":"1.55","lng":"110.35","kbw":false}' },
-  { name: 'P2 car-park search', send: (h) => h.sl.get(ParkingRepo).getParkingSearch(TAG, { ...ParkingSearchModel.empty(), searchLocation: 'kch' }), path: '/parking/search', query: { device_tag: TAG }, bearer: false, body: '{"location":"kch"}' },
-  { name: 'L7 credential view', send: (h) => h.sl.get(CredentialRepo).getCredential(TAG, '60123456789'), path: '/credential/view', query: { token: DEFAULT_SERVER_TOKEN, device_tag: TAG }, bearer: false, body: '{"mobile_no":"60123456789"}' },
+  {
+    name: 'C14 compound payment',
+    send: (h) => council(h).getCouncilPaymentCompound(TAG, '1.55', '110.35'),
+    path: '/council-parking/payment-compounds',
+    query: { device_tag: TAG },
+    bearer: true,
+    body: '{"lat":"1.55","lng":"110.35","kbw":false}',
+  },
+  {
+    name: 'P2 car-park search',
+    send: (h) => h.sl.get(ParkingRepo).getParkingSearch(TAG, { ...ParkingSearchModel.empty(), searchLocation: 'kch' }),
+    path: '/parking/search',
+    query: { device_tag: TAG },
+    bearer: false,
+    body: '{"location":"kch"}',
+  },
+  {
+    name: 'L7 credential view',
+    send: (h) => h.sl.get(CredentialRepo).getCredential(TAG, '60123456789'),
+    path: '/credential/view',
+    query: { token: DEFAULT_SERVER_TOKEN, device_tag: TAG },
+    bearer: false,
+    body: '{"mobile_no":"60123456789"}',
+  },
 ];
 
-describe('the nine GET requests with a body, sent by the phone\'s transport', () => {
+describe("the nine GET requests with a body, sent by the phone's transport", () => {
   it.each(rows)('$name arrives as a GET with its headers and chunked body, and its answer comes back', async (row) => {
     const token = await h.login(TAG);
     const answer = await row.send(h);
@@ -76,12 +132,26 @@ describe('the nine GET requests with a body, sent by the phone\'s transport', ()
   });
 
   it.each([
-    { status: 200, reason: 'OK', raw: '[ {"label":"Kuching – 古晉", "id":"b"},\n {"id":"a"} ]\n', data: [{ label: 'Kuching – 古晉', id: 'b' }, { id: 'a' }] },
-    { status: 422, reason: 'Unprocessable Entity', raw: '{"errors":{"lat":["The lat field is required."]}}', data: { errors: { lat: ['The lat field is required.'] } } },
+    {
+      status: 200,
+      reason: 'OK',
+      raw: '[ {"label":"Kuching – 古晉", "id":"b"},\n {"id":"a"} ]\n',
+      data: [{ label: 'Kuching – 古晉', id: 'b' }, { id: 'a' }],
+    },
+    {
+      status: 422,
+      reason: 'Unprocessable Entity',
+      raw: '{"errors":{"lat":["The lat field is required."]}}',
+      data: { errors: { lat: ['The lat field is required.'] } },
+    },
     { status: 401, reason: 'Token Gone', raw: '', data: undefined },
   ])('hands back a $status answer as it came: status, reason phrase and the body decoded', async ({ status, reason, raw, data }) => {
     await h.script({ path: '/council-parking/locations', status, reason, raw });
-    const answer = await HandBuiltClient.getWithBody('/council-parking/locations?device_tag=d', { lat: '', lng: '' }, { authorization: 'Bearer t', carried: false });
+    const answer = await HandBuiltClient.getWithBody(
+      '/council-parking/locations?device_tag=d',
+      { lat: '', lng: '' },
+      { authorization: 'Bearer t', carried: false },
+    );
     expect(answer.response).toEqual({ statusCode: status, statusMessage: reason, headers: {}, data });
     expect(answer.error).toBeNull();
   });
@@ -97,23 +167,39 @@ describe('a request that fails', () => {
     send: (r) => native.send({ ...r, timeoutMs: 400, url: origin ? r.url.replace(h.standin.origin, origin) : r.url }),
   });
   const payQuery = (council = h.sl.get(CouncilProvider)) =>
-    council.listOfCouncilParkingPaymentQuery(shown, { deviceTag: TAG, code: 'H1', isKwb: false, carPlateNumber: PLATE, zoneId: 'KH-001', latitude: '1.55', longitude: '110.35' });
+    council.listOfCouncilParkingPaymentQuery(shown, {
+      deviceTag: TAG,
+      code: 'H1',
+      isKwb: false,
+      carPlateNumber: PLATE,
+      zoneId: 'KH-001',
+      latitude: '1.55',
+      longitude: '110.35',
+    });
 
   it('rejects by kind, a time-out as a "TimeoutError"', async () => {
     await h.script({ path: '/council-parking/session', hang: true });
-    const raised = await nativeVia().send({ method: 'GET', url: `${h.standin.url}/council-parking/session?device_tag=d`, headers: {}, body: '{}', timeoutMs: 30_000 }).catch((e: unknown) => e);
+    const raised = await nativeVia()
+      .send({ method: 'GET', url: `${h.standin.url}/council-parking/session?device_tag=d`, headers: {}, body: '{}', timeoutMs: 30_000 })
+      .catch((e: unknown) => e);
     expect(raised).toBeInstanceOf(HandBuiltTransportError);
     expect(raised).toMatchObject({ kind: 'timeout', name: 'TimeoutError' });
   });
 
   it('is worded as the REST client words it: a time-out, and no connection', async () => {
-    const query = () => h.sl.get(CouncilProvider).councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: PLATE, zoneId: 'KH-001', latitude: '1.55', longitude: '110.35' });
+    const query = () =>
+      h.sl
+        .get(CouncilProvider)
+        .councilParkingQuery(shown, { deviceTag: TAG, carPlateNumber: PLATE, zoneId: 'KH-001', latitude: '1.55', longitude: '110.35' });
     await h.script({ path: '/council-parking/query', hang: true });
     overridePlatform({ handBuiltHttp: nativeVia() });
     expect(await query()).toBe(false);
     overridePlatform({ handBuiltHttp: nativeVia('http://127.0.0.1:9') });
     expect(await query()).toBe(false);
-    expect(snacks()).toEqual(['Receive timeout in connection with API server', 'Connection to API server failed due to internet connection']);
+    expect(snacks()).toEqual([
+      'Receive timeout in connection with API server',
+      'Connection to API server failed due to internet connection',
+    ]);
   });
 
   it('leaves a payment that timed out unknown and unsaid; one whose connection was refused was never sent', async () => {
@@ -128,7 +214,12 @@ describe('a request that fails', () => {
   });
 
   it('names a shell without the plugin, rather than hanging or passing', async () => {
-    const missing = new NativeHandBuiltHttp({ request: () => Promise.reject(Object.assign(new Error('"HandBuiltHttp" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' })) });
-    await expect(missing.send({ method: 'GET', url: 'https://x.invalid/', headers: {}, body: '', timeoutMs: 1 })).rejects.toMatchObject({ kind: 'unavailable' });
+    const missing = new NativeHandBuiltHttp({
+      request: () =>
+        Promise.reject(Object.assign(new Error('"HandBuiltHttp" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' })),
+    });
+    await expect(missing.send({ method: 'GET', url: 'https://x.invalid/', headers: {}, body: '', timeoutMs: 1 })).rejects.toMatchObject({
+      kind: 'unavailable',
+    });
   });
 });

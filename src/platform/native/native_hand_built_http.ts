@@ -1,7 +1,21 @@
 import { HandBuiltHttp, type HandBuiltHttpPlugin } from '@kivo/hand-built-http';
-import { HandBuiltTransportError, type HandBuiltFailureKind, type HandBuiltHttpPort, type HandBuiltRequest, type HandBuiltResponse } from '../ports';
+import {
+  HandBuiltTransportError,
+  type HandBuiltFailureKind,
+  type HandBuiltHttpPort,
+  type HandBuiltRequest,
+  type HandBuiltResponse,
+} from '../ports';
 
-const PLUGIN_KINDS: ReadonlySet<string> = new Set<HandBuiltFailureKind>(['timeout', 'refused', 'tls', 'closed', 'malformed', 'too_large', 'invalid_request']);
+const PLUGIN_KINDS: ReadonlySet<string> = new Set<HandBuiltFailureKind>([
+  'timeout',
+  'refused',
+  'tls',
+  'closed',
+  'malformed',
+  'too_large',
+  'invalid_request',
+]);
 
 /**
  * The Android shell's transport for a GET with a body: the app's own plugin, which speaks HTTP/1.1 over

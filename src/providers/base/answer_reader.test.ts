@@ -37,9 +37,27 @@ describe('reading an answer', () => {
     ['an answer the check refuses', answer({}), { what: 'order', read: orderOf }, null, [SOMETHING_WENT_WRONG]],
     ['an envelope that succeeds', answer({ success: true, data: 1 }), { what: 'save', envelope: true }, { success: true, data: 1 }, []],
     ['a refusal by its "error"', answer({ success: false, error: 'Taken' }), { what: 'save', envelope: true }, null, ['Taken']],
-    ['a refusal by its "message"', answer({ success: false, error: 'no', message: 'Wrong code' }), { what: 'login', refusalKey: 'message' }, null, ['Wrong code']],
-    ['a refusal without a text', answer({ success: false, error: '  ' }), { what: 'save', envelope: true, refusalText: 'Not saved' }, null, ['Not saved']],
-    ['an envelope without "success"', answer({ data: 1 }), { what: 'save', envelope: true, unreadableText: 'Try later' }, null, ['Try later']],
+    [
+      'a refusal by its "message"',
+      answer({ success: false, error: 'no', message: 'Wrong code' }),
+      { what: 'login', refusalKey: 'message' },
+      null,
+      ['Wrong code'],
+    ],
+    [
+      'a refusal without a text',
+      answer({ success: false, error: '  ' }),
+      { what: 'save', envelope: true, refusalText: 'Not saved' },
+      null,
+      ['Not saved'],
+    ],
+    [
+      'an envelope without "success"',
+      answer({ data: 1 }),
+      { what: 'save', envelope: true, unreadableText: 'Try later' },
+      null,
+      ['Try later'],
+    ],
     ['an error', ApiResponse.withError('Connection timeout'), { what: 'order' }, null, ['Connection timeout']],
     ['another 2xx', answer(null, 204), { what: 'order' }, null, ['Failed to load data - status code: 204']],
   ])('%s', (_case, response, how, result, messages) => {
@@ -48,7 +66,12 @@ describe('reading an answer', () => {
   });
 
   it('writes one console line for an unreadable answer, naming it without its values', () => {
-    readAnswer(shownScreen, answer({ order_id: 'secret-0001', extra: 1 }), { what: 'order', read: () => { throw new Error('"x" is missing'); } });
+    readAnswer(shownScreen, answer({ order_id: 'secret-0001', extra: 1 }), {
+      what: 'order',
+      read: () => {
+        throw new Error('"x" is missing');
+      },
+    });
     expect(lines).toEqual(['The order answer could not be read: "x" is missing']);
   });
 
@@ -69,7 +92,9 @@ describe('reading an answer', () => {
   });
 
   it('reads a body whose transport the caller checked; without a screen it only writes the console line', () => {
-    expect(readBody(null, [{ order_id: 'A1' }], { what: 'orders', read: (b) => (b as unknown[]).map(orderOf) })).toEqual([{ order_id: 'A1' }]);
+    expect(readBody(null, [{ order_id: 'A1' }], { what: 'orders', read: (b) => (b as unknown[]).map(orderOf) })).toEqual([
+      { order_id: 'A1' },
+    ]);
     expect(readBody(null, 'not json', { what: 'orders', read: orderOf })).toBeNull();
     expect(shown()).toEqual([]);
     expect(lines).toHaveLength(1);

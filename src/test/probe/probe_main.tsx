@@ -65,7 +65,8 @@ async function main(): Promise<void> {
   const tag = () => appProviders.get(AppProvider).deviceTag;
   window.__kivoProbe = {
     deviceTag: tag,
-    openWebView: (title, url, deviceTag) => WebviewHelper.openWebView(appContext, title, url, deviceTag ?? tag(), appProviders.get(TopupProvider)),
+    openWebView: (title, url, deviceTag) =>
+      WebviewHelper.openWebView(appContext, title, url, deviceTag ?? tag(), appProviders.get(TopupProvider)),
     openSimplePage: (title, url) => WebviewHelper.openSimplePage(appContext, title, url),
     requestPosition: async (isShowLoader = true) => {
       const p = await LocationPermissionWidget.requestPosition(appContext, isShowLoader);
@@ -82,7 +83,11 @@ async function main(): Promise<void> {
       const session = council.councilParkingInfo.active_session;
       if (!ok || !session) return false;
       council.setSelectedSessionItem(session);
-      openParkingDialog('select_check', 'Info', { ...quickParkingActions(appContext, council, tag()), deviceTag: tag(), sessionId: session.session_id ?? '' });
+      openParkingDialog('select_check', 'Info', {
+        ...quickParkingActions(appContext, council, tag()),
+        deviceTag: tag(),
+        sessionId: session.session_id ?? '',
+      });
       return true;
     },
     councilOrderId: () => appProviders.get(CouncilProvider).paymentQueryModel.order_id ?? '',

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render as renderInDom } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { AdsCarousellWidget, IMAGE_ERROR_PICTURE } from './ads_carousell_widget';
 import { WebviewHelper } from './webview_helper';
 import { ServiceLocator } from '../../helper/service_locator';
 import { ProviderScope, ProviderTree } from '../../providers/provider_tree';
 import { TopupProvider } from '../../providers/topup_provider';
-import type { ReactNode } from 'react';
 
 const topup = { dispose: () => undefined } as unknown as TopupProvider;
 

@@ -6,9 +6,8 @@ import { TopupProvider } from '../../providers/topup_provider';
 import { textOf } from '../../localization/app_localization';
 import { BANNER_LABEL } from '../../utils/messages';
 import { openWebPage } from './web_page_on_tap';
-import './ads_carousell_widget.css';
-
 import { IMAGE_ERROR_PICTURE } from './ads_image';
+import './ads_carousell_widget.css';
 
 export { IMAGE_ERROR_PICTURE };
 
@@ -78,7 +77,12 @@ export function AdsCarousellWidget({ banners, deviceTag, autoplay, autoplayDelay
                 open();
               }}
             >
-              <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name || textOf(BANNER_LABEL)} onError={showErrorPicture} draggable={false} />
+              <img
+                src={banner.image || IMAGE_ERROR_PICTURE}
+                alt={banner.name || textOf(BANNER_LABEL)}
+                onError={showErrorPicture}
+                draggable={false}
+              />
             </div>
           </Swiper.Item>
         );

@@ -1,5 +1,13 @@
 import { useId, type ReactNode } from 'react';
-import { CheckCircleIcon, CloseCircleIcon, CloseIcon, ExclamationCircleIcon, ExclamationTriangleIcon, QuestionCircleIcon, ReportIcon } from './line_icons';
+import {
+  CheckCircleIcon,
+  CloseCircleIcon,
+  CloseIcon,
+  ExclamationCircleIcon,
+  ExclamationTriangleIcon,
+  QuestionCircleIcon,
+  ReportIcon,
+} from './line_icons';
 import { getTranslated, useAppLocalization } from '../../localization/app_localization';
 import { CustomButton } from './custom_button';
 import type { DialogHandle } from '../../helper/dialog_handle';
@@ -7,15 +15,7 @@ import { showOverlay } from '../../helper/overlay_store';
 import { useDialogHandle, useOverlayDismissible } from './overlay/overlay_host';
 
 export type DialogType =
-  | 'success'
-  | 'failed'
-  | 'error'
-  | 'information'
-  | 'alert'
-  | 'confirmation'
-  | 'warning'
-  | 'custom'
-  | 'custom_without_image';
+  'success' | 'failed' | 'error' | 'information' | 'alert' | 'confirmation' | 'warning' | 'custom' | 'custom_without_image';
 
 export interface CustomDialogProps {
   dialogType: DialogType | string;

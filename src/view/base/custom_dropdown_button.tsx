@@ -18,7 +18,16 @@ export interface CustomDropdownButtonProps<T> {
  * caller passes later, and otherwise the entry last picked; when read-only a
  * pick changes nothing.
  */
-export function CustomDropdownButton<T>({ items, value = null, onChanged, hintText, backgroundColor, isReadOnly = false, itemLabel = String, label }: CustomDropdownButtonProps<T>) {
+export function CustomDropdownButton<T>({
+  items,
+  value = null,
+  onChanged,
+  hintText,
+  backgroundColor,
+  isReadOnly = false,
+  itemLabel = String,
+  label,
+}: CustomDropdownButtonProps<T>) {
   const [picked, setPicked] = useState<{ item: T | null; from: T | null }>({ item: value, from: value });
   // A new value from the caller is taken over.
   let current = picked.item;

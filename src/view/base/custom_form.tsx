@@ -32,7 +32,17 @@ export function useFormField(check: FieldCheck): void {
   useEffect(() => form?.register(() => latest.current()), [form]);
 }
 
-export function CustomForm({ controller, onSubmit, children, className }: { controller: FormController; onSubmit?: () => void; children: ReactNode; className?: string }) {
+export function CustomForm({
+  controller,
+  onSubmit,
+  children,
+  className,
+}: {
+  controller: FormController;
+  onSubmit?: () => void;
+  children: ReactNode;
+  className?: string;
+}) {
   const submit = (e: FormEvent) => {
     e.preventDefault();
     onSubmit?.();

@@ -11,7 +11,10 @@ export type TextInputType = 'text' | 'phone' | 'number' | 'decimal' | 'email' | 
 const EMAIL = /^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** The check of a field: an empty value fails, and an e-mail field wants an address. */
-export function validateTextField(value: string, options: { isApplyValidator?: boolean; validateMessage?: string; isEmail?: boolean }): string | null {
+export function validateTextField(
+  value: string,
+  options: { isApplyValidator?: boolean; validateMessage?: string; isEmail?: boolean },
+): string | null {
   if (options.isApplyValidator === false) return null;
   if (value === '') return options.validateMessage ?? 'Please enter a value';
   if (options.isEmail && !EMAIL.test(value)) return 'Please enter a valid email address';
@@ -103,14 +106,21 @@ export function CustomTextField(props: CustomTextFieldProps) {
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const input = e.target;
-    const next: TextEditingValue = { text: input.value, selection: { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length } };
+    const next: TextEditingValue = {
+      text: input.value,
+      selection: { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length },
+    };
     // The keyboard's own filter first, then the caller's filters in order.
     let kept: TextEditingValue = next;
     const allowed = keyboardFilter(inputType);
     if (allowed) {
       const clean = filtered(next.text, allowed);
       const removed = next.text.length - clean.length;
-      if (removed !== 0) kept = { text: clean, selection: { start: Math.max(0, next.selection.start - removed), end: Math.max(0, next.selection.end - removed) } };
+      if (removed !== 0)
+        kept = {
+          text: clean,
+          selection: { start: Math.max(0, next.selection.start - removed), end: Math.max(0, next.selection.end - removed) },
+        };
     }
     const old: TextEditingValue = { text, selection: kept.selection };
     kept = inputFormatter.reduce((v, f) => f.formatEditUpdate(old, v), kept);
@@ -148,7 +158,16 @@ export function CustomTextField(props: CustomTextFieldProps) {
     autoComplete,
     enterKeyHint: inputAction === 'done' ? ('done' as const) : ('next' as const),
   };
-  const inputMode = inputType === 'phone' ? 'tel' : inputType === 'number' ? 'numeric' : inputType === 'decimal' ? 'decimal' : inputType === 'email' ? 'email' : 'text';
+  const inputMode =
+    inputType === 'phone'
+      ? 'tel'
+      : inputType === 'number'
+        ? 'numeric'
+        : inputType === 'decimal'
+          ? 'decimal'
+          : inputType === 'email'
+            ? 'email'
+            : 'text';
 
   return (
     <div className="kivo-text-field">
@@ -157,10 +176,21 @@ export function CustomTextField(props: CustomTextFieldProps) {
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} ref={inputRef as RefObject<HTMLTextAreaElement>} />
         ) : (
-          <input {...common} type={hidden ? 'password' : inputType === 'email' ? 'email' : 'text'} inputMode={inputMode} ref={inputRef as RefObject<HTMLInputElement>} />
+          <input
+            {...common}
+            type={hidden ? 'password' : inputType === 'email' ? 'email' : 'text'}
+            inputMode={inputMode}
+            ref={inputRef as RefObject<HTMLInputElement>}
+          />
         )}
         {isShowSuffixIcon && isPassword && (
-          <button type="button" className="kivo-text-field-eye" aria-label={obscured ? 'Show password' : 'Hide password'} aria-pressed={!obscured} onClick={() => setObscured((o) => !o)}>
+          <button
+            type="button"
+            className="kivo-text-field-eye"
+            aria-label={obscured ? 'Show password' : 'Hide password'}
+            aria-pressed={!obscured}
+            onClick={() => setObscured((o) => !o)}
+          >
             {obscured ? <EyeInvisibleOutline aria-hidden /> : <EyeOutline aria-hidden />}
           </button>
         )}

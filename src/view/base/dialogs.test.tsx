@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { clearOverlayHosts, renderWithOverlayHosts } from '../../test/overlay_hosts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearOverlayHosts, renderWithOverlayHosts } from '../../test/overlay_hosts';
 import { handleBackAction } from '../../helper/navigation/back_action';
 import { StackNavigator } from '../../helper/navigation/stack_navigator';
 import { appLocalization } from '../../localization/app_localization';
@@ -30,7 +30,10 @@ afterEach(() => {
 function open(props: Partial<CustomDialogProps>) {
   let handle!: ReturnType<typeof showCustomDialog>;
   act(() => {
-    handle = showCustomDialog(<CustomDialog dialogType="alert" title="Title" description="Body" buttonText="OK" onPressed={() => undefined} {...props} />, { label: props.title ?? 'Title' });
+    handle = showCustomDialog(
+      <CustomDialog dialogType="alert" title="Title" description="Body" buttonText="OK" onPressed={() => undefined} {...props} />,
+      { label: props.title ?? 'Title' },
+    );
   });
   return handle;
 }
@@ -96,14 +99,16 @@ describe('CustomDialog', () => {
     open({ dialogType: 'alert' });
     const picture = document.querySelector('.kivo-dialog-body svg') as SVGElement;
     expect(picture.querySelector('circle')).toBeNull();
-    expect(Array.from(picture.querySelectorAll('path')).map((p) => p.getAttribute('d'))[0]).toMatch(/^M8\.1 2\.6h7\.8l5\.5 5\.5v7\.8l-5\.5 5\.5H8\.1l-5\.5-5\.5V8\.1z$/);
+    expect(Array.from(picture.querySelectorAll('path')).map((p) => p.getAttribute('d'))[0]).toMatch(
+      /^M8\.1 2\.6h7\.8l5\.5 5\.5v7\.8l-5\.5 5\.5H8\.1l-5\.5-5\.5V8\.1z$/,
+    );
   });
 
   it.each([
     ['Outfit', '"Outfit", "Outfit Fallback", var(--kivo-font)'],
     ['Poppins', '"Poppins", "Poppins Fallback", var(--kivo-font)'],
     ['', 'var(--kivo-font)'],
-  ])('the title and message in %j fall back to its stand-in, then the app\'s fonts, never the default serif', (fontFamily, stack) => {
+  ])("the title and message in %j fall back to its stand-in, then the app's fonts, never the default serif", (fontFamily, stack) => {
     expect(dialogFontStack(fontFamily)).toBe(stack);
   });
 
@@ -112,7 +117,13 @@ describe('CustomDialog', () => {
     let message!: ReturnType<typeof showCustomDialog>;
     act(() => {
       message = showCustomDialog(
-        <CustomDialog dialogType="custom_without_image" title="Notice" customContent={<DialogContentMessageWidget message="Purchase is not available for now." />} isCloseButtonExist isActionButtonExist={false} />,
+        <CustomDialog
+          dialogType="custom_without_image"
+          title="Notice"
+          customContent={<DialogContentMessageWidget message="Purchase is not available for now." />}
+          isCloseButtonExist
+          isActionButtonExist={false}
+        />,
       );
     });
     expect(screen.queryByText('Please try again later.')).toBeNull();

@@ -19,7 +19,11 @@ export function statusColour(status: string): number {
 export function DynamicStatusTag({ status, text }: { status: string; text: string }) {
   const colour = statusColour(status);
   return (
-    <span className="kivo-status-tag" data-status={status} style={{ color: argbToCss(colour), background: argbToCss(withOpacity(colour, 0.1)) }}>
+    <span
+      className="kivo-status-tag"
+      data-status={status}
+      style={{ color: argbToCss(colour), background: argbToCss(withOpacity(colour, 0.1)) }}
+    >
       {text}
     </span>
   );

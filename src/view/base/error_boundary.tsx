@@ -95,7 +95,9 @@ export function PageBoundary({ name, title, children }: { name: string; title?: 
   return (
     <ErrorBoundary
       name={`Page ${name}`}
-      fallback={({ kind, retry }) => <ProblemPage title={title} message={kind === 'load' ? PAGE_NOT_LOADED : PAGE_FAILED} onRetry={retry} />}
+      fallback={({ kind, retry }) => (
+        <ProblemPage title={title} message={kind === 'load' ? PAGE_NOT_LOADED : PAGE_FAILED} onRetry={retry} />
+      )}
     >
       <Suspense fallback={<PageLoading />}>{children}</Suspense>
     </ErrorBoundary>
@@ -147,7 +149,17 @@ function FailedPart({ kind, onGone }: { kind: Failure['kind']; onGone: () => voi
  * closes it, so the button that opened it opens it again; a change of
  * `resetKey` (the next opening) tries a failed one afresh.
  */
-export function PartBoundary({ name, onFailed, resetKey, children }: { name: string; onFailed: () => void; resetKey?: unknown; children: ReactNode }) {
+export function PartBoundary({
+  name,
+  onFailed,
+  resetKey,
+  children,
+}: {
+  name: string;
+  onFailed: () => void;
+  resetKey?: unknown;
+  children: ReactNode;
+}) {
   return (
     <ErrorBoundary name={name} resetKey={resetKey} fallback={({ kind }) => <FailedPart kind={kind} onGone={onFailed} />}>
       <Suspense fallback={null}>{children}</Suspense>

@@ -22,7 +22,9 @@ export const DOCUMENT_ACCEPT = 'application/pdf,.pdf';
 export async function pickFrom(source: PickSource): Promise<LocalFile | null> {
   try {
     const picker = filePicker.get();
-    return source === 'document' ? await picker.pickDocument(DOCUMENT_ACCEPT) : await picker.pickImage(source, { quality: PICTURE_QUALITY });
+    return source === 'document'
+      ? await picker.pickDocument(DOCUMENT_ACCEPT)
+      : await picker.pickImage(source, { quality: PICTURE_QUALITY });
   } catch (e) {
     platform().log.error(`The file could not be picked: ${e instanceof Error ? e.message : String(e)}`);
     return null;

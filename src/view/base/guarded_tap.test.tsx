@@ -86,5 +86,4 @@ describe('useGuardedTap', () => {
     expect(result.current.release).toBe(release);
     expect(result.current.isRunning).toBe(isRunning);
   });
-
 });

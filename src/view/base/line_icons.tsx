@@ -51,5 +51,10 @@ export const RightIcon = lineIcon({ paths: ['M9 4.5l7.5 7.5L9 19.5'] });
 export const ListIcon = lineIcon({ paths: ['M9 6h11', 'M9 12h11', 'M9 18h11', 'M4.2 6h.3', 'M4.2 12h.3', 'M4.2 18h.3'] });
 /** A wallet: its body, the flap at the back, the clasp with its stud. */
 export const WalletIcon = lineIcon({
-  paths: ['M16.5 7.5V5.2a1 1 0 0 0-1.3-1L5 7.5', 'M3.5 9a1.5 1.5 0 0 1 1.5-1.5h13.5A1.5 1.5 0 0 1 20 9v9.5a1.5 1.5 0 0 1-1.5 1.5H5a1.5 1.5 0 0 1-1.5-1.5z', 'M20 11.5h-3.5a2 2 0 0 0 0 4H20', 'M16.6 13.5h.2'],
+  paths: [
+    'M16.5 7.5V5.2a1 1 0 0 0-1.3-1L5 7.5',
+    'M3.5 9a1.5 1.5 0 0 1 1.5-1.5h13.5A1.5 1.5 0 0 1 20 9v9.5a1.5 1.5 0 0 1-1.5 1.5H5a1.5 1.5 0 0 1-1.5-1.5z',
+    'M20 11.5h-3.5a2 2 0 0 0 0 4H20',
+    'M16.6 13.5h.2',
+  ],
 });

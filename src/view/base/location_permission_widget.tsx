@@ -128,7 +128,10 @@ export class LocationPermissionWidget {
               gradient={orangeGradient}
               onPressed={() => {
                 handle.close();
-                void externalLauncher.get().openLocationSettings().catch(() => undefined);
+                void externalLauncher
+                  .get()
+                  .openLocationSettings()
+                  .catch(() => undefined);
               }}
             />
             {isManualSelect && (

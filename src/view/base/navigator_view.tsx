@@ -53,7 +53,11 @@ function focusHeadingOf(section: HTMLElement): () => void {
   const doc = section.ownerDocument;
   const tryFocus = (): boolean => {
     const active = doc.activeElement;
-    const stale = active === null || active === doc.body || !active.isConnected || (active.closest('section.kivo-page') !== null && !section.contains(active));
+    const stale =
+      active === null ||
+      active === doc.body ||
+      !active.isConnected ||
+      (active.closest('section.kivo-page') !== null && !section.contains(active));
     if (!stale) return true;
     const heading = section.querySelector<HTMLElement>('h1');
     if (!heading) return false;

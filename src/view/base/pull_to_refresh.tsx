@@ -56,7 +56,13 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   };
 
   return (
-    <div className="kivo-pull" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={() => void onTouchEnd()} onTouchCancel={onTouchCancel}>
+    <div
+      className="kivo-pull"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => void onTouchEnd()}
+      onTouchCancel={onTouchCancel}
+    >
       <div className="kivo-pull-indicator" style={{ height: refreshing ? 40 : pull }} aria-live="polite">
         {(refreshing || pull > 0) && (
           <span role="progressbar" aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}>

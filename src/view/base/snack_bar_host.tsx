@@ -37,7 +37,13 @@ export function SnackBarHost() {
   return (
     <div className="kivo-snack-area" aria-live="polite">
       {bar && (
-        <div key={bar.id} className="kivo-snack-bar" role={bar.assertive ? 'alert' : 'status'} style={{ background: bar.background }} data-testid="snack-bar">
+        <div
+          key={bar.id}
+          className="kivo-snack-bar"
+          role={bar.assertive ? 'alert' : 'status'}
+          style={{ background: bar.background }}
+          data-testid="snack-bar"
+        >
           <BarRow bar={bar} />
         </div>
       )}

@@ -198,7 +198,10 @@ export class WebPageProtocol {
               text: 'Settings',
               onPress: () => {
                 h.close();
-                void externalLauncher.get().openAppSettings().catch(() => undefined);
+                void externalLauncher
+                  .get()
+                  .openAppSettings()
+                  .catch(() => undefined);
               },
             },
           ]}

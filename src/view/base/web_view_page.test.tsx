@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { clearOverlayHosts, renderWithOverlayHosts } from '../../test/overlay_hosts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearOverlayHosts, renderWithOverlayHosts } from '../../test/overlay_hosts';
 import { DotEnv } from '../../platform/dot_env';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { NavigatorView } from './navigator_view';
@@ -65,7 +65,15 @@ function openPage(props: { url?: string; deviceTag?: string | null; topup?: Orde
   const url = props.url ?? OPERATOR_PAGE;
   act(() => {
     void nav.pushPage('/webview', (entryKey) => (
-      <WebViewPage entryKey={entryKey} title="Car park" url={url} deviceTag={props.deviceTag} protocol={!props.simple} simple={props.simple} topup={props.topup} />
+      <WebViewPage
+        entryKey={entryKey}
+        title="Car park"
+        url={url}
+        deviceTag={props.deviceTag}
+        protocol={!props.simple}
+        simple={props.simple}
+        topup={props.topup}
+      />
     ));
   });
 }
@@ -211,7 +219,7 @@ describe('leaving the page', () => {
     expect(names()).toEqual(['/home']);
   });
 
-  it('closes the side menu\'s simple page at once, and gives it none of the protocol', () => {
+  it("closes the side menu's simple page at once, and gives it none of the protocol", () => {
     openPage({ url: `${SITE}/mobile/help`, simple: true });
     expect(web.opened[0].protocol).toBe(false);
     web.events.onPageFinished(`${SITE}/mobile/help`);

@@ -2,13 +2,7 @@ import { useEffect, useRef } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../helper/navigation/navigator_key';
 import { useScreenContext } from '../../helper/screen_context';
-import {
-  CLOSE_DIALOG,
-  WEBVIEW_USER_AGENT,
-  WebPageProtocol,
-  readCheckoutMessage,
-  type OrderStatusSource,
-} from './web_page_protocol';
+import { CLOSE_DIALOG, WEBVIEW_USER_AGENT, WebPageProtocol, readCheckoutMessage, type OrderStatusSource } from './web_page_protocol';
 import { externalLauncher } from '../../platform/external_launcher_port';
 import { platform } from '../../platform/platform';
 import { embeddedWebView } from '../../platform/web_view_port';
@@ -59,7 +53,13 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
   useEffect(() => {
     exit.current = options.onExitConfirmed;
   });
-  const { ownUserAgent = false, refusePermissions = false, keepForeignSchemes = false, backCloses = false, checkoutAbove = false } = options;
+  const {
+    ownUserAgent = false,
+    refusePermissions = false,
+    keepForeignSchemes = false,
+    backCloses = false,
+    checkoutAbove = false,
+  } = options;
 
   useEffect(() => {
     const navigator = navigatorKey.current;
@@ -124,7 +124,21 @@ export function WebViewPage({ entryKey, title, url, deviceTag, protocol, simple 
       navigator?.setBackGuard(entryKey, null);
       session.close();
     };
-  }, [entryKey, url, title, deviceTag, protocol, simple, topup, context, ownUserAgent, refusePermissions, keepForeignSchemes, backCloses, checkoutAbove]);
+  }, [
+    entryKey,
+    url,
+    title,
+    deviceTag,
+    protocol,
+    simple,
+    topup,
+    context,
+    ownUserAgent,
+    refusePermissions,
+    keepForeignSchemes,
+    backCloses,
+    checkoutAbove,
+  ]);
 
   const onClose = () => {
     const isOnTop = () => navigatorKey.current?.current?.key === entryKey;

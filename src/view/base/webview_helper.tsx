@@ -31,7 +31,13 @@ export class WebviewHelper extends WebPageProtocol {
    * protocol; other web addresses open as plain pages; an address the web view
    * cannot show in the app opens outside it.
    */
-  static openWebView(context: ScreenContext, title: string, url: string, deviceTag: string | null | undefined, topup: OrderStatusSource): void {
+  static openWebView(
+    context: ScreenContext,
+    title: string,
+    url: string,
+    deviceTag: string | null | undefined,
+    topup: OrderStatusSource,
+  ): void {
     const log = platform().log;
     if (!isWebAddress(url)) {
       log.error(`Not opened in the web view (not a web address): ${String(url).slice(0, 80)}`);
@@ -39,7 +45,10 @@ export class WebviewHelper extends WebPageProtocol {
     }
     const webView = embeddedWebView.get();
     if (!webView.canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
-      void externalLauncher.get().openInBrowser(url).catch((e: unknown) => log.error(`The page could not be opened: ${String(e)}`));
+      void externalLauncher
+        .get()
+        .openInBrowser(url)
+        .catch((e: unknown) => log.error(`The page could not be opened: ${String(e)}`));
       return;
     }
     const navigator = navigatorKey.current;
@@ -72,7 +81,10 @@ export class WebviewHelper extends WebPageProtocol {
   static openSimplePage(context: ScreenContext, title: string, url: string): void {
     if (!isWebAddress(url)) return;
     if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
-      void externalLauncher.get().openInBrowser(url).catch(() => undefined);
+      void externalLauncher
+        .get()
+        .openInBrowser(url)
+        .catch(() => undefined);
       return;
     }
     const navigator = navigatorKey.current;
@@ -81,5 +93,4 @@ export class WebviewHelper extends WebPageProtocol {
       <WebViewPage entryKey={entryKey} title={title} url={url} protocol={false} simple />
     ));
   }
-
 }

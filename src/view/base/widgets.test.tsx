@@ -99,7 +99,9 @@ describe('CustomTextField', () => {
 describe('CustomDropdownButton', () => {
   it('when read-only keeps its value and calls nothing; otherwise shows the pick; follows a later value', () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<CustomDropdownButton items={['A', 'B', 'C']} value="A" hintText="Pick" isReadOnly onChanged={onChanged} />);
+    const { rerender } = render(
+      <CustomDropdownButton items={['A', 'B', 'C']} value="A" hintText="Pick" isReadOnly onChanged={onChanged} />,
+    );
     const select = screen.getByRole('combobox', { name: 'Pick' }) as HTMLSelectElement;
     fireEvent.change(select, { target: { value: '1' } });
     expect(select.selectedOptions[0].textContent).toBe('A');

@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseMultipart } from '../../../../server/standin/areas/upload';
 import { MemoryKeyValue } from '@/platform/memory/memory_key_value';
 import { overridePlatform } from '@/platform/platform';
 import { SecretStore } from '@/platform/preference_store';
+import { parseMultipart } from '../../../../server/standin/areas/upload';
 import { ApiClient } from './api_client';
 import { FetchEngine } from './fetch_engine';
 import { LoggingInterceptor } from './logging_interceptor';
@@ -102,7 +102,8 @@ describe('ApiClient', () => {
     await api.get('/user/me?device_tag=d1');
     expect(logs).toEqual(['<-- 200 POST /credential/request-otp?token=&device_tag=d1', '<-- 200 GET /user/me?device_tag=d1']);
     const all = logs.join('\n');
-    for (const secret of ['s3cret-bearer', 'SERVER-SECRET', '60123', 'body-text', '127.0.0.1', 'beta-api']) expect(all).not.toContain(secret);
+    for (const secret of ['s3cret-bearer', 'SERVER-SECRET', '60123', 'body-text', '127.0.0.1', 'beta-api'])
+      expect(all).not.toContain(secret);
   });
 
   it.each([

@@ -52,7 +52,10 @@ export class ApiClient {
   }
 
   async post(path: string, body?: unknown): Promise<HttpResponse> {
-    return this.exchange(() => this.engine.request({ method: 'POST', path, body: body === undefined ? undefined : JSON.stringify(body) }), false);
+    return this.exchange(
+      () => this.engine.request({ method: 'POST', path, body: body === undefined ? undefined : JSON.stringify(body) }),
+      false,
+    );
   }
 
   async delete(path: string, body: unknown): Promise<HttpResponse> {

@@ -3,19 +3,22 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryKeyValue } from '@/platform/memory/memory_key_value';
 import { SecretStore } from '@/platform/preference_store';
+import { HandBuiltTransportError } from '@/platform/ports';
 import { ApiClient } from './api_client';
 import { FetchEngine } from './fetch_engine';
 import { ApiErrorHandler } from './api_error_handler';
 import { FormatException, SocketException } from './exception/app_exception';
 import { LoggingInterceptor } from './logging_interceptor';
-import { HandBuiltTransportError } from '@/platform/ports';
 
 const answers: Record<string, { status: number; reason?: string; type?: string; body: string }> = {
   '/s401': { status: 401, body: '{"message":"Unauthenticated."}' },
   '/s404': { status: 404, body: '{}' },
   '/s500': { status: 500, body: '{"errors":[{"code":"x","message":"y"}]}' },
   '/s503': { status: 503, reason: 'Down For Maintenance', body: '' },
-  '/s422': { status: 422, body: '{"errors":{"car_plate_number":["The plate is required.","Second"],"zone_id":["The zone is required.","Other"]}}' },
+  '/s422': {
+    status: 422,
+    body: '{"errors":{"car_plate_number":["The plate is required.","Second"],"zone_id":["The zone is required.","Other"]}}',
+  },
   '/s422bad': { status: 422, body: '{"errors":{"car_plate_number":"not a list"}}' },
   '/s422none': { status: 422, body: '{"message":"no errors key"}' },
   '/s400errors': { status: 400, body: '{"errors":[{"code":"E1","message":"Plate not found"}]}' },
@@ -157,7 +160,7 @@ describe('ApiErrorHandler.isOutcomeUnknown: whether the back-end may have acted'
     expect(ApiErrorHandler.isOutcomeUnknown(raised)).toBe(expected);
   });
 
-  it('is kept on the repositories\' answer object', async () => {
+  it("is kept on the repositories' answer object", async () => {
     const { apiCall } = await import('./api_call');
     expect((await apiCall(() => client().post('/s500', {}))).outcomeUnknown).toBe(true);
     expect((await apiCall(() => client().post('/s422', {}))).outcomeUnknown).toBe(false);

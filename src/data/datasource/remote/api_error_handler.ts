@@ -1,8 +1,8 @@
+import { UNAUTHORIZED_MESSAGE } from '@/utils/messages';
+import { HandBuiltTransportError, type HandBuiltFailureKind } from '@/platform/ports';
 import { EngineError, NEVER_SENT } from './exception/engine_error';
 import type { ApiError } from '../../models/response/base/api_response';
 import { failureMessage, failureOfAnswer, isServerStatus, type Failure } from '../../models/response/base/failure';
-import { UNAUTHORIZED_MESSAGE } from '@/utils/messages';
-import { HandBuiltTransportError, type HandBuiltFailureKind } from '@/platform/ports';
 
 export { UNAUTHORIZED_MESSAGE };
 

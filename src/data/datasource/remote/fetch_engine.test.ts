@@ -40,7 +40,8 @@ beforeAll(async () => {
     if (path.endsWith('/moved-here')) res.writeHead(302, { location: '/beta-api/ok' }).end();
     else if (path.endsWith('/moved-away')) res.writeHead(307, { location: `${other.url}/steal` }).end();
     else if (path.endsWith('/moved-for-good')) res.writeHead(301, { location: `${other.url}/steal` }).end();
-    else if (path.endsWith('/big-declared')) res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(LIMIT + 1) }).end('x'.repeat(LIMIT + 1));
+    else if (path.endsWith('/big-declared'))
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(LIMIT + 1) }).end('x'.repeat(LIMIT + 1));
     else if (path.endsWith('/big-streamed')) {
       // No length declared, and more than the cap: the client stops reading, the rest is never sent.
       res.writeHead(200, { 'content-type': 'application/json' });
@@ -54,7 +55,8 @@ beforeAll(async () => {
       };
       res.on('error', () => undefined);
       more();
-    } else if (path.endsWith('/at-limit')) res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ fill: 'é'.repeat((LIMIT - 20) / 2) }));
+    } else if (path.endsWith('/at-limit'))
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ fill: 'é'.repeat((LIMIT - 20) / 2) }));
     else res.writeHead(200, { 'content-type': 'application/json', 'set-cookie': 'sid=1; Path=/' }).end('{"ok":true}');
   });
 });

@@ -1,12 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { startHost } from '../../../../server/host';
 import { RelayHandBuiltHttp } from '@/platform/browser/relay_hand_built_http';
 import { NodeHandBuiltHttp } from '@/platform/node/node_hand_built_http';
 import { overridePlatform } from '@/platform/platform';
 import { standinForEachTest } from '@/test/standin_harness';
 import { AppConstants } from '@/utils/app_constants';
+import { startHost } from '../../../../server/host';
 import { HandBuiltClient } from './hand_built_client';
 
 const h = standinForEachTest();
@@ -18,7 +18,11 @@ const STREAMED = { transferEncoding: 'chunked', contentLength: null };
 const body = { zone_id: 'Z&1', car_plate_number: 'WXY 1234 #é', lat: '1.55', lng: '', kwb: true };
 
 async function sendAndRead(authorization: string | null) {
-  const res = await HandBuiltClient.getWithBody('/council-parking/query?device_tag=d%261', body, authorization === null ? null : { authorization, carried: true });
+  const res = await HandBuiltClient.getWithBody(
+    '/council-parking/query?device_tag=d%261',
+    body,
+    authorization === null ? null : { authorization, carried: true },
+  );
   const [seen] = await h.requests('/council-parking/query');
   return { res, seen };
 }

@@ -31,7 +31,12 @@ export class HandBuiltClient {
    * @param login the login it carries, or null to send no "Authorization"
    * @param baseUrl the back-end's base address
    */
-  static async getWithBody(path: string, body: Record<string, unknown>, login: HandBuiltLogin | null, baseUrl = AppConstants.BASE_URI): Promise<ApiResponse> {
+  static async getWithBody(
+    path: string,
+    body: Record<string, unknown>,
+    login: HandBuiltLogin | null,
+    baseUrl = AppConstants.BASE_URI,
+  ): Promise<ApiResponse> {
     let answer: HandBuiltResponse;
     try {
       answer = await platform().handBuiltHttp.send({
@@ -45,7 +50,12 @@ export class HandBuiltClient {
       return ApiResponse.withFailure(ApiErrorHandler.failureOf(asEngineError(raised)), ApiErrorHandler.isOutcomeUnknown(raised));
     }
     if (answer.statusCode === 401 && login?.carried === true) return ApiResponse.withFailure({ kind: 'unauthorized' });
-    const response: HttpResponse = { statusCode: answer.statusCode, statusMessage: answer.reasonPhrase, headers: {}, data: decode(answer.body) };
+    const response: HttpResponse = {
+      statusCode: answer.statusCode,
+      statusMessage: answer.reasonPhrase,
+      headers: {},
+      data: decode(answer.body),
+    };
     return ApiResponse.withSuccess(response, isServerStatus(answer.statusCode));
   }
 }

@@ -1,7 +1,16 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import type { DialogHandle } from '@/helper/dialog_handle';
-import { PartBoundary } from '../error_boundary';
 import { openBackLayer, overlays, type OverlayEntry } from '@/helper/overlay_store';
+import { PartBoundary } from '../error_boundary';
 import './overlay.css';
 
 interface OverlayScopeValue {
@@ -79,7 +88,9 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     // (read before the page beneath turns inert and lets go of it).
     const doc = box.current?.ownerDocument;
     const before = doc?.activeElement as HTMLElement | null;
-    const first = box.current?.querySelector<HTMLElement>('[data-autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+    const first = box.current?.querySelector<HTMLElement>(
+      '[data-autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
+    );
     (first ?? box.current)?.focus();
     return () => returnFocus(doc, before);
   }, []);

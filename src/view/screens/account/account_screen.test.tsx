@@ -54,7 +54,10 @@ describe('the account page', () => {
   });
 
   it('"Reset Pin" without a number in the answer sets nothing and opens nothing', async () => {
-    app = await renderRoute('/account', { loggedIn: true, script: [{ path: '/user/me', body: { credential_id: 1, account_balance: '1.00' } }] });
+    app = await renderRoute('/account', {
+      loggedIn: true,
+      script: [{ path: '/user/me', body: { credential_id: 1, account_balance: '1.00' } }],
+    });
     await app.user.click(app.screen.getByRole('button', { name: 'Reset Pin' }));
     await waitFor(async () => expect(await app!.requests('/user/me')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));

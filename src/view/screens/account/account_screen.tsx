@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppOutline, BankcardOutline, CheckOutline, EditSOutline, PhonebookOutline, TruckOutline, UserOutline, UserSetOutline } from 'antd-mobile-icons';
+import {
+  AppOutline,
+  BankcardOutline,
+  CheckOutline,
+  EditSOutline,
+  PhonebookOutline,
+  TruckOutline,
+  UserOutline,
+  UserSetOutline,
+} from 'antd-mobile-icons';
 import { navigate } from '@/helper/navigation/navigate';
 import { Routes } from '@/helper/routes';
 import { useScreenContext } from '@/helper/screen_context';
-import { WebviewHelper } from '../../base/webview_helper';
 import { AppProvider } from '@/providers/app_provider';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ParkingProvider } from '@/providers/parking_provider';
@@ -12,11 +20,12 @@ import { UserProvider } from '@/providers/user_provider';
 import { platform } from '@/platform/platform';
 import { UpperCaseTextFormatter } from '@/utils/upper_case_text_formatter';
 import { useScreenHeight, useScreenWidth } from '@/utils/responsive_helper';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
-import type { TextInputFormatter } from '../../base/custom_text_field';
-import { DRAWER_VERSION_TEXT, DrawerWidget } from '../../base/drawer_widget';
 import { RoutePath } from '@/helper/route_paths';
+import { DRAWER_VERSION_TEXT, DrawerWidget } from '../../base/drawer_widget';
+import type { TextInputFormatter } from '../../base/custom_text_field';
+import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { WebviewHelper } from '../../base/webview_helper';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './account_screen.css';
 
@@ -75,7 +84,9 @@ export default function AccountScreen() {
   }, [editing]);
 
   const saveCarPlate = (text: string) => {
-    void parkingProv.saveCarPlate(text.trim()).catch((e: unknown) => platform().log.error(`The car plate could not be stored: ${String(e)}`));
+    void parkingProv
+      .saveCarPlate(text.trim())
+      .catch((e: unknown) => platform().log.error(`The car plate could not be stored: ${String(e)}`));
   };
 
   const toggleEditing = () => {

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { navigate } from '@/helper/navigation/navigate';
 import { Routes } from '@/helper/routes';
 import { useScreenContext } from '@/helper/screen_context';
-import { WebviewHelper } from '../../base/webview_helper';
 import { AppProvider } from '@/providers/app_provider';
 import { CredentialProvider } from '@/providers/credential_provider';
 import { useReadProvider } from '@/providers/provider_tree';
+import { showCustomSnackBar } from '@/helper/snack_bar';
+import { WebviewHelper } from '../../base/webview_helper';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './auth.css';
@@ -28,7 +28,12 @@ export default function ActivatePrepaidScreen({ phoneNum }: { phoneNum: string }
 
   const createCredential = (icText: string, nameText: string) =>
     run(async () => {
-      const ok = await credentialProv.createCredential(context, { deviceTag: appProv.deviceTag, mobileNo: phoneNum, nric: icText, fullname: nameText });
+      const ok = await credentialProv.createCredential(context, {
+        deviceTag: appProv.deviceTag,
+        mobileNo: phoneNum,
+        nric: icText,
+        fullname: nameText,
+      });
       if (!ok || !context.mounted) return;
       if (credentialProv.isRegistered) void navigate.push(Routes.getOtpRoute(phoneNum, 'true'));
       else showCustomSnackBar(credentialProv.message, context);
@@ -57,7 +62,14 @@ export default function ActivatePrepaidScreen({ phoneNum }: { phoneNum: string }
         <p className="kivo-auth-note">The following information are needed for account recovery purpose</p>
         <div className="kivo-auth-fields">
           <CustomTextField hintText="Name as per IC/Passport" value={name} onChanged={setName} isApplyValidator={false} />
-          <CustomTextField hintText="IC/Passport Number" value={ic} onChanged={setIc} inputType="decimal" inputAction="done" isApplyValidator={false} />
+          <CustomTextField
+            hintText="IC/Passport Number"
+            value={ic}
+            onChanged={setIc}
+            inputType="decimal"
+            inputAction="done"
+            isApplyValidator={false}
+          />
         </div>
         <div className="kivo-auth-terms">
           <input id="kivo-terms" type="checkbox" checked={agreed} onChange={agreeTerms} />

@@ -5,11 +5,11 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { LanguageProvider } from '@/providers/language_provider';
 import { LocalizationProvider } from '@/providers/localization_provider';
 import { useProvider, useReadProvider } from '@/providers/provider_tree';
+import { RoutePath } from '@/helper/route_paths';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel, TextLink } from '../../shared/auth/auth_layout';
-import { RoutePath } from '@/helper/route_paths';
 
 /**
  * The username login of the tyre-service staff. Its button sends nothing: it
@@ -41,7 +41,14 @@ export default function LoginScreen() {
     <AuthLayout label="Login">
       <h1 className="kivo-staff-title">Login to your account</h1>
       <FieldLabel>Username</FieldLabel>
-      <CustomTextField hintText="Please enter username" label="Username" value={username} onChanged={setUsername} nextFocus={passwordFocus} isShowBorder />
+      <CustomTextField
+        hintText="Please enter username"
+        label="Username"
+        value={username}
+        onChanged={setUsername}
+        nextFocus={passwordFocus}
+        isShowBorder
+      />
       <FieldLabel>Password</FieldLabel>
       <CustomTextField
         hintText="Please enter password"
@@ -66,7 +73,11 @@ export default function LoginScreen() {
       ) : (
         <CustomButton height={45} buttonText={getTranslated('login', localization)} onPressed={handleLogin} />
       )}
-      <TextLink lead={'Don' + "'" + 't have an account? '} link={getTranslated('signup', localization)} onTap={() => void navigate.push('/sign-up')} />
+      <TextLink
+        lead={'Don' + "'" + 't have an account? '}
+        link={getTranslated('signup', localization)}
+        onTap={() => void navigate.push('/sign-up')}
+      />
     </AuthLayout>
   );
 }

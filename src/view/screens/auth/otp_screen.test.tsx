@@ -25,7 +25,10 @@ async function openOtp(isFirstTime: string, script: Record<string, unknown>[] = 
 
 describe('where the code page leads after "Continue"', () => {
   const refused = { path: '/login/access-token', body: { success: false, message: 'Invalid or expired one-time code' } };
-  const notCompleted = { path: '/login/access-token', body: { success: true, status: 'pending', message: '', access_token: 'tok-pending-1' } };
+  const notCompleted = {
+    path: '/login/access-token',
+    body: { success: true, status: 'pending', message: '', access_token: 'tok-pending-1' },
+  };
   type Row = { login: 'ok' | 'refused' | 'not completed'; firstTime: string; resetFlag: boolean; ends: string; message?: string };
   const rows: Row[] = [];
   for (const firstTime of ['true', 'false', '']) {
@@ -37,36 +40,43 @@ describe('where the code page leads after "Continue"', () => {
     }
   }
 
-  it.each(rows)('login $login, isFirstTime "$firstTime", PIN reset $resetFlag: $ends', async ({ login, firstTime, resetFlag, ends, message }) => {
-    const script = login === 'refused' ? [refused] : login === 'not completed' ? [notCompleted] : [];
-    const { app, field } = await openOtp(firstTime);
-    if (script.length) await app.script(script);
-    appProviders.get(UserProvider).isResetPin = resetFlag;
-    const code = field.value;
+  it.each(rows)(
+    'login $login, isFirstTime "$firstTime", PIN reset $resetFlag: $ends',
+    async ({ login, firstTime, resetFlag, ends, message }) => {
+      const script = login === 'refused' ? [refused] : login === 'not completed' ? [notCompleted] : [];
+      const { app, field } = await openOtp(firstTime);
+      if (script.length) await app.script(script);
+      appProviders.get(UserProvider).isResetPin = resetFlag;
+      const code = field.value;
 
-    await app.user.click(app.screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(app.stack().at(-1)?.split('?')[0]).toBe(ends));
-    if (message) expect(await app.screen.findByText(message)).toBeTruthy();
-    if (login === 'not completed') {
-      // The token is kept (the account shows as active), and the page says nothing.
-      await new Promise((r) => setTimeout(r, 100));
-      expect(app.screen.queryAllByTestId('snack-bar').map((s) => s.textContent)).toEqual([]);
-      expect(appProviders.get(AuthProvider).checkUserLogin()).toBe(true);
-    }
-    if (ends === '/reset_pin') expect(app.navigator.current?.settings.arguments).toEqual({ otp: code });
-    await waitFor(async () => expect(await app.requests('/login/access-token')).toHaveLength(1));
+      await app.user.click(app.screen.getByRole('button', { name: 'Continue' }));
+      await waitFor(() => expect(app.stack().at(-1)?.split('?')[0]).toBe(ends));
+      if (message) expect(await app.screen.findByText(message)).toBeTruthy();
+      if (login === 'not completed') {
+        // The token is kept (the account shows as active), and the page says nothing.
+        await new Promise((r) => setTimeout(r, 100));
+        expect(app.screen.queryAllByTestId('snack-bar').map((s) => s.textContent)).toEqual([]);
+        expect(appProviders.get(AuthProvider).checkUserLogin()).toBe(true);
+      }
+      if (ends === '/reset_pin') expect(app.navigator.current?.settings.arguments).toEqual({ otp: code });
+      await waitFor(async () => expect(await app.requests('/login/access-token')).toHaveLength(1));
 
-    // Neither the code nor the token is ever in an address or on the console.
-    const token = (await app.requests('/user/me'))[0]?.headers.authorization?.replace('Bearer ', '') ?? 'tok-pending-1';
-    for (const secret of [code, token]) {
-      expect(app.stack().filter((name) => name.includes(secret))).toEqual([]);
-      expect(app.logs.filter((line) => line.includes(secret))).toEqual([]);
-    }
-  });
+      // Neither the code nor the token is ever in an address or on the console.
+      const token = (await app.requests('/user/me'))[0]?.headers.authorization?.replace('Bearer ', '') ?? 'tok-pending-1';
+      for (const secret of [code, token]) {
+        expect(app.stack().filter((name) => name.includes(secret))).toEqual([]);
+        expect(app.logs.filter((line) => line.includes(secret))).toEqual([]);
+      }
+    },
+  );
 
   it('a double tap sends one login and opens one page', async () => {
     const { app } = await openOtp('true');
-    await app.script({ path: '/login/access-token', hold: 'login', body: { success: true, status: 'success', message: '', access_token: 'tok-double-1' } });
+    await app.script({
+      path: '/login/access-token',
+      hold: 'login',
+      body: { success: true, status: 'success', message: '', access_token: 'tok-double-1' },
+    });
     const button = app.screen.getByRole('button', { name: 'Continue' });
     await app.user.click(button);
     await app.user.click(app.screen.queryByRole('button', { name: 'Continue' }) ?? app.screen.getByRole('progressbar'));

@@ -10,19 +10,18 @@ import { LoginProvider } from '@/providers/login_provider';
 import { useReadProvider } from '@/providers/provider_tree';
 import { UserProvider } from '@/providers/user_provider';
 import { AppConstants } from '@/utils/app_constants';
+import { showCustomSnackBar } from '@/helper/snack_bar';
+import { RoutePath } from '@/helper/route_paths';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { countdownAt, hideText, RESEND_COUNTDOWN_S } from '../../shared/auth/sign_in_rules';
-import './auth.css';
-import { RoutePath } from '@/helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
+import './auth.css';
 
 /** How long a resend tap waits before the new code is asked for. */
 export const RESEND_WAIT_MS = 2_000;
-
 
 export interface OtpScreenProps {
   phoneNum: string;

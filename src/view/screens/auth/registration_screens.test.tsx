@@ -63,7 +63,12 @@ describe('the registration page', () => {
   });
 
   it.each([
-    { name: 'a new account', script: [], ends: ['/auth/activate_prepaid?phoneNum=60111222333', '/otp?phoneNum=60111222333&isFirstTime=true'], text: null },
+    {
+      name: 'a new account',
+      script: [],
+      ends: ['/auth/activate_prepaid?phoneNum=60111222333', '/otp?phoneNum=60111222333&isFirstTime=true'],
+      text: null,
+    },
     {
       name: 'a refusal',
       script: [{ path: '/credential/create', body: { status: false, message: 'This mobile number is already registered' } }],

@@ -4,13 +4,13 @@ import { useScreenContext } from '@/helper/screen_context';
 import { AppProvider } from '@/providers/app_provider';
 import { useReadProvider } from '@/providers/provider_tree';
 import { UserProvider } from '@/providers/user_provider';
+import { showCustomSnackBar } from '@/helper/snack_bar';
+import { RoutePath } from '@/helper/route_paths';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { pinProblem } from '../../shared/auth/sign_in_rules';
-import { RoutePath } from '@/helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './auth.css';
 

@@ -17,7 +17,10 @@ afterEach(async () => {
   filePicker.reset();
 });
 
-const picture = (name: string): LocalFile => ({ path: name, read: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) as globalThis.Blob });
+const picture = (name: string): LocalFile => ({
+  path: name,
+  read: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) as globalThis.Blob,
+});
 
 /** A picker that hands out the given files in turn (null: cancelled). */
 function pickerOf(...files: (LocalFile | null)[]) {
@@ -39,7 +42,8 @@ const valid: Record<string, string> = {
 };
 
 function fill(values: Record<string, string>) {
-  for (const [label, text] of Object.entries(values)) fireEvent.change(app!.screen.getByRole('textbox', { name: label }), { target: { value: text } });
+  for (const [label, text] of Object.entries(values))
+    fireEvent.change(app!.screen.getByRole('textbox', { name: label }), { target: { value: text } });
 }
 
 const submit = () => app!.user.click(app!.screen.getByRole('button', { name: 'Create your team account' }));
@@ -76,7 +80,18 @@ describe('SignUpScreen', () => {
     ['a mismatch comes before any field error', { ...valid, Name: '', 'Confirm Password': 'secret1' }, ['Password not match'], 0],
     ['empty passwords match, and every empty field is marked', { Name: 'x' }, [], SIGN_UP_FIELDS.length - 1],
     // The checks pass and the texts go trimmed: the back-end then refuses the empty ones.
-    ['blanks count as content', { ...Object.fromEntries(Object.keys(valid).map((k) => [k, ' '])), 'Contact Number': '1', Email: 'e', 'Team Size': '1', 'Year Of Operation': '1' }, ['The address field is required.'], 0],
+    [
+      'blanks count as content',
+      {
+        ...Object.fromEntries(Object.keys(valid).map((k) => [k, ' '])),
+        'Contact Number': '1',
+        Email: 'e',
+        'Team Size': '1',
+        'Year Of Operation': '1',
+      },
+      ['The address field is required.'],
+      0,
+    ],
   ])('submit rules: %s', async (_, values, snacks, fieldErrors) => {
     app = await renderRoute('/sign-up');
     for (const eye of app.screen.getAllByRole('button', { name: 'Show password' })) await app.user.click(eye);
@@ -114,7 +129,11 @@ describe('SignUpScreen', () => {
     pickerOf(picture('slow.pdf'), picture('other.pdf'));
     app = await renderRoute('/sign-up');
     const url = 'https://files.test/cert/slow.pdf';
-    await app.script({ path: '/upload_file', hold: 'upload', body: { success: true, data: { id: '9', name: 'slow.pdf', path: '/cert/slow.pdf', url }, error: null } });
+    await app.script({
+      path: '/upload_file',
+      hold: 'upload',
+      body: { success: true, data: { id: '9', name: 'slow.pdf', path: '/cert/slow.pdf', url }, error: null },
+    });
     await attach('Document');
     const tile = app.screen.getByRole('button', { name: /^Business SSM Cert/ });
     await waitFor(() => expect(tile.getAttribute('aria-busy')).toBe('true'));

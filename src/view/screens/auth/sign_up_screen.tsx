@@ -6,17 +6,17 @@ import { getTranslated, useAppLocalization } from '@/localization/app_localizati
 import { useProvider } from '@/providers/provider_tree';
 import { TeamProvider } from '@/providers/team_provider';
 import { UploadProvider } from '@/providers/upload_provider';
+import { showCustomSnackBar } from '@/helper/snack_bar';
+import { RoutePath } from '@/helper/route_paths';
 import { CircularLoadingWidget } from '../../base/circular_loading_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomForm, FormController } from '../../base/custom_form';
-import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField, type TextInputType } from '../../base/custom_text_field';
 import { showFilePickSheet, uploadPickedFile } from '../../base/file_pick_sheet';
 import { AuthLayout, FieldLabel, TextLink } from '../../shared/auth/auth_layout';
 import { CodePickerWidget } from './widget/code_picker_widget';
-import { RoutePath } from '@/helper/route_paths';
 
 /** The dialling code every contact number is sent with. */
 export const DIAL_CODE = '+60';
@@ -217,7 +217,11 @@ export default function SignUpScreen() {
       ) : (
         <CustomButton height={45} buttonText={getTranslated('signup_signup', localization)} onPressed={() => void handleSubmit()} />
       )}
-      <TextLink lead={`${getTranslated('already_have_account', localization)} `} link={getTranslated('login', localization)} onTap={() => void navigate.push(RoutePath.login)} />
+      <TextLink
+        lead={`${getTranslated('already_have_account', localization)} `}
+        link={getTranslated('login', localization)}
+        onTap={() => void navigate.push(RoutePath.login)}
+      />
     </AuthLayout>
   );
 }

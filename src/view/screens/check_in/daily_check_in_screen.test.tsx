@@ -12,7 +12,19 @@ afterEach(async () => {
   app = undefined;
 });
 
-const KEYS = ['compressor', 'jack', 'air_hose', 'repair_buffer', 'inflator_gauge', 'air_chuck', 'socket', 'demounting_tool', 'bead_lever', 'tyre_iron', 'bead_booster'];
+const KEYS = [
+  'compressor',
+  'jack',
+  'air_hose',
+  'repair_buffer',
+  'inflator_gauge',
+  'air_chuck',
+  'socket',
+  'demounting_tool',
+  'bead_lever',
+  'tyre_iron',
+  'bead_booster',
+];
 const equipment = (ones: string[]) => `{${KEYS.map((k) => `"${k}":${ones.includes(k) ? 1 : 0}`).join(',')}}`;
 
 async function openAfterCheckIn() {

@@ -3,11 +3,11 @@ import { PageEntryContext } from '@/helper/navigation/page_active';
 import { useScreenContext } from '@/helper/screen_context';
 import { useProvider } from '@/providers/provider_tree';
 import { TeamVehicleProvider } from '@/providers/team_vehicle_provider';
+import { messagesShown } from '@/helper/snack_bar';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
-import { messagesShown } from '@/helper/snack_bar';
 import { CheckTileWidget } from './check_tile_widget';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './check_in.css';
@@ -66,17 +66,33 @@ export default function DailyCheckInScreen() {
         <ul className="kivo-check-list">
           {EQUIPMENT.map((e) => (
             <li key={e.key}>
-              <CheckTileWidget icon={e.icon} label={e.label} checked={ticked.has(e.key)} onChanged={(checked) => handleValueChanged(checked, e.key)} />
+              <CheckTileWidget
+                icon={e.icon}
+                label={e.label}
+                checked={ticked.has(e.key)}
+                onChanged={(checked) => handleValueChanged(checked, e.key)}
+              />
             </li>
           ))}
         </ul>
         <p className="kivo-check-fuel-label">Fuel Level</p>
         <form onSubmit={(e) => e.preventDefault()}>
-          <CustomDropdownButton items={FUEL_LEVELS} value={fuel} onChanged={setFuel} hintText="Please select fuel level" label="Fuel Level" backgroundColor="#FFFFFF" />
+          <CustomDropdownButton
+            items={FUEL_LEVELS}
+            value={fuel}
+            onChanged={setFuel}
+            hintText="Please select fuel level"
+            label="Fuel Level"
+            backgroundColor="#FFFFFF"
+          />
         </form>
         <div style={{ height: 16 }} />
         <div className="kivo-check-submit">
-          {vehicleProv.isUpdatingEquipment ? <CircularProgress /> : <CustomButton height={48} buttonText="Submit" onPressed={() => void handleSubmit()} />}
+          {vehicleProv.isUpdatingEquipment ? (
+            <CircularProgress />
+          ) : (
+            <CustomButton height={48} buttonText="Submit" onPressed={() => void handleSubmit()} />
+          )}
         </div>
         <div style={{ height: 16 }} />
       </main>

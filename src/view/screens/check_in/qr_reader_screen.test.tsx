@@ -73,7 +73,7 @@ describe('the check-in reader', () => {
     expect(await app.requests('/daily_checkin')).toEqual([]);
   });
 
-  it('a refused check-in reads again; a good one puts the checklist in the reader\'s place', async () => {
+  it("a refused check-in reads again; a good one puts the checklist in the reader's place", async () => {
     const app = await openReader();
     act(() => void camera.see('NOT-A-VEHICLE'));
     await app.user.click(within(await app.screen.findByRole('dialog', { name: 'Check in' })).getByRole('button', { name: 'Check in' }));

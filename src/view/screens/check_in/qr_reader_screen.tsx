@@ -5,13 +5,13 @@ import { useScreenContext } from '@/helper/screen_context';
 import { useReadProvider } from '@/providers/provider_tree';
 import { TeamVehicleProvider } from '@/providers/team_vehicle_provider';
 import { useScreenHeight, useScreenWidth } from '@/utils/responsive_helper';
+import { messagesShown, showCustomSnackBar } from '@/helper/snack_bar';
+import { RoutePath } from '@/helper/route_paths';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
-import { messagesShown, showCustomSnackBar } from '@/helper/snack_bar';
 import { QrFlashButton } from '../../shared/qr/flash_icon';
 import { showLoadingDialog } from '../../base/loading_dialog';
 import { QrReaderView, type QrReaderController } from '../../shared/qr/qr_reader_view';
-import { RoutePath } from '@/helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './check_in.css';
 

@@ -26,15 +26,15 @@ export default function CompoundPaymentScreen({ compound }: { compound: Compound
       </div>
       <div className="kivo-compound-card kivo-compound-fields">
         <dl>
-        <dt>Compound ID</dt>
-        <dd>{textOf(compound.compound_id)}</dd>
-        <dt>Vehicle</dt>
-        <dd>{textOf(compound.car_plate_number)}</dd>
-        <dt>Case</dt>
-        <dd>
-          <DynamicStatusTag status={type === 'Compound' ? '7' : '4'} text={type} />
-          <span className="kivo-compound-description">{textOf(compound.description)}</span>
-        </dd>
+          <dt>Compound ID</dt>
+          <dd>{textOf(compound.compound_id)}</dd>
+          <dt>Vehicle</dt>
+          <dd>{textOf(compound.car_plate_number)}</dd>
+          <dt>Case</dt>
+          <dd>
+            <DynamicStatusTag status={type === 'Compound' ? '7' : '4'} text={type} />
+            <span className="kivo-compound-description">{textOf(compound.description)}</span>
+          </dd>
         </dl>
         <hr className="kivo-compound-divider" />
         <dl>

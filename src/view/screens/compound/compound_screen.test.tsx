@@ -58,7 +58,10 @@ describe('the compound list', () => {
   });
 
   it('nothing to pay: "No compound records found" and "0.00"; a failed reload does not keep the last total', async () => {
-    app = await renderRoute('/home', { loggedIn: true, script: [{ path: '/council-parking/compounds', body: { data: { item_list: [] } } }] });
+    app = await renderRoute('/home', {
+      loggedIn: true,
+      script: [{ path: '/council-parking/compounds', body: { data: { item_list: [] } } }],
+    });
     const open = async () => {
       await act(() => void app!.navigator.push('/compound'));
       await waitFor(() => expect(app!.screen.queryByRole('progressbar', { name: 'Loading the compounds' })).toBeNull());

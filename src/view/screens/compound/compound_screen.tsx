@@ -1,5 +1,4 @@
 import { Fragment, Suspense, useEffect, useState } from 'react';
-import { lazyWithRetry } from '../../base/lazy_retry';
 import { ItemList } from '@/data/models/response/council/item_list';
 import { navigate } from '@/helper/navigation/navigate';
 import { navigatorKey } from '@/helper/navigation/navigator_key';
@@ -8,19 +7,19 @@ import { AppProvider } from '@/providers/app_provider';
 import { CouncilProvider } from '@/providers/council_provider';
 import { useProvider, useReadProvider } from '@/providers/provider_tree';
 import { argbToCss, withOpacity } from '@/theme/argb';
-import { CircularProgress } from '../../base/circular_progress';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '@/helper/snack_bar';
-import { LocationPermissionWidget } from '../../base/location_permission_widget';
-import './compound_screen.css';
-import { textOf, type CompoundMap } from './compound_fields';
 import { RoutePath } from '@/helper/route_paths';
 import { PaymentType } from '@/helper/routes';
+import { LocationPermissionWidget } from '../../base/location_permission_widget';
+import { CustomButton } from '../../base/custom_button';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CircularProgress } from '../../base/circular_progress';
+import { lazyWithRetry } from '../../base/lazy_retry';
+import { textOf, type CompoundMap } from './compound_fields';
 import { useGuardedTap } from '../../base/guarded_tap';
+import './compound_screen.css';
 
 export { textOf, type CompoundMap } from './compound_fields';
-
 
 const RED = 0xffff0004;
 const ORANGE = 0xfffd9346;
@@ -30,7 +29,6 @@ export function compoundColours(type: unknown): { text: string; tag: string } {
   if (type === 'Compound') return { text: argbToCss(RED), tag: argbToCss(0xffffe5e5) };
   return { text: argbToCss(ORANGE), tag: argbToCss(withOpacity(ORANGE, 0.1)) };
 }
-
 
 /** Shown when "Pay" did not lead to a payment order. */
 export const PAY_COMPOUNDS_FAILED = 'The compounds could not be paid now, please try again';

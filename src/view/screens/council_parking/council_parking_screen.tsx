@@ -16,7 +16,14 @@ export default function CouncilParkingScreen() {
 
   const handleOpenDialog = () =>
     showCustomDialog(
-      <CustomDialog dialogType="custom_without_image" title="Select Vehicle" fontFamily="Outfit" isCloseButtonExist isActionButtonExist={false} customContent={<DialogContentLocationWidget />} />,
+      <CustomDialog
+        dialogType="custom_without_image"
+        title="Select Vehicle"
+        fontFamily="Outfit"
+        isCloseButtonExist
+        isActionButtonExist={false}
+        customContent={<DialogContentLocationWidget />}
+      />,
       { label: 'Select Vehicle' },
     );
 
@@ -69,7 +76,16 @@ export default function CouncilParkingScreen() {
           <p className="kivo-sample-caption">Location</p>
           <p className="kivo-sample-value">{SAMPLE_LOCATION}</p>
           <div className="kivo-sample-center">
-            <CustomButton buttonText="Extend" backgroundColor="transparent" textColor="#F46B27" side={{ color: '#F46B27', width: 1 }} height={32} radius={9999} width={186} onPressed={nothing} />
+            <CustomButton
+              buttonText="Extend"
+              backgroundColor="transparent"
+              textColor="#F46B27"
+              side={{ color: '#F46B27', width: 1 }}
+              height={32}
+              radius={9999}
+              width={186}
+              onPressed={nothing}
+            />
           </div>
         </section>
       </main>

@@ -54,7 +54,14 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
       </div>
       <nav className="kivo-dashboard-bar" aria-label="Pages">
         {PAGES.map((p, i) => (
-          <button key={p.label} type="button" className="kivo-dashboard-item" aria-label={p.label} aria-current={i === currentPage ? 'page' : undefined} onClick={() => setCurrentPage(i)}>
+          <button
+            key={p.label}
+            type="button"
+            className="kivo-dashboard-item"
+            aria-label={p.label}
+            aria-current={i === currentPage ? 'page' : undefined}
+            onClick={() => setCurrentPage(i)}
+          >
             {i === 0 ? (
               <span className={i === currentPage ? 'kivo-dashboard-p kivo-dashboard-p-on' : 'kivo-dashboard-p'} aria-hidden>
                 P

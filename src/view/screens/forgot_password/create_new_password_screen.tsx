@@ -3,12 +3,12 @@ import { navigate } from '@/helper/navigation/navigate';
 import { appContext, useScreenContext } from '@/helper/screen_context';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useProvider } from '@/providers/provider_tree';
+import { showCustomSnackBar } from '@/helper/snack_bar';
+import { RoutePath } from '@/helper/route_paths';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel } from '../../shared/auth/auth_layout';
-import { RoutePath } from '@/helper/route_paths';
 
 /** The first rule the two passwords break (on the trimmed texts), or null. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
@@ -43,7 +43,14 @@ export default function CreateNewPasswordScreen({ verifiedUserId }: { verifiedUs
       showCustomSnackBar(problem, context);
       return;
     }
-    if ((await auth.resetPasswordData(context, { id: String(verifiedUserId), password: password.trim(), confirmPassword: confirmation.trim() })) && context.mounted) {
+    if (
+      (await auth.resetPasswordData(context, {
+        id: String(verifiedUserId),
+        password: password.trim(),
+        confirmPassword: confirmation.trim(),
+      })) &&
+      context.mounted
+    ) {
       void navigate.push(RoutePath.login);
     }
   };

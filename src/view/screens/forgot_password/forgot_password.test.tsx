@@ -105,7 +105,9 @@ describe('VerificationScreen', () => {
     fireEvent.change(app.screen.getByRole('textbox', { name: 'Confirm Password' }), { target: { value: 's3cret!' } });
     await app.user.click(app.screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(app!.stack().at(-1)).toBe('/login'));
-    expect((await app.requests('/forgot_password')).map((r) => r.body)).toEqual(['{"id":"9","password":"s3cret!","confirmPassword":"s3cret!"}']);
+    expect((await app.requests('/forgot_password')).map((r) => r.body)).toEqual([
+      '{"id":"9","password":"s3cret!","confirmPassword":"s3cret!"}',
+    ]);
     expect(snackTexts()).toEqual(['Password has been reset ']);
   });
 });

@@ -4,12 +4,12 @@ import { Routes } from '@/helper/routes';
 import { useScreenContext } from '@/helper/screen_context';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useProvider } from '@/providers/provider_tree';
+import { showCustomSnackBar } from '@/helper/snack_bar';
+import { RoutePath } from '@/helper/route_paths';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { AuthLayout, FieldLabel, TextLink } from '../../shared/auth/auth_layout';
-import { RoutePath } from '@/helper/route_paths';
 
 /** Step 1 of the password reset: the e-mail address the code goes to. */
 export default function ForgotPasswordScreen() {
@@ -31,7 +31,16 @@ export default function ForgotPasswordScreen() {
     <AuthLayout label="Forgot Password">
       <h1 className="kivo-staff-title">Forgot Password</h1>
       <FieldLabel>Email</FieldLabel>
-      <CustomTextField hintText="Please enter email" label="Email" value={email} onChanged={setEmail} inputType="email" inputAction="done" autoFocus isShowBorder />
+      <CustomTextField
+        hintText="Please enter email"
+        label="Email"
+        value={email}
+        onChanged={setEmail}
+        inputType="email"
+        inputAction="done"
+        autoFocus
+        isShowBorder
+      />
       <div className="kivo-staff-gap" />
       {auth.isSending ? (
         <div className="kivo-staff-busy">

@@ -3,12 +3,12 @@ import { navigate } from '@/helper/navigation/navigate';
 import { useScreenContext } from '@/helper/screen_context';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useProvider } from '@/providers/provider_tree';
+import { usePageActive } from '@/helper/navigation/page_active';
+import { RoutePath } from '@/helper/route_paths';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
 import { AuthLayout } from '../../shared/auth/auth_layout';
 import { RESEND_SECONDS, useCountdown } from './countdown';
-import { usePageActive } from '@/helper/navigation/page_active';
-import { RoutePath } from '@/helper/route_paths';
 
 const CODE_LENGTH = 6;
 
@@ -81,7 +81,13 @@ export default function VerificationScreen({ email }: { email: string }) {
       <CodeBoxes code={auth.verificationCode} onChanged={(code) => auth.updateVerificationCode(code)} />
       <p className="kivo-staff-link-row">
         <span className="kivo-staff-link-lead">{'Don' + "'" + 't receive code? '}</span>
-        <button type="button" className="kivo-staff-link kivo-resend" style={{ opacity: idle ? 1 : 0.3 }} aria-disabled={!idle} onClick={loadData}>
+        <button
+          type="button"
+          className="kivo-staff-link kivo-resend"
+          style={{ opacity: idle ? 1 : 0.3 }}
+          aria-disabled={!idle}
+          onClick={loadData}
+        >
           Resend
           {countdown.value !== RESEND_SECONDS && <span data-testid="resend-countdown">({countdown.value})</span>}
         </button>

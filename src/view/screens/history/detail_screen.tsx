@@ -17,7 +17,16 @@ export interface DetailScreenProps {
 const isBlank = (value: string) => value === '' || value === 'null';
 
 /** One order of the history, read-only. */
-export default function DetailScreen({ orderId, amountLabel, name, remark, paymentMethod, referenceNo, statusLabel, dateLabel }: DetailScreenProps) {
+export default function DetailScreen({
+  orderId,
+  amountLabel,
+  name,
+  remark,
+  paymentMethod,
+  referenceNo,
+  statusLabel,
+  dateLabel,
+}: DetailScreenProps) {
   const blocks: { caption: string; value: string; status?: boolean }[] = [
     { caption: 'Payment Status', value: statusLabel, status: true },
     { caption: 'Payment Method', value: paymentMethod },

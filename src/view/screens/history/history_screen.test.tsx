@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { renderRoute, type RenderedRoute } from '@/test/render_route';
 import { WalletIcon } from '../../base/line_icons';
 
 let app: RenderedRoute | undefined;
@@ -67,7 +67,9 @@ describe('the history', () => {
     ]);
     expect(document.querySelector('.kivo-page-top .kivo-detail-amount')?.textContent).toBe('RM 7.70');
     // Above the amount: the wallet picture.
-    expect(document.querySelector('.kivo-page-top .kivo-detail-top svg')?.outerHTML).toBe(renderToStaticMarkup(<WalletIcon className="kivo-detail-wallet" />));
+    expect(document.querySelector('.kivo-page-top .kivo-detail-top svg')?.outerHTML).toBe(
+      renderToStaticMarkup(<WalletIcon className="kivo-detail-wallet" />),
+    );
   });
 
   it('a failed first page says so; "Retry" asks for page 1 again', async () => {

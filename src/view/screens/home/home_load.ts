@@ -50,7 +50,10 @@ export interface HomeLoad {
  * when the page shows again after something came up while it was hidden.
  * The parking info refresh runs only while the page is shown.
  */
-export function useHomeLoad(context: ScreenContext, { active, online, deviceTag }: { active: boolean; online: boolean; deviceTag: string }): HomeLoad {
+export function useHomeLoad(
+  context: ScreenContext,
+  { active, online, deviceTag }: { active: boolean; online: boolean; deviceTag: string },
+): HomeLoad {
   const authProv = useReadProvider(AuthProvider);
   const userProv = useReadProvider(UserProvider);
   const appProv = useReadProvider(AppProvider);

@@ -6,10 +6,10 @@ import { showCustomSnackBar } from '@/helper/snack_bar';
 import { textOf } from '@/localization/app_localization';
 import { platform } from '@/platform/platform';
 import { BANNER_LABEL, PART_NOT_LOADED } from '@/utils/messages';
-import type { AdsCarousellWidgetProps, BannerLike } from '../../base/ads_carousell_widget';
-import type { OrderStatusSource } from '../../base/web_page_protocol';
 import { useProviderScope } from '@/providers/provider_tree';
 import { TopupProvider } from '@/providers/topup_provider';
+import type { AdsCarousellWidgetProps, BannerLike } from '../../base/ads_carousell_widget';
+import type { OrderStatusSource } from '../../base/web_page_protocol';
 import type { DrawerWidgetProps } from '../../base/drawer_widget';
 import { PartBoundary, useTimesTurnedOn, WidgetBoundary } from '../../base/error_boundary';
 import { importWithRetry, lazyWithRetry } from '../../base/lazy_retry';
@@ -24,8 +24,12 @@ import { useBackLayer } from '../../base/overlay/overlay_host';
 // home is shown again. The menu and the dialogs say once that they could not
 // be loaded, and their buttons keep working.
 
-const AdsCarousell = lazyWithRetry(() => import('../../base/ads_carousell_widget').then(({ AdsCarousellWidget }) => ({ default: AdsCarousellWidget })));
-const OverlayAds = lazyWithRetry(() => import('../../base/overlay_ads_widget').then(({ OverlayAdsWidget }) => ({ default: OverlayAdsWidget })));
+const AdsCarousell = lazyWithRetry(() =>
+  import('../../base/ads_carousell_widget').then(({ AdsCarousellWidget }) => ({ default: AdsCarousellWidget })),
+);
+const OverlayAds = lazyWithRetry(() =>
+  import('../../base/overlay_ads_widget').then(({ OverlayAdsWidget }) => ({ default: OverlayAdsWidget })),
+);
 const Drawer = lazyWithRetry(() => import('../../base/drawer_widget').then(({ DrawerWidget }) => ({ default: DrawerWidget })));
 
 /** Says that something the user opened could not be loaded (once, for a screen still shown). */
@@ -34,7 +38,12 @@ function sayNotLoaded(context: ScreenContext): void {
 }
 
 /** Opens a banner's page, the web view's code loaded for it when not yet in; a banner without "url" opens nothing. */
-export async function openBannerPage(context: ScreenContext, banner: BannerLike, deviceTag: string, topup: OrderStatusSource): Promise<void> {
+export async function openBannerPage(
+  context: ScreenContext,
+  banner: BannerLike,
+  deviceTag: string,
+  topup: OrderStatusSource,
+): Promise<void> {
   const url = banner.url ?? '';
   if (url) await openWebPage(context, banner.name ?? '', url, deviceTag, topup);
 }
@@ -50,7 +59,9 @@ function StillBanner({ banner, deviceTag }: { banner: BannerLike | undefined; de
   const scope = useProviderScope();
   const opening = useRef(false);
   if (!banner) return null;
-  const picture = <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name || textOf(BANNER_LABEL)} fetchPriority="high" draggable={false} />;
+  const picture = (
+    <img src={banner.image || IMAGE_ERROR_PICTURE} alt={banner.name || textOf(BANNER_LABEL)} fetchPriority="high" draggable={false} />
+  );
   if (!banner.url) return <div className="kivo-home-still-banner">{picture}</div>;
   const open = () => {
     // One page per tap, also while the web view's code is on its way.

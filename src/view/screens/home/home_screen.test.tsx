@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, FakeNetwork } from '@/platform/test_platform';
 import { MemoryKeyValue } from '@/platform/memory/memory_key_value';
 import { renderRoute, type RenderedRoute } from '@/test/render_route';
-import { balanceText, badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
 import { SessionItemList } from '@/data/models/response/council/session_item_list';
 import { appProviders } from '@/app_scope';
 import { CouncilProvider } from '@/providers/council_provider';
+import { balanceText, badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
 
 let app: RenderedRoute | undefined;
 afterEach(async () => {
@@ -24,12 +24,21 @@ function withSavedPlate(plate: string): MemoryKeyValue {
   return store;
 }
 
-const paths = async (a: RenderedRoute) => (await a.requests()).map((r) => (r.path === '/ads/search' ? `/ads/search ${r.query.type}` : r.path));
+const paths = async (a: RenderedRoute) =>
+  (await a.requests()).map((r) => (r.path === '/ads/search' ? `/ads/search ${r.query.type}` : r.path));
 
 describe('opening home', () => {
   it('logged in, no saved plate: each request once, the banners in turn, no parking info', async () => {
     app = await renderRoute('/home', { loggedIn: true });
-    const expected = ['/ads/search upper', '/ads/search lower', '/ads/search overlay', '/app', '/user/me', '/council-parking/sessions', '/council-parking/vehicles'];
+    const expected = [
+      '/ads/search upper',
+      '/ads/search lower',
+      '/ads/search overlay',
+      '/app',
+      '/user/me',
+      '/council-parking/sessions',
+      '/council-parking/vehicles',
+    ];
     await waitFor(async () => expect([...(await paths(app!))].sort()).toEqual([...expected].sort()));
     const sent = await paths(app);
     expect(sent.filter((p) => p.startsWith('/ads/search'))).toEqual(['/ads/search upper', '/ads/search lower', '/ads/search overlay']);
@@ -60,7 +69,7 @@ describe('opening home', () => {
 });
 
 describe('the banners', () => {
-  it('the first banner\'s picture starts as soon as its own answer is in; the lists are stored after the third', async () => {
+  it("the first banner's picture starts as soon as its own answer is in; the lists are stored after the third", async () => {
     for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove(); // left by the pages before
     app = await renderRoute('/home', {
       // The upper answer comes as usual; the lower one never does.
@@ -102,7 +111,11 @@ describe('the quick actions', () => {
 
 describe('START while the parking query runs', () => {
   it('the round button shows it is working and takes no tap until "Select Duration" opens', async () => {
-    app = await renderRoute('/home', { loggedIn: true, platform: { preferences: withSavedPlate('QAA1234') }, script: [{ path: '/council-parking/query', hold: 'query', passThrough: true }] });
+    app = await renderRoute('/home', {
+      loggedIn: true,
+      platform: { preferences: withSavedPlate('QAA1234') },
+      script: [{ path: '/council-parking/query', hold: 'query', passThrough: true }],
+    });
     const council = appProviders.get(CouncilProvider);
     await act(async () => {
       await council.saveSelectedCouncil('Kota Hijau City Council');

@@ -7,22 +7,22 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider, isOnline } from '@/providers/connectivity_provider';
 import { useProviderSelect, useProviderScope } from '@/providers/provider_tree';
 import { TopupProvider } from '@/providers/topup_provider';
-import { openWebPage } from '../../base/web_page_on_tap';
 import { UserProvider } from '@/providers/user_provider';
 import { platform } from '@/platform/platform';
 import { AppConstants } from '@/utils/app_constants';
 import { useScreenHeight, useScreenWidth } from '@/utils/responsive_helper';
+import { textOf, useAppLocalization } from '@/localization/app_localization';
+import { BALANCE_CHECKING } from '@/utils/messages';
+import { RoutePath, type RouteName } from '@/helper/route_paths';
+import { openWebPage } from '../../base/web_page_on_tap';
 import { CircularLoadingWidget } from '../../base/circular_loading_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { balanceText } from './quick_parking_rules';
-import { textOf, useAppLocalization } from '@/localization/app_localization';
-import { BALANCE_CHECKING } from '@/utils/messages';
 import { PullToRefresh } from '../../base/pull_to_refresh';
 import { HomeAdsCarousell, HomeDrawer, HomeOverlayAds } from './home_on_demand';
 import { useHomeLoad } from './home_load';
 import { CompoundsBanner, QuickParkingWidget } from './quick_parking_widget';
-import { RoutePath, type RouteName } from '@/helper/route_paths';
 import './home_screen.css';
 
 export { DISCONNECTED_MESSAGE } from './home_load';
@@ -36,7 +36,10 @@ const HomeAppBar = memo(CustomAppBar);
 export default function HomeScreen() {
   // What the page shows of them: it re-renders when one of these changes, not at every notification.
   const loggedIn = useProviderSelect(AuthProvider, (a) => a.isLoggedIn);
-  const [accountBalance, balanceUnconfirmed] = useProviderSelect(UserProvider, (u) => [u.userInfo.account_balance, u.balanceUnconfirmed] as const);
+  const [accountBalance, balanceUnconfirmed] = useProviderSelect(
+    UserProvider,
+    (u) => [u.userInfo.account_balance, u.balanceUnconfirmed] as const,
+  );
   const localization = useAppLocalization();
   const [deviceTag, tilesLoading, appTiles] = useProviderSelect(AppProvider, (a) => [a.deviceTag, a.isFirstLoad, a.appInfoList] as const);
   const online = useProviderSelect(ConnectivityProvider, (c) => isOnline(c.connectivityResult));
@@ -48,7 +51,11 @@ export default function HomeScreen() {
 
   const [drawer, setDrawer] = useState(false);
   const [drawerOpened, setDrawerOpened] = useState(false);
-  const { isLogin, userAnswered, ads, isShowOverlay, closeOverlay, reloadUserInfo, refresh } = useHomeLoad(context, { active, online, deviceTag });
+  const { isLogin, userAnswered, ads, isShowOverlay, closeOverlay, reloadUserInfo, refresh } = useHomeLoad(context, {
+    active,
+    online,
+    deviceTag,
+  });
 
   const handleRoute = (name: RouteName) => {
     if (!online) return;
@@ -71,17 +78,16 @@ export default function HomeScreen() {
   };
 
   // Not read since a payment (or one whose answer was lost): the old figure is not shown as current.
-  const balance = !isLogin ? null : !userAnswered ? 'Loading..' : balanceUnconfirmed ? textOf(BALANCE_CHECKING, localization) : balanceText(accountBalance);
+  const balance = !isLogin
+    ? null
+    : !userAnswered
+      ? 'Loading..'
+      : balanceUnconfirmed
+        ? textOf(BALANCE_CHECKING, localization)
+        : balanceText(accountBalance);
   const cardHeight = isLogin ? Math.max(280, height * 0.32) : height * 0.15;
   const stripHeight = height * 0.18;
-  const title = useMemo(
-    () => (
-      <span className="kivo-home-title">
-        Kivo{AppConstants.isBeta && <small> (Beta)</small>}
-      </span>
-    ),
-    [],
-  );
+  const title = useMemo(() => <span className="kivo-home-title">Kivo{AppConstants.isBeta && <small> (Beta)</small>}</span>, []);
   const openMenu = useCallback(() => {
     setDrawerOpened(true);
     setDrawer(true);
@@ -133,7 +139,13 @@ export default function HomeScreen() {
                 <ul className="kivo-home-tile-grid">
                   {appTiles.map((tile, i) => (
                     <li key={`${i}-${tile.name}`}>
-                      <button type="button" className="kivo-home-tile" disabled={!online} onPointerDown={() => platform().log.info(tile.url)} onClick={() => openTile(tile)}>
+                      <button
+                        type="button"
+                        className="kivo-home-tile"
+                        disabled={!online}
+                        onPointerDown={() => platform().log.info(tile.url)}
+                        onClick={() => openTile(tile)}
+                      >
                         <img
                           src={tile.icon}
                           width={50}
@@ -152,7 +164,11 @@ export default function HomeScreen() {
               )}
             </section>
             <div className="kivo-home-strip" style={{ height: stripHeight }}>
-              {ads.upper.length === 0 ? <CircularLoadingWidget height={stripHeight} /> : <HomeAdsCarousell banners={ads.upper} deviceTag={deviceTag} autoplay autoplayDelay={5000} />}
+              {ads.upper.length === 0 ? (
+                <CircularLoadingWidget height={stripHeight} />
+              ) : (
+                <HomeAdsCarousell banners={ads.upper} deviceTag={deviceTag} autoplay autoplayDelay={5000} />
+              )}
             </div>
             <div className="kivo-home-strip" style={{ height: stripHeight }}>
               {ads.lower.length === 0 ? (
@@ -168,9 +184,15 @@ export default function HomeScreen() {
           </div>
         </PullToRefresh>
       </main>
-      <HomeOverlayAds isVisible={isShowOverlay} width={width} height={height} deviceTag={deviceTag} banners={ads.overlay} onClose={closeOverlay} />
+      <HomeOverlayAds
+        isVisible={isShowOverlay}
+        width={width}
+        height={height}
+        deviceTag={deviceTag}
+        banners={ads.overlay}
+        onClose={closeOverlay}
+      />
       <HomeDrawer opened={drawerOpened} size={{ width, height }} visible={drawer} onClose={() => setDrawer(false)} />
     </div>
   );
 }
-

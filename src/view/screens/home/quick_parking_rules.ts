@@ -2,7 +2,14 @@ import type { SessionItemList } from '@/data/models/response/council/session_ite
 
 /** A remaining time worth showing: not absent, empty, or one of the zero forms. */
 export function hasValidRemainingTime(remaining: string | null | undefined): boolean {
-  return !(remaining === null || remaining === undefined || remaining === '' || remaining === '00:00' || remaining === '0:00' || remaining === '00:00:00');
+  return !(
+    remaining === null ||
+    remaining === undefined ||
+    remaining === '' ||
+    remaining === '00:00' ||
+    remaining === '0:00' ||
+    remaining === '00:00:00'
+  );
 }
 
 /** "START" when no session runs, or when the running one has no time left to show. */
@@ -22,6 +29,7 @@ export function badgeText(count: number | null | undefined): string | null {
  */
 export function balanceText(balance: unknown): string | null {
   if (typeof balance === 'string') return `RM ${balance}`;
-  if (typeof balance === 'number' && Number.isFinite(balance)) return `RM ${Number.isInteger(balance) ? String(balance) : balance.toFixed(2)}`;
+  if (typeof balance === 'number' && Number.isFinite(balance))
+    return `RM ${Number.isInteger(balance) ? String(balance) : balance.toFixed(2)}`;
   return null;
 }

@@ -1,6 +1,4 @@
 import { memo, useEffect } from 'react';
-import { SpinnerRing } from '../../base/circular_progress';
-import { RightIcon } from '../../base/line_icons';
 import { navigate } from '@/helper/navigation/navigate';
 import { useScreenContext } from '@/helper/screen_context';
 import { CouncilProvider } from '@/providers/council_provider';
@@ -8,13 +6,15 @@ import { useProviderScope, useProviderSelect, useReadProvider } from '@/provider
 import { textOf, useAppLocalization } from '@/localization/app_localization';
 import { PARKING_CHECKING } from '@/utils/messages';
 import { TopupProvider } from '@/providers/topup_provider';
-import { openWebPage } from '../../base/web_page_on_tap';
 import { platform } from '@/platform/platform';
 import { showCustomSnackBar } from '@/helper/snack_bar';
-import type { ParkingDialogInputs } from '../../shared/council_parking/parking_dialog';
-import { parkingDialogs } from './home_on_demand';
-import { badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
 import { RoutePath } from '@/helper/route_paths';
+import { badgeText, hasValidRemainingTime, shouldShowStartButton } from './quick_parking_rules';
+import { parkingDialogs } from './home_on_demand';
+import type { ParkingDialogInputs } from '../../shared/council_parking/parking_dialog';
+import { openWebPage } from '../../base/web_page_on_tap';
+import { RightIcon } from '../../base/line_icons';
+import { SpinnerRing } from '../../base/circular_progress';
 import { useGuardedTap } from '../../base/guarded_tap';
 
 export interface QuickActionButtonWidtetProps {
@@ -26,7 +26,13 @@ export interface QuickActionButtonWidtetProps {
 }
 
 /** An icon over its label, with a count badge at the icon's corner. */
-export function QuickActionButtonWidtet({ label, iconPath, count, badgeColor = 'var(--kivo-primary)', onPressed }: QuickActionButtonWidtetProps) {
+export function QuickActionButtonWidtet({
+  label,
+  iconPath,
+  count,
+  badgeColor = 'var(--kivo-primary)',
+  onPressed,
+}: QuickActionButtonWidtetProps) {
   const badge = badgeText(count);
   return (
     <button type="button" className="kivo-quick-action" onClick={onPressed}>
@@ -143,8 +149,18 @@ export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, de
       },
     ],
     [
-      { label: 'Season Pass', icon: 'home_icon_season_pass.png', logLine: 'Season Pass tab tapped', act: () => openWebview('Season Pass', council.councilParkingInfo.season_pass?.url) },
-      { label: 'Help', icon: 'home_icon_help.png', logLine: 'Help tab tapped', act: () => openWebview('Help', council.councilParkingInfo.help?.url) },
+      {
+        label: 'Season Pass',
+        icon: 'home_icon_season_pass.png',
+        logLine: 'Season Pass tab tapped',
+        act: () => openWebview('Season Pass', council.councilParkingInfo.season_pass?.url),
+      },
+      {
+        label: 'Help',
+        icon: 'home_icon_help.png',
+        logLine: 'Help tab tapped',
+        act: () => openWebview('Help', council.councilParkingInfo.help?.url),
+      },
       {
         label: 'Parking Availability',
         icon: 'home_icon_parking_availability.png',
@@ -166,7 +182,9 @@ export const QuickParkingWidget = memo(function QuickParkingWidget({ isLogin, de
           <img src="/assets/image/home/home_car.png" alt="" className="kivo-quick-car" />
           <span className="kivo-quick-invitation-texts">
             <span className="kivo-quick-title">Council Parking</span>
-            <span className="kivo-quick-invitation-text">{isLogin ? 'Add Your Car Plate\nNumber Now' : 'WTRC and NHCA Parking Payment.\nRegister Now!'}</span>
+            <span className="kivo-quick-invitation-text">
+              {isLogin ? 'Add Your Car Plate\nNumber Now' : 'WTRC and NHCA Parking Payment.\nRegister Now!'}
+            </span>
           </span>
           {working ? <SpinnerRing size={20} /> : <RightIcon />}
         </button>

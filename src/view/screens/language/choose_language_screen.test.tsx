@@ -13,7 +13,8 @@ afterEach(async () => {
 
 const rows = () => app!.screen.getAllByRole('listitem').map((li) => li.textContent);
 const marked = () => app!.screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
-const search = (text: string) => fireEvent.change(app!.screen.getByRole('searchbox', { name: 'Find a language' }), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(app!.screen.getByRole('searchbox', { name: 'Find a language' }), { target: { value: text } });
 const save = () => app!.user.click(app!.screen.getByRole('button', { name: 'Save' }));
 const snackTexts = () => app!.screen.queryAllByTestId('snack-bar').map((s) => s.textContent);
 

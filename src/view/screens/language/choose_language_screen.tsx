@@ -7,10 +7,10 @@ import { LanguageProvider } from '@/providers/language_provider';
 import { LocalizationProvider } from '@/providers/localization_provider';
 import { useProvider, useReadProvider } from '@/providers/provider_tree';
 import { useScreenWidth } from '@/utils/responsive_helper';
-import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '@/helper/snack_bar';
-import { SearchWidget } from './widget/search_widget';
 import { RoutePath } from '@/helper/route_paths';
+import { CustomButton } from '../../base/custom_button';
+import { SearchWidget } from './widget/search_widget';
 import './language.css';
 
 /**

@@ -30,7 +30,13 @@ export function CouncilSearchTileWidget({ zone, isFavorite, onSelect, onToggleFa
           )}
         </span>
       </button>
-      <button type="button" className="kivo-council-tile-star" aria-label={isFavorite ? `Remove ${name} from favourites` : `Add ${name} to favourites`} aria-pressed={isFavorite} onClick={onToggleFavorite}>
+      <button
+        type="button"
+        className="kivo-council-tile-star"
+        aria-label={isFavorite ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
+        aria-pressed={isFavorite}
+        onClick={onToggleFavorite}
+      >
         {isFavorite ? <StarFill aria-hidden /> : <StarOutline aria-hidden />}
       </button>
     </li>

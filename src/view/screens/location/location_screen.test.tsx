@@ -21,9 +21,16 @@ async function openPicker() {
   return app;
 }
 
-const zoneButtons = (a: RenderedRoute) => within(a.screen.getByRole('list', { name: 'Zones' })).getAllByRole('button').filter((b) => !b.hasAttribute('aria-pressed'));
+const zoneButtons = (a: RenderedRoute) =>
+  within(a.screen.getByRole('list', { name: 'Zones' }))
+    .getAllByRole('button')
+    .filter((b) => !b.hasAttribute('aria-pressed'));
 const council = () => appProviders.get(CouncilProvider);
-const stored = () => [council().preferences.getString('council_zone_id'), council().preferences.getString('council_location'), council().preferences.getString('council_council')];
+const stored = () => [
+  council().preferences.getString('council_zone_id'),
+  council().preferences.getString('council_location'),
+  council().preferences.getString('council_council'),
+];
 
 describe('the zone picker', () => {
   it('a tapped zone becomes the selection; another location left without a tap changes nothing', async () => {
@@ -113,7 +120,10 @@ describe('the favourite ordering', () => {
   it.each([
     [[], ['a', 'b', 'c', 'd', 'e']],
     [['c'], ['c', 'a', 'b', 'd', 'e']],
-    [['e', 'b'], ['b', 'e', 'a', 'c', 'd']],
+    [
+      ['e', 'b'],
+      ['b', 'e', 'a', 'c', 'd'],
+    ],
   ])('favourites %j', (favorites, order) => {
     expect(handleResultListFavoriteMapping(['a', 'b', 'c', 'd', 'e'].map(zone), favorites).map((z) => z.zone_id)).toEqual(order);
   });

@@ -2,7 +2,6 @@ import { useContext, useEffect, useRef } from 'react';
 import { PageEntryContext } from '@/helper/navigation/page_active';
 import { navigate } from '@/helper/navigation/navigate';
 import { useScreenContext } from '@/helper/screen_context';
-import { WebviewHelper } from '../../base/webview_helper';
 import { externalLauncher } from '@/platform/external_launcher_port';
 import { platform } from '@/platform/platform';
 import { embeddedWebView } from '@/platform/web_view_port';
@@ -10,6 +9,7 @@ import { AppProvider } from '@/providers/app_provider';
 import { useReadProvider } from '@/providers/provider_tree';
 import { AppConstants } from '@/utils/app_constants';
 import { DeviceUtils } from '@/utils/device_utils';
+import { WebviewHelper } from '../../base/webview_helper';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import '../../base/web_view_page.css';
 
@@ -41,7 +41,10 @@ export default function MessagesScreen() {
       const url = WebviewHelper.webBaseUrl() + ANNOUNCEMENTS_PATH;
       const webView = embeddedWebView.get();
       if (!webView.canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
-        void externalLauncher.get().openInBrowser(url).catch((e: unknown) => log.error(`The announcements could not be opened: ${String(e)}`));
+        void externalLauncher
+          .get()
+          .openInBrowser(url)
+          .catch((e: unknown) => log.error(`The announcements could not be opened: ${String(e)}`));
         return;
       }
       const opened = webView.open({

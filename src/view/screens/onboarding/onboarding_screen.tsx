@@ -6,8 +6,8 @@ import { useProvider } from '@/providers/provider_tree';
 import { usePageProvider } from '@/providers/use_page_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
 import { ColorResources } from '@/utils/color_resources';
-import { CustomButton } from '../../base/custom_button';
 import { RoutePath } from '@/helper/route_paths';
+import { CustomButton } from '../../base/custom_button';
 import './onboarding.css';
 
 /** A swipe moves one page when the finger travels at least this far. */
@@ -81,7 +81,12 @@ export default function OnBoardingScreen({ initialPage = 0 }: { initialPage?: nu
           </button>
         )}
       </div>
-      <div className="kivo-onboarding-view" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipeFrom.current = null)}>
+      <div
+        className="kivo-onboarding-view"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipeFrom.current = null)}
+      >
         <div className="kivo-onboarding-track" style={{ transform: `translateX(-${index * 100}%)` }}>
           {pages.map((p, i) => (
             <div key={p.imageUrl} className="kivo-onboarding-page" aria-hidden={i !== index}>

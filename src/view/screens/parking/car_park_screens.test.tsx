@@ -32,7 +32,9 @@ describe('car park search', () => {
 
   it('a car park named with signs opens its car plate step whole; one without an id ignores the tap', async () => {
     const odd = { parking_id: 'CP 7/8', parking_name: 'x', name: 'P&R Block A/B #2', tags: [] };
-    app = await renderRoute('/parking', { script: [{ path: '/parking/search', body: [odd, { parking_id: null, name: 'No id', tags: [] }, { parking_id: 'CP9', name: null }] }] });
+    app = await renderRoute('/parking', {
+      script: [{ path: '/parking/search', body: [odd, { parking_id: null, name: 'No id', tags: [] }, { parking_id: 'CP9', name: null }] }],
+    });
     await app.user.click(await app.screen.findByRole('button', { name: LOCATION.label }));
     await app.screen.findByRole('list', { name: 'Car parks' });
 
@@ -48,7 +50,9 @@ describe('car park search', () => {
     await act(async () => {
       navigate.pop();
     });
-    const untitled = within(app.screen.getByRole('list', { name: 'Car parks' })).getAllByRole('button').find((b) => b.textContent === '' && b.getAttribute('aria-pressed') === null);
+    const untitled = within(app.screen.getByRole('list', { name: 'Car parks' }))
+      .getAllByRole('button')
+      .find((b) => b.textContent === '' && b.getAttribute('aria-pressed') === null);
     await app.user.click(untitled as HTMLElement);
     await waitFor(() => expect(app!.stack()[1]).toBe('/parking/car-plate?title=&pId=CP9'));
   });
@@ -65,7 +69,16 @@ describe('car park search', () => {
 
   it('un-starring the last favourite leaves the car parks by name', async () => {
     app = await renderRoute('/parking', {
-      script: [{ path: '/parking/search', body: [{ parking_id: 'b', name: 'beta' }, { parking_id: 'Z', name: 'Zulu' }, { parking_id: 'a', name: 'alpha' }] }],
+      script: [
+        {
+          path: '/parking/search',
+          body: [
+            { parking_id: 'b', name: 'beta' },
+            { parking_id: 'Z', name: 'Zulu' },
+            { parking_id: 'a', name: 'alpha' },
+          ],
+        },
+      ],
     });
     await app.user.click(await app.screen.findByRole('button', { name: LOCATION.label }));
     await app.screen.findByRole('list', { name: 'Car parks' });
@@ -78,14 +91,38 @@ describe('car park search', () => {
 });
 
 describe('car plate and fee query', () => {
-  const order = (id: string) => ({ data: { order: { order_id: id, amount: 3, name: PARK.name, payment_options: { kvocredit: { id: 'kvocredit', label: 'Kivo Credit', active: true } } } } });
+  const order = (id: string) => ({
+    data: {
+      order: {
+        order_id: id,
+        amount: 3,
+        name: PARK.name,
+        payment_options: { kvocredit: { id: 'kvocredit', label: 'Kivo Credit', active: true } },
+      },
+    },
+  });
 
   it.each([
     { why: 'an order', answers: [{ body: order('KV1') }], payment: true },
-    { why: 'errors: the first title', answers: [{ body: { errors: [{ title: 'Full', detail: 'No space left' }, { title: 'Second' }] } }], title: 'Full', detail: 'No space left' },
+    {
+      why: 'errors: the first title',
+      answers: [{ body: { errors: [{ title: 'Full', detail: 'No space left' }, { title: 'Second' }] } }],
+      title: 'Full',
+      detail: 'No space left',
+    },
     { why: 'errors without a title', answers: [{ body: { errors: [{ detail: 'Try later' }] } }], title: 'Error', detail: 'Try later' },
-    { why: 'an answer without an order after a good one', answers: [{ body: order('KV1') }, { body: { data: {} } }], title: 'No fee found', second: true },
-    { why: 'a failed request', answers: [{ status: 500, body: { error: 'down' } }], title: 'Error', detail: 'Something went wrong, please try again later.' },
+    {
+      why: 'an answer without an order after a good one',
+      answers: [{ body: order('KV1') }, { body: { data: {} } }],
+      title: 'No fee found',
+      second: true,
+    },
+    {
+      why: 'a failed request',
+      answers: [{ status: 500, body: { error: 'down' } }],
+      title: 'Error',
+      detail: 'Something went wrong, please try again later.',
+    },
   ])('$why', async ({ answers, payment, title, detail, second }) => {
     app = await renderRoute(PLATE_ROUTE, { script: answers.map((a) => ({ path: '/parking/query', ...a })) });
     const field = await app.screen.findByRole('textbox', { name: 'Please enter your car plate no.' });
@@ -108,7 +145,9 @@ describe('car plate and fee query', () => {
       expect(app.stack()).toEqual([PLATE_ROUTE]);
     }
     const queries = await app.requests('/parking/query');
-    expect(queries.map((q) => q.query)).toEqual(Array(second ? 2 : 1).fill({ device_tag: 'test-device', parking_id: PARK.parking_id, car_plate_number: 'ABC12' }));
+    expect(queries.map((q) => q.query)).toEqual(
+      Array(second ? 2 : 1).fill({ device_tag: 'test-device', parking_id: PARK.parking_id, car_plate_number: 'ABC12' }),
+    );
   });
 
   it('a double tap on "OK" asks once; an empty plate asks nothing', async () => {

@@ -8,10 +8,10 @@ import { useScreenContext } from '@/helper/screen_context';
 import { AppProvider } from '@/providers/app_provider';
 import { ParkingProvider } from '@/providers/parking_provider';
 import { useProvider, useReadProvider } from '@/providers/provider_tree';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
-import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { ParkingIndexTileWidget } from './widgets/parking_index_tile_widget';
 import { ParkingLocationTileWidget } from './widgets/parking_location_tile_widget';
@@ -113,8 +113,12 @@ export default function ParkingIndexScreen() {
 
   const onSearch = (text: string) => {
     setSearchText(text);
-    if (locationChosen) setShownCarParks(text === '' ? [...parking.parkingSearchList] : parking.parkingSearchList.filter((p) => containsText(p.name, text)));
-    else setShownLocations(text === '' ? [...parking.parkingLocationList] : parking.parkingLocationList.filter((l) => containsText(l.label, text)));
+    if (locationChosen)
+      setShownCarParks(text === '' ? [...parking.parkingSearchList] : parking.parkingSearchList.filter((p) => containsText(p.name, text)));
+    else
+      setShownLocations(
+        text === '' ? [...parking.parkingLocationList] : parking.parkingLocationList.filter((l) => containsText(l.label, text)),
+      );
   };
 
   const openCarPark = (park: ParkingSearchModel) => {
@@ -159,7 +163,12 @@ export default function ParkingIndexScreen() {
         ) : showCarParks ? (
           <ul className="kivo-parking-list" aria-label="Car parks">
             {shownCarParks.map((park, i) => (
-              <ParkingIndexTileWidget key={park.parking_id ?? `#${i}`} carPark={park} onTap={() => openCarPark(park)} onFavorite={() => toggleFavorite(park.parking_id)} />
+              <ParkingIndexTileWidget
+                key={park.parking_id ?? `#${i}`}
+                carPark={park}
+                onTap={() => openCarPark(park)}
+                onFavorite={() => toggleFavorite(park.parking_id)}
+              />
             ))}
           </ul>
         ) : (

@@ -7,17 +7,53 @@ import { appContext } from '@/helper/screen_context';
 import { ParkingProvider } from '@/providers/parking_provider';
 import { UserProvider } from '@/providers/user_provider';
 import { renderRoute, type RenderRouteOptions, type RenderedRoute } from '@/test/render_route';
-import { CAR_PARKS } from '../../../../server/standin/areas/parking';
 import { parkingCreditTileRule } from '@/providers/payment_decisions';
+import { CAR_PARKS } from '../../../../server/standin/areas/parking';
 
 describe('credit tile of a car park order', () => {
   it.each([
-    { why: 'logged out, nothing loaded', loggedIn: false, balance: undefined, amount: 3, rule: { balanceText: '0.00', grey: true, choosable: false, chip: 'Activate Now' } },
-    { why: 'logged in, 0.00, an amount above it', loggedIn: true, balance: '0.00', amount: 3, rule: { balanceText: '0.00', grey: true, choosable: true, chip: 'Purchase Now' } },
-    { why: 'logged in, 0.00, nothing to pay', loggedIn: true, balance: '0.00', amount: null, rule: { balanceText: '0.00', grey: false, choosable: true, chip: 'Activate Now' } },
-    { why: 'logged in, enough', loggedIn: true, balance: '50.00', amount: 3, rule: { balanceText: '50.00', grey: false, choosable: true, chip: null } },
-    { why: 'logged in, short by a cent', loggedIn: true, balance: '2.99', amount: 3, rule: { balanceText: '2.99', grey: true, choosable: true, chip: null } },
-    { why: 'an unreadable balance counts as 0', loggedIn: true, balance: 'n/a', amount: 3, rule: { balanceText: 'n/a', grey: true, choosable: true, chip: 'Purchase Now' } },
+    {
+      why: 'logged out, nothing loaded',
+      loggedIn: false,
+      balance: undefined,
+      amount: 3,
+      rule: { balanceText: '0.00', grey: true, choosable: false, chip: 'Activate Now' },
+    },
+    {
+      why: 'logged in, 0.00, an amount above it',
+      loggedIn: true,
+      balance: '0.00',
+      amount: 3,
+      rule: { balanceText: '0.00', grey: true, choosable: true, chip: 'Purchase Now' },
+    },
+    {
+      why: 'logged in, 0.00, nothing to pay',
+      loggedIn: true,
+      balance: '0.00',
+      amount: null,
+      rule: { balanceText: '0.00', grey: false, choosable: true, chip: 'Activate Now' },
+    },
+    {
+      why: 'logged in, enough',
+      loggedIn: true,
+      balance: '50.00',
+      amount: 3,
+      rule: { balanceText: '50.00', grey: false, choosable: true, chip: null },
+    },
+    {
+      why: 'logged in, short by a cent',
+      loggedIn: true,
+      balance: '2.99',
+      amount: 3,
+      rule: { balanceText: '2.99', grey: true, choosable: true, chip: null },
+    },
+    {
+      why: 'an unreadable balance counts as 0',
+      loggedIn: true,
+      balance: 'n/a',
+      amount: 3,
+      rule: { balanceText: 'n/a', grey: true, choosable: true, chip: 'Purchase Now' },
+    },
   ])('$why', ({ loggedIn, balance, amount, rule }) => {
     expect(parkingCreditTileRule(loggedIn, balance, amount)).toEqual(rule);
   });
@@ -36,7 +72,13 @@ afterEach(async () => {
 async function openPayment(options: RenderRouteOptions = {}): Promise<RenderedRoute> {
   app = await renderRoute(`/parking/car-plate?title=x&pId=${PARK.parking_id}`, options);
   if (options.loggedIn) await act(() => appProviders.get(UserProvider).getUserInformation(appContext, 'test-device'));
-  expect(await act(() => appProviders.get(ParkingProvider).getQuery(appContext, { deviceTag: 'test-device', parkingId: PARK.parking_id, carPlateNumber: 'ABC1234' }))).toBe(true);
+  expect(
+    await act(() =>
+      appProviders
+        .get(ParkingProvider)
+        .getQuery(appContext, { deviceTag: 'test-device', parkingId: PARK.parking_id, carPlateNumber: 'ABC1234' }),
+    ),
+  ).toBe(true);
   await act(async () => {
     void navigate.push('/parking/payment');
   });
@@ -75,7 +117,10 @@ describe('car park payment', () => {
   });
 
   it('an unreadable balance: grey, and "Low Credit" before any PIN', async () => {
-    const a = await openPayment({ loggedIn: true, script: [{ path: '/user/me', body: { mobile_no: '60123456789', account_balance: 'n/a' } }] });
+    const a = await openPayment({
+      loggedIn: true,
+      script: [{ path: '/user/me', body: { mobile_no: '60123456789', account_balance: 'n/a' } }],
+    });
     expect(a.screen.getByText('Balance: n/a')).toBeTruthy();
     await a.user.click(a.screen.getAllByRole('radio')[1]);
     await a.user.click(a.screen.getByRole('button', { name: 'Confirm' }));

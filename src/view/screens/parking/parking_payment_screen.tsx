@@ -5,5 +5,11 @@ import { carParkOrderView, OrderPaymentView } from '../../shared/payment/order_p
 
 /** Pays the car park order of the last fee query, by the methods in the back-end's order. */
 export default function ParkingPaymentScreen() {
-  return <OrderPaymentView order={carParkOrderView(useProvider(ParkingProvider))} creditRule={parkingCreditTileRule} notePage="parking-payment" />;
+  return (
+    <OrderPaymentView
+      order={carParkOrderView(useProvider(ParkingProvider))}
+      creditRule={parkingCreditTileRule}
+      notePage="parking-payment"
+    />
+  );
 }

@@ -76,7 +76,16 @@ describe('QR parking reader', () => {
   });
 
   it('a refusal shows its first error; "Close" reads again', async () => {
-    await openReader([{ body: { errors: [{ title: 'Gate closed', detail: 'Use the other gate' }, { title: 'Second', detail: 'Not shown' }] } }]);
+    await openReader([
+      {
+        body: {
+          errors: [
+            { title: 'Gate closed', detail: 'Use the other gate' },
+            { title: 'Second', detail: 'Not shown' },
+          ],
+        },
+      },
+    ]);
     await act(async () => camera.current?.burst('GATE-7', 3));
     const dialog = await app!.screen.findByRole('dialog', { name: 'Gate closed' });
     expect(within(dialog).getByText('Use the other gate')).toBeTruthy();

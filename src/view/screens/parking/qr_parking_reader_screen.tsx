@@ -4,7 +4,6 @@ import { navigate } from '@/helper/navigation/navigate';
 import { navigatorKey } from '@/helper/navigation/navigator_key';
 import { usePageActive } from '@/helper/navigation/page_active';
 import { useScreenContext } from '@/helper/screen_context';
-import { PlainDialog, WEB_VIEW_ROUTE_NAME, WebviewHelper, isWebAddress } from '../../base/webview_helper';
 import { externalLauncher } from '@/platform/external_launcher_port';
 import { platform } from '@/platform/platform';
 import { embeddedWebView } from '@/platform/web_view_port';
@@ -13,13 +12,14 @@ import { useReadProvider } from '@/providers/provider_tree';
 import { QrProvider } from '@/providers/qr_provider';
 import { TopupProvider } from '@/providers/topup_provider';
 import { AppConstants } from '@/utils/app_constants';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { showCustomDialog } from '../../base/custom_dialog';
 import { showCustomSnackBar } from '@/helper/snack_bar';
-import { QrFlashButton } from '../../shared/qr/flash_icon';
-import { QrReaderView, type QrReaderController } from '../../shared/qr/qr_reader_view';
-import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';
 import { RoutePath } from '@/helper/route_paths';
+import { WebViewPage, type WebViewPageOptions } from '../../base/web_view_page';
+import { QrReaderView, type QrReaderController } from '../../shared/qr/qr_reader_view';
+import { QrFlashButton } from '../../shared/qr/flash_icon';
+import { showCustomDialog } from '../../base/custom_dialog';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { PlainDialog, WEB_VIEW_ROUTE_NAME, WebviewHelper, isWebAddress } from '../../base/webview_helper';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './qr_parking_reader_screen.css';
 
@@ -73,7 +73,10 @@ export default function QrParkingReaderScreen() {
     const navigator = navigatorKey.current;
     if (!navigator || !context.mounted) return false;
     if (!embeddedWebView.get().canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
-      void externalLauncher.get().openInBrowser(url).catch((e: unknown) => platform().log.error(`The page could not be opened: ${String(e)}`));
+      void externalLauncher
+        .get()
+        .openInBrowser(url)
+        .catch((e: unknown) => platform().log.error(`The page could not be opened: ${String(e)}`));
       return false;
     }
     const options: WebViewPageOptions = {
@@ -85,7 +88,15 @@ export default function QrParkingReaderScreen() {
       onExitConfirmed: () => void navigate.clear(RoutePath.home),
     };
     void navigator.pushPage(WEB_VIEW_ROUTE_NAME, (entryKey) => (
-      <WebViewPage entryKey={entryKey} title={name} url={url} deviceTag={deviceTag} protocol={WebviewHelper.isOperatorPage(url)} topup={topup} options={options} />
+      <WebViewPage
+        entryKey={entryKey}
+        title={name}
+        url={url}
+        deviceTag={deviceTag}
+        protocol={WebviewHelper.isOperatorPage(url)}
+        topup={topup}
+        options={options}
+      />
     ));
     return true;
   };

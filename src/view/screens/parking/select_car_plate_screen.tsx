@@ -11,6 +11,7 @@ import { useProvider, useReadProvider } from '@/providers/provider_tree';
 import { AppConstants } from '@/utils/app_constants';
 import { CarPlateFormatter } from '@/utils/car_plate_formatter';
 import { SOMETHING_WENT_WRONG_LATER } from '@/utils/messages';
+import { RoutePath } from '@/helper/route_paths';
 import { AdsCarousellWidget } from '../../base/ads_carousell_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -18,7 +19,6 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomForm, FormController } from '../../base/custom_form';
 import { CustomTextField } from '../../base/custom_text_field';
-import { RoutePath } from '@/helper/route_paths';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './parking.css';
 import './select_car_plate_screen.css';
@@ -124,14 +124,23 @@ export default function SelectCarPlateScreen({ title, pId }: SelectCarPlateScree
               Use Car Plate?
             </span>
             <span className="kivo-car-plate-saved-pick">
-              <input type="checkbox" checked={useSavedPlate} onChange={(e) => takeSavedPlate(e.target.checked)} aria-label="Use Car Plate?" />
+              <input
+                type="checkbox"
+                checked={useSavedPlate}
+                onChange={(e) => takeSavedPlate(e.target.checked)}
+                aria-label="Use Car Plate?"
+              />
               <button type="button" className="kivo-car-plate-saved-plate" onClick={() => takeSavedPlate(!useSavedPlate)}>
                 {savedPlate}
               </button>
             </span>
           </div>
         )}
-        <CustomForm controller={form} onSubmit={() => void submit()} className={savedPlate === '' ? 'kivo-car-plate-card kivo-car-plate-card-spaced' : 'kivo-car-plate-card'}>
+        <CustomForm
+          controller={form}
+          onSubmit={() => void submit()}
+          className={savedPlate === '' ? 'kivo-car-plate-card kivo-car-plate-card-spaced' : 'kivo-car-plate-card'}
+        >
           <p className="kivo-car-plate-heading">Enter your Car Plate No.</p>
           <CustomTextField
             hintText="Please enter your car plate no."

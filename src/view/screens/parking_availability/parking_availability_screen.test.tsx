@@ -14,8 +14,24 @@ afterEach(async () => {
 const SESSIONS = {
   data: {
     item_list: [
-      { session_id: 'S-1', car_plate_number: 'QAA1234', start_time: '10:00', end_time: '12:00', council: 'Kota Hijau City Council', zone: 'Jalan Merdeka A', remaining_time: '01:10' },
-      { session_id: 'S-2', car_plate_number: 'QKS8899', start_time: '09:30', end_time: null, council: 'Sungai Biru Municipal Council', zone: 'Pasar Besar Lot 1', remaining_time: '00:40' },
+      {
+        session_id: 'S-1',
+        car_plate_number: 'QAA1234',
+        start_time: '10:00',
+        end_time: '12:00',
+        council: 'Kota Hijau City Council',
+        zone: 'Jalan Merdeka A',
+        remaining_time: '01:10',
+      },
+      {
+        session_id: 'S-2',
+        car_plate_number: 'QKS8899',
+        start_time: '09:30',
+        end_time: null,
+        council: 'Sungai Biru Municipal Council',
+        zone: 'Pasar Besar Lot 1',
+        remaining_time: '00:40',
+      },
     ],
     page_count: 1,
     total_count: 2,
@@ -43,18 +59,42 @@ describe('My Coupon', () => {
   });
 
   it('"Extend" of a "cp_normal" session stores its place and plate before "Select Duration" opens', async () => {
-    const details = { zone_id: 'SB-010', zone: 'Pasar Besar Lot 1', council: 'Sungai Biru Municipal Council', car_plate_number: 'QKS8899', start_time: '09:30', type: 'cp_normal', durations: [{ label: '1 Hour', code: 'H1', value: 0.8, total: '0.80' }] };
+    const details = {
+      zone_id: 'SB-010',
+      zone: 'Pasar Besar Lot 1',
+      council: 'Sungai Biru Municipal Council',
+      car_plate_number: 'QKS8899',
+      start_time: '09:30',
+      type: 'cp_normal',
+      durations: [{ label: '1 Hour', code: 'H1', value: 0.8, total: '0.80' }],
+    };
     const app = await openList([{ path: '/council-parking/session', body: details }]);
     await app.user.click(within(card(app, 'QKS8899')).getByRole('button', { name: 'Extend' }));
     await app.screen.findByRole('dialog', { name: 'Select Duration' });
     const council = appProviders.get(CouncilProvider);
-    expect([council.selectedZoneId, council.selectedLocation, council.selectedCouncil, council.carPlate]).toEqual(['SB-010', 'Pasar Besar Lot 1', 'Sungai Biru Municipal Council', 'QKS8899']);
+    expect([council.selectedZoneId, council.selectedLocation, council.selectedCouncil, council.carPlate]).toEqual([
+      'SB-010',
+      'Pasar Besar Lot 1',
+      'Sungai Biru Municipal Council',
+      'QKS8899',
+    ]);
     expect(council.preferences.getString('council_zone_id')).toBe('SB-010');
   });
 
   it('"Extend" of a "cp_extend" session opens "Extend"; another type opens nothing', async () => {
-    const extend = { zone_id: 'KH-001', zone: 'Jalan Merdeka A', council: 'Kota Hijau City Council', car_plate_number: 'QAA1234', start_time: '10:00', type: 'cp_extend', durations: [{ label: '30 Minutes', code: 'M30', value: 0.5, total: '0.50', end_time: '12:30' }] };
-    const app = await openList([{ path: '/council-parking/session', body: extend }, { path: '/council-parking/session', body: { ...extend, type: 'other' } }]);
+    const extend = {
+      zone_id: 'KH-001',
+      zone: 'Jalan Merdeka A',
+      council: 'Kota Hijau City Council',
+      car_plate_number: 'QAA1234',
+      start_time: '10:00',
+      type: 'cp_extend',
+      durations: [{ label: '30 Minutes', code: 'M30', value: 0.5, total: '0.50', end_time: '12:30' }],
+    };
+    const app = await openList([
+      { path: '/council-parking/session', body: extend },
+      { path: '/council-parking/session', body: { ...extend, type: 'other' } },
+    ]);
     await app.user.click(within(card(app, 'QAA1234')).getByRole('button', { name: 'Extend' }));
     const dialog = await app.screen.findByRole('dialog', { name: 'Extend' });
     await app.user.click(within(dialog).getByRole('button', { name: 'Close' }));
@@ -66,7 +106,12 @@ describe('My Coupon', () => {
   });
 
   it('"Stop": one stop, then the list and the stopped plate\'s info reloaded', async () => {
-    const app = await openList([{ path: '/council-parking/session-stop', body: { status: 'success', title: 'Session Stopped', message: 'Your parking session has been stopped.' } }]);
+    const app = await openList([
+      {
+        path: '/council-parking/session-stop',
+        body: { status: 'success', title: 'Session Stopped', message: 'Your parking session has been stopped.' },
+      },
+    ]);
     const sessionsBefore = (await app.requests('/council-parking/sessions')).length;
     await app.user.click(within(card(app, 'QAA1234')).getByRole('button', { name: 'Stop' }));
     const dialog = await app.screen.findByRole('dialog', { name: 'Stop Parking' });
@@ -84,7 +129,9 @@ describe('the dashboard', () => {
     await act(async () => void app!.navigator.push('/main?page=4'));
     const bar = () => within(app!.screen.getByRole('navigation', { name: 'Pages' }));
     // The dashboard's and the profile page's chunks load first: time for a busy machine.
-    await waitFor(() => expect(bar().getByRole('button', { name: 'Profile' }).getAttribute('aria-current')).toBe('page'), { timeout: 15_000 });
+    await waitFor(() => expect(bar().getByRole('button', { name: 'Profile' }).getAttribute('aria-current')).toBe('page'), {
+      timeout: 15_000,
+    });
     await act(async () => void app!.navigator.back());
     expect(bar().getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBe('page');
     await act(async () => void app!.navigator.back());

@@ -74,10 +74,20 @@ export default function ParkingAvailabilityScreen() {
               <p className="kivo-session-caption">Location</p>
               <p className="kivo-session-value">{s.zone ?? ''}</p>
               <div className="kivo-session-buttons">
-                <button type="button" className="kivo-stop-button" onClick={() => handleOpenStopNowDialog(s.session_id ?? '', s.car_plate_number ?? '')}>
+                <button
+                  type="button"
+                  className="kivo-stop-button"
+                  onClick={() => handleOpenStopNowDialog(s.session_id ?? '', s.car_plate_number ?? '')}
+                >
                   <span className="kivo-stop-button-text">Stop</span>
                 </button>
-                <CustomButton buttonText="Extend" gradient={orangeGradient} height={32} radius={17} onPressed={() => void handleGetSessionDetails(s.session_id ?? '')} />
+                <CustomButton
+                  buttonText="Extend"
+                  gradient={orangeGradient}
+                  height={32}
+                  radius={17}
+                  onPressed={() => void handleGetSessionDetails(s.session_id ?? '')}
+                />
               </div>
             </li>
           ))}

@@ -16,7 +16,12 @@ describe('the parking history samples', () => {
     app = await renderRoute('/parking-history');
     const list = await app.screen.findByRole('list', { name: 'Parking records' });
     const rows = within(list).getAllByRole('button');
-    expect(rows.map((r) => r.querySelector('.kivo-ph-row-right')?.textContent)).toEqual(['86 mins leftleft', 'RM 0.70', 'RM 1.50', 'Season Pass']);
+    expect(rows.map((r) => r.querySelector('.kivo-ph-row-right')?.textContent)).toEqual([
+      '86 mins leftleft',
+      'RM 0.70',
+      'RM 1.50',
+      'Season Pass',
+    ]);
     await app.user.click(rows[2]);
     await waitFor(() => expect(app!.stack()).toEqual(['/parking-history', '/parking-history/receipt']));
     const fees = within(await within(top()).findByRole('list', { name: 'Fee Breakdown' })).getAllByRole('button');
@@ -49,7 +54,9 @@ describe('the parking history samples', () => {
     expect(within(dialog).getByText('Total Coast')).toBeTruthy();
     await app.user.click(within(dialog).getByRole('button', { name: 'Duration: 02 hr 30 min' }));
     const picker = await app.screen.findByRole('dialog', { name: 'Select Duration' });
-    const labels = within(picker).getAllByRole('button').map((b) => b.textContent);
+    const labels = within(picker)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(labels).toHaveLength(13);
     expect([labels[0], labels[8], labels[9], labels[12]]).toEqual(['01 hr 00 min', '05 hr 00 min', '06 hr 00 min', '24 hr 00 min']);
     await app.user.click(within(picker).getByRole('button', { name: '04 hr 00 min' }));

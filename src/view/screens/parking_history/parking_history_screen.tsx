@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { navigate } from '@/helper/navigation/navigate';
-import { SAMPLE } from '../../shared/samples/sample_values';
 import { RoutePath } from '@/helper/route_paths';
+import { SAMPLE } from '../../shared/samples/sample_values';
 import './parking_history.css';
 
 interface HistoryRowSample {

@@ -1,12 +1,22 @@
 import { navigate } from '@/helper/navigation/navigate';
+import { RoutePath } from '@/helper/route_paths';
 import { SAMPLE } from '../../shared/samples/sample_values';
 import { FeeBreakdown } from './fee_breakdown';
 import { ParkingHistoryListWidget } from './parking_history_list_widget';
 import { SampleTopBar } from './top_bar';
-import { RoutePath } from '@/helper/route_paths';
 import './parking_history.css';
 
-function ReceiptRow({ label, value, isBold = false, isLarge = false }: { label: string; value: string; isBold?: boolean; isLarge?: boolean }) {
+function ReceiptRow({
+  label,
+  value,
+  isBold = false,
+  isLarge = false,
+}: {
+  label: string;
+  value: string;
+  isBold?: boolean;
+  isLarge?: boolean;
+}) {
   return (
     <div className="kivo-ph-receipt-row">
       <dt className="kivo-ph-label">{label}</dt>

@@ -48,7 +48,8 @@ async function openPayment({ balance, loggedIn = true }: { balance?: string; log
   const user = appProviders.get(UserProvider);
   if (loggedIn) {
     await waitFor(async () => expect(await app!.requests('/user/me')).toHaveLength(1));
-    if (balance !== undefined) await app.script({ path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: balance } });
+    if (balance !== undefined)
+      await app.script({ path: '/user/me', body: { credential_id: 1, mobile_no: '60123456789', account_balance: balance } });
     await act(() => user.getUserInformation(appContext, 'test-device'));
   }
   const orderId = await storeCouncilOrder();
@@ -93,15 +94,43 @@ function shownMessages(): string[] {
 const charges = async (a: RenderedRoute) => a.testRoute<{ cents: number; what: string }[]>('/charges?device_tag=test-device');
 const UNCONFIRMED = PAYMENT_UNCONFIRMED.en;
 
-describe('the credit wallet path, by the back-end\'s answer', () => {
+describe("the credit wallet path, by the back-end's answer", () => {
   // charged: what the wallet was charged for this tap; ends: the payment page ("stays", "Confirm" given back) or the order's status page.
   const rows = [
     { answer: 'accepted', pin: '123456', script: null, shown: 'Processing transaction...', charged: 1, ends: 'status' },
     { answer: 'refused with a reason', pin: '111111', script: null, shown: 'The payment PIN is not correct', charged: 0, ends: 'stays' },
-    { answer: 'refused without a reason', pin: '123456', script: { path: '/user/pay-by-credit', body: { errors: [{ title: 'Refused' }] } }, shown: SOMETHING_WENT_WRONG, charged: 0, ends: 'stays' },
-    { answer: 'a server error before the work', pin: '123456', script: { path: '/user/pay-by-credit', status: 500, body: {} }, shown: UNCONFIRMED, charged: 0, ends: 'status' },
-    { answer: 'a gateway\'s 502 after the work', pin: '123456', script: { path: '/user/pay-by-credit', lostAfterWork: 502 }, shown: UNCONFIRMED, charged: 1, ends: 'status' },
-    { answer: 'the answer dropped after the work', pin: '123456', script: { path: '/user/pay-by-credit', lostAfterWork: 'drop' }, shown: UNCONFIRMED, charged: 1, ends: 'status' },
+    {
+      answer: 'refused without a reason',
+      pin: '123456',
+      script: { path: '/user/pay-by-credit', body: { errors: [{ title: 'Refused' }] } },
+      shown: SOMETHING_WENT_WRONG,
+      charged: 0,
+      ends: 'stays',
+    },
+    {
+      answer: 'a server error before the work',
+      pin: '123456',
+      script: { path: '/user/pay-by-credit', status: 500, body: {} },
+      shown: UNCONFIRMED,
+      charged: 0,
+      ends: 'status',
+    },
+    {
+      answer: "a gateway's 502 after the work",
+      pin: '123456',
+      script: { path: '/user/pay-by-credit', lostAfterWork: 502 },
+      shown: UNCONFIRMED,
+      charged: 1,
+      ends: 'status',
+    },
+    {
+      answer: 'the answer dropped after the work',
+      pin: '123456',
+      script: { path: '/user/pay-by-credit', lostAfterWork: 'drop' },
+      shown: UNCONFIRMED,
+      charged: 1,
+      ends: 'status',
+    },
     // A browser cannot tell a request that never left from one whose answer was lost.
     { answer: 'no connection', pin: '123456', script: 'down', shown: UNCONFIRMED, charged: 0, ends: 'status' },
   ] as const;
@@ -166,7 +195,7 @@ describe('the credit wallet path, by the back-end\'s answer', () => {
     { name: 'an HTML page', script: { path: '/user/pay-by-credit', raw: '<html>ok</html>', contentType: 'text/html' } },
     { name: 'a list', script: { path: '/user/pay-by-credit', body: [] } },
     { name: 'an empty body', script: { path: '/user/pay-by-credit', raw: '' } },
-  ])('a 200 that is not a JSON object ($name): no success text, that order\'s status page reads the truth', async ({ script }) => {
+  ])("a 200 that is not a JSON object ($name): no success text, that order's status page reads the truth", async ({ script }) => {
     const { app, orderId } = await openPayment();
     await choose(app, /Kivo Credit/);
     await confirm(app);
@@ -174,7 +203,9 @@ describe('the credit wallet path, by the back-end\'s answer', () => {
     await app.script(script);
     (dialog.querySelector('.kivo-pin-actions button') as HTMLButtonElement).click();
     await waitFor(() => expect(app.stack()).toEqual([`/topup/complete?order_id=${orderId}`]));
-    expect([...document.querySelectorAll('[data-testid="snack-bar"]')].map((n) => n.textContent)).not.toContainEqual(expect.stringContaining('Processing transaction...'));
+    expect([...document.querySelectorAll('[data-testid="snack-bar"]')].map((n) => n.textContent)).not.toContainEqual(
+      expect.stringContaining('Processing transaction...'),
+    );
     await waitFor(async () => expect((await app.requests('/payment/view')).map((r) => r.query.order_id)).toContain(orderId));
     expect(await app.requests('/user/pay-by-credit')).toHaveLength(1);
   });

@@ -3,8 +3,8 @@ import { PaymentType } from '@/helper/routes';
 import { CouncilProvider } from '@/providers/council_provider';
 import { ParkingProvider } from '@/providers/parking_provider';
 import { useProvider } from '@/providers/provider_tree';
-import { carParkOrderView, OrderPaymentView, type OrderView } from '../../shared/payment/order_payment_view';
 import { creditTileRule } from '@/providers/payment_decisions';
+import { carParkOrderView, OrderPaymentView, type OrderView } from '../../shared/payment/order_payment_view';
 
 function useOrder(paymentType: PaymentType): OrderView {
   const parking = useProvider(ParkingProvider);

@@ -70,7 +70,10 @@ export default function WebViewScreen({ entryKey, orderId, deviceTag, url }: Web
     if (!webView.canEmbed(url, AppConstants.BASE_URI, AppConstants.pagesOrigin)) {
       // The browser cannot show this page inside the app: it opens outside, and this page keeps polling.
       setOutside(true);
-      void externalLauncher.get().openInBrowser(url).catch((e: unknown) => log.error(`The payment page could not be opened: ${String(e)}`));
+      void externalLauncher
+        .get()
+        .openInBrowser(url)
+        .catch((e: unknown) => log.error(`The payment page could not be opened: ${String(e)}`));
       return () => navigator?.setBackGuard(entryKey, null);
     }
     const session = webView.open({

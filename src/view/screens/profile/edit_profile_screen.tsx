@@ -33,9 +33,23 @@ export default function EditProfileScreen() {
         <main className="kivo-profile-body">
           <CustomForm controller={form}>
             <FieldLabel>Name</FieldLabel>
-            <CustomTextField hintText="Please enter the name" label="Name" value={name} onChanged={setName} nextFocus={emailFocus} isShowBorder />
+            <CustomTextField
+              hintText="Please enter the name"
+              label="Name"
+              value={name}
+              onChanged={setName}
+              nextFocus={emailFocus}
+              isShowBorder
+            />
             <FieldLabel>Email</FieldLabel>
-            <CustomTextField hintText="Please enter email" label="Email" inputType="email" inputRef={emailFocus} isEnabled={false} isShowBorder />
+            <CustomTextField
+              hintText="Please enter email"
+              label="Email"
+              inputType="email"
+              inputRef={emailFocus}
+              isEnabled={false}
+              isShowBorder
+            />
             <FieldLabel>Username</FieldLabel>
             <CustomTextField hintText="Please enter username" label="Username" isEnabled={false} isShowBorder />
           </CustomForm>

@@ -28,7 +28,14 @@ export default function EditUserProfileScreen() {
       <section className="kivo-profile-card">
         <CustomForm controller={form}>
           <p style={label}>Full Name</p>
-          <CustomTextField hintText="Please enter the full name" label="Full Name" value={fullName} onChanged={setFullName} nextFocus={phoneFocus} isShowBorder />
+          <CustomTextField
+            hintText="Please enter the full name"
+            label="Full Name"
+            value={fullName}
+            onChanged={setFullName}
+            nextFocus={phoneFocus}
+            isShowBorder
+          />
           <p style={label}>Phone Number</p>
           <CustomTextField
             hintText="Please enter the phone number"
@@ -41,12 +48,24 @@ export default function EditUserProfileScreen() {
             isShowBorder
           />
           <p style={label}>Email</p>
-          <CustomTextField hintText="Please enter the email" label="Email" inputType="email" isEmail value={email} onChanged={setEmail} inputRef={emailFocus} inputAction="done" isShowBorder />
+          <CustomTextField
+            hintText="Please enter the email"
+            label="Email"
+            inputType="email"
+            isEmail
+            value={email}
+            onChanged={setEmail}
+            inputRef={emailFocus}
+            inputAction="done"
+            isShowBorder
+          />
           <div style={{ height: 20 }} />
           <CustomButton height={39} radius={39} gradient={orangeGradient} buttonText="Save" onPressed={() => undefined} />
         </CustomForm>
       </section>
-      <p className="kivo-profile-note">We collect your information for verification purposes. It is stored securely and will not be used elsewhere.</p>
+      <p className="kivo-profile-note">
+        We collect your information for verification purposes. It is stored securely and will not be used elsewhere.
+      </p>
     </main>
   );
 }

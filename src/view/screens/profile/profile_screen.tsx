@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { DeleteOutline, EditSOutline, MailOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { navigate } from '@/helper/navigation/navigate';
+import { RoutePath } from '@/helper/route_paths';
 import { DynamicStatusTag } from '../../base/dynamic_status_tag';
 import { showAddVehicleDialog } from './widget/add_vehicle_dialog';
-import { RoutePath } from '@/helper/route_paths';
 import './profile.css';
 
 /** The sample person shown on the profile page (fictitious). */
@@ -53,7 +53,12 @@ export default function ProfileScreen() {
               <MailOutline aria-hidden /> {SAMPLE_PROFILE.email}
             </p>
           </div>
-          <button type="button" className="kivo-profile-icon-button" aria-label="Edit profile" onClick={() => void navigate.push(RoutePath.editProfile)}>
+          <button
+            type="button"
+            className="kivo-profile-icon-button"
+            aria-label="Edit profile"
+            onClick={() => void navigate.push(RoutePath.editProfile)}
+          >
             <EditSOutline style={{ fontSize: 18 }} aria-hidden />
           </button>
         </div>
@@ -75,7 +80,12 @@ export default function ProfileScreen() {
                 Set as default<span className="kivo-visually-hidden"> {v.plateNumber}</span>
               </button>
             )}
-            <button type="button" className="kivo-profile-icon-button" aria-label={`Delete ${v.plateNumber}`} onClick={() => deleteVehicle(v.plateNumber)}>
+            <button
+              type="button"
+              className="kivo-profile-icon-button"
+              aria-label={`Delete ${v.plateNumber}`}
+              onClick={() => deleteVehicle(v.plateNumber)}
+            >
               <DeleteOutline style={{ fontSize: 20, color: '#9e9e9e' }} aria-hidden />
             </button>
           </li>

@@ -33,7 +33,8 @@ describe('UpdatePasswordScreen', () => {
   it('sends both passwords as typed and closes on success; a refusal keeps the page and its texts', async () => {
     app = await renderRoute('/home', { loggedIn: true });
     await act(async () => void navigate.push('change-password'));
-    const fill = async (label: string, text: string) => fireEvent.change(await app!.screen.findByLabelText(label), { target: { value: text } });
+    const fill = async (label: string, text: string) =>
+      fireEvent.change(await app!.screen.findByLabelText(label), { target: { value: text } });
     // A blank before the right password is not trimmed away: the back-end refuses it.
     await fill('Old Password', ` ${DEFAULT_PASSWORD}`);
     await fill('New Password', 'n3w-pass');
@@ -77,7 +78,7 @@ describe('profile sample pages', () => {
     await app.user.click(app.screen.getByRole('button', { name: 'Add' }));
     expect(app.screen.queryByRole('dialog')).toBeNull();
     await app.user.click(app.screen.getByRole('button', { name: '+ Add Vehicle' }));
-    expect((await app.screen.findByRole('textbox', { name: 'Car Plate Number' }) as HTMLInputElement).value).toBe('');
+    expect(((await app.screen.findByRole('textbox', { name: 'Car Plate Number' })) as HTMLInputElement).value).toBe('');
     await app.user.click(app.screen.getByRole('button', { name: 'Close' }));
     expect(app.screen.queryByRole('dialog')).toBeNull();
   });
@@ -94,7 +95,9 @@ describe('profile sample pages', () => {
 
   it('"/profile": empty fields, only the name editable, the loading placeholder while the user loads', async () => {
     app = await renderRoute('/profile');
-    const [name, email, username] = ['Name', 'Email', 'Username'].map((n) => app!.screen.getByRole('textbox', { name: n }) as HTMLInputElement);
+    const [name, email, username] = ['Name', 'Email', 'Username'].map(
+      (n) => app!.screen.getByRole('textbox', { name: n }) as HTMLInputElement,
+    );
     expect([name.value, email.value, username.value]).toEqual(['', '', '']);
     expect([name.disabled, email.disabled, username.disabled]).toEqual([false, true, true]);
     await app.user.click(app.screen.getByRole('button', { name: 'Update' }));

@@ -4,16 +4,21 @@ import { useScreenContext, type ScreenContext } from '@/helper/screen_context';
 import { getTranslated, useAppLocalization, type LocalizationContext } from '@/localization/app_localization';
 import { useProvider } from '@/providers/provider_tree';
 import { UserProvider } from '@/providers/user_provider';
+import { messagesShown, showCustomSnackBar } from '@/helper/snack_bar';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { messagesShown, showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { FieldLabel } from '../../shared/auth/auth_layout';
 import './profile.css';
 
 /** The first rule the three fields break, as its message; null when all pass. Texts are taken as typed. */
-export function changePasswordProblem(oldPassword: string, newPassword: string, confirmation: string, localization: LocalizationContext): string | null {
+export function changePasswordProblem(
+  oldPassword: string,
+  newPassword: string,
+  confirmation: string,
+  localization: LocalizationContext,
+): string | null {
   const t = (key: string) => getTranslated(key, localization);
   if (oldPassword.length === 0) return 'Old Password' + ' is required';
   if (newPassword.length === 0) return t('change_password_new') + t('is_required');
@@ -54,7 +59,14 @@ export default function UpdatePasswordScreen() {
     if (context.mounted) navigate.pop();
   };
 
-  const field = (label: string, hint: string, value: string, onChanged: (t: string) => void, ref: typeof oldFocus, next?: typeof oldFocus) => (
+  const field = (
+    label: string,
+    hint: string,
+    value: string,
+    onChanged: (t: string) => void,
+    ref: typeof oldFocus,
+    next?: typeof oldFocus,
+  ) => (
     <>
       <FieldLabel>{label}</FieldLabel>
       <CustomTextField

@@ -75,7 +75,13 @@ export default function SeasonParkPurchaseScreen() {
           <div className="kivo-purchase-choice">
             <div className="kivo-purchase-month">
               <span className="kivo-sample-grey">Purchase Month</span>
-              <button type="button" className="kivo-month-box" aria-haspopup="dialog" aria-label={`Purchase Month: ${selectedMonth}`} onClick={() => void selectMonth()}>
+              <button
+                type="button"
+                className="kivo-month-box"
+                aria-haspopup="dialog"
+                aria-label={`Purchase Month: ${selectedMonth}`}
+                onClick={() => void selectMonth()}
+              >
                 <span>{selectedMonth}</span>
                 <DownOutline aria-hidden />
               </button>

@@ -23,21 +23,21 @@ export default function SeasonParkReceiptScreen() {
       <main className="kivo-sample-body">
         <section className="kivo-sample-card kivo-receipt">
           <dl className="kivo-receipt-list">
-          {rows.map(([label, value, bold]) => (
-            <div key={label} className="kivo-receipt-row">
-              <dt>{label}</dt>
-              <dd className={bold ? 'kivo-sample-bold' : undefined}>{value}</dd>
-            </div>
-          ))}
+            {rows.map(([label, value, bold]) => (
+              <div key={label} className="kivo-receipt-row">
+                <dt>{label}</dt>
+                <dd className={bold ? 'kivo-sample-bold' : undefined}>{value}</dd>
+              </div>
+            ))}
           </dl>
           <hr className="kivo-sample-divider" />
           <dl className="kivo-receipt-list">
-          {columns.map(([label, value, bold]) => (
-            <div key={label} className="kivo-receipt-column">
-              <dt>{label}</dt>
-              <dd className={bold ? 'kivo-sample-bold' : undefined}>{value}</dd>
-            </div>
-          ))}
+            {columns.map(([label, value, bold]) => (
+              <div key={label} className="kivo-receipt-column">
+                <dt>{label}</dt>
+                <dd className={bold ? 'kivo-sample-bold' : undefined}>{value}</dd>
+              </div>
+            ))}
           </dl>
         </section>
       </main>

@@ -45,11 +45,38 @@ describe('the purchase month', () => {
 
 describe('the guide examples', () => {
   it.each([
-    ['plain **bold** plain', [['plain ', false], ['bold', true], [' plain', false]]],
-    ['**bold first** then', [['bold first', true], [' then', false]]],
-    ['ends **bold**', [['ends ', false], ['bold', true]]],
+    [
+      'plain **bold** plain',
+      [
+        ['plain ', false],
+        ['bold', true],
+        [' plain', false],
+      ],
+    ],
+    [
+      '**bold first** then',
+      [
+        ['bold first', true],
+        [' then', false],
+      ],
+    ],
+    [
+      'ends **bold**',
+      [
+        ['ends ', false],
+        ['bold', true],
+      ],
+    ],
     ['no marks', [['no marks', false]]],
-    ['a **b** **c**', [['a ', false], ['b', true], [' ', false], ['c', true]]],
+    [
+      'a **b** **c**',
+      [
+        ['a ', false],
+        ['b', true],
+        [' ', false],
+        ['c', true],
+      ],
+    ],
   ])('"%s"', (text, pieces) => {
     expect(boldPieces(text).map((p) => [p.text, p.bold])).toEqual(pieces);
   });

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { navigate } from '@/helper/navigation/navigate';
+import { RoutePath } from '@/helper/route_paths';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { PurchaseSeasonParkWidget } from '../../shared/samples/purchase_season_park_widget';
 import { SAMPLE } from '../../shared/samples/sample_values';
-import { RoutePath } from '@/helper/route_paths';
 import '../../shared/samples/sample_ticket.css';
 
 interface SampleTicket {
@@ -17,8 +17,22 @@ interface SampleTicket {
 
 const TICKETS: readonly SampleTicket[] = [
   { location: SAMPLE.location, plateNumber: SAMPLE.plateA, council: SAMPLE.council, validityDate: 'Sep 2025', isValid: true },
-  { location: SAMPLE.location, plateNumber: SAMPLE.plateB, council: SAMPLE.council, validityDate: 'Jun 2025', isValid: false, amount: 'RM 42.50' },
-  { location: SAMPLE.location, plateNumber: SAMPLE.plateA, council: SAMPLE.council, validityDate: 'Jun 2025', isValid: false, amount: 'RM 42.50' },
+  {
+    location: SAMPLE.location,
+    plateNumber: SAMPLE.plateB,
+    council: SAMPLE.council,
+    validityDate: 'Jun 2025',
+    isValid: false,
+    amount: 'RM 42.50',
+  },
+  {
+    location: SAMPLE.location,
+    plateNumber: SAMPLE.plateA,
+    council: SAMPLE.council,
+    validityDate: 'Jun 2025',
+    isValid: false,
+    amount: 'RM 42.50',
+  },
 ];
 
 function SeasonTicketItem({ ticket }: { ticket: SampleTicket }) {

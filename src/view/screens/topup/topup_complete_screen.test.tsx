@@ -21,8 +21,13 @@ async function newOrder(a: RenderedRoute, label?: string): Promise<string> {
   return order.order_id;
 }
 
-async function openStatus(options: { loggedIn?: boolean; label?: string; lifecycle?: FakeLifecycle; network?: FakeNetwork; fakeTimers?: boolean } = {}) {
-  const platform = { ...(options.lifecycle ? { lifecycle: options.lifecycle } : {}), ...(options.network ? { network: options.network } : {}) };
+async function openStatus(
+  options: { loggedIn?: boolean; label?: string; lifecycle?: FakeLifecycle; network?: FakeNetwork; fakeTimers?: boolean } = {},
+) {
+  const platform = {
+    ...(options.lifecycle ? { lifecycle: options.lifecycle } : {}),
+    ...(options.network ? { network: options.network } : {}),
+  };
   const opened = await renderRoute('/home', { loggedIn: options.loggedIn ?? true, platform });
   app = opened;
   const orderId = await newOrder(opened, options.label);
@@ -54,7 +59,11 @@ describe('the status card', () => {
   it('an unknown label shows itself as a failure; an unreadable amount shows as sent', async () => {
     app = await renderRoute('/home', { loggedIn: true });
     const orderId = await newOrder(app);
-    await app.script({ path: '/payment/view', times: 5, body: { data: { order_id: orderId, status_label: 'Refunded', amount: 'twelve' } } });
+    await app.script({
+      path: '/payment/view',
+      times: 5,
+      body: { data: { order_id: orderId, status_label: 'Refunded', amount: 'twelve' } },
+    });
     await act(() => void app!.navigator.pushAndRemoveUntil(`/topup/complete?order_id=${orderId}`));
     const card = await app.screen.findByRole('region', { name: 'Payment status' }, { timeout: 5_000 });
     expect(card.querySelector('.kivo-status-title')?.textContent).toBe('Refunded');
@@ -63,7 +72,7 @@ describe('the status card', () => {
     expect(card.textContent).not.toContain('NaN');
   });
 
-  it('an answer that names no order is this order\'s: its card shows', async () => {
+  it("an answer that names no order is this order's: its card shows", async () => {
     app = await renderRoute('/home', { loggedIn: true });
     const orderId = await newOrder(app);
     await app.script({ path: '/payment/view', times: 5, body: { data: { status_label: 'Paid', amount: '7.25' } } });
@@ -77,7 +86,10 @@ describe('the status card', () => {
     app = await renderRoute('/home', { loggedIn: true });
     const orderId = await newOrder(app);
     await app.script([
-      { path: '/payment/view', body: { data: { order_id: 'KV-OTHER', status_label: 'Paid', amount: '1.00', order: { order_id: 'KV-OTHER' } } } },
+      {
+        path: '/payment/view',
+        body: { data: { order_id: 'KV-OTHER', status_label: 'Paid', amount: '1.00', order: { order_id: 'KV-OTHER' } } },
+      },
     ]);
     await act(() => void app!.navigator.pushAndRemoveUntil(`/topup/complete?order_id=${orderId}`));
     await waitFor(async () => expect(await count(app!, '/payment/view')).toBe(1));
@@ -149,7 +161,13 @@ describe('opening, polling and leaving', () => {
     await waitFor(async () => expect((await app.requests('/ads/search')).filter(own)).toHaveLength(3));
     const log = (await app.requests()).filter((r) => ['/payment/view', '/user/me', '/ads/search'].includes(r.path) && own(r));
     const opening = log.slice(log.findIndex((r) => r.path === '/payment/view'));
-    expect(opening.map((r) => (r.path === '/ads/search' ? r.query.type : r.path))).toEqual(['/payment/view', '/user/me', 'upper', 'lower', 'overlay']);
+    expect(opening.map((r) => (r.path === '/ads/search' ? r.query.type : r.path))).toEqual([
+      '/payment/view',
+      '/user/me',
+      'upper',
+      'lower',
+      'overlay',
+    ]);
     expect(opening[0].query).toEqual({ device_tag: DEVICE, order_id: orderId });
     expect(opening[2].query).toEqual({ device_tag: DEVICE, page: 'payment_status', type: 'upper' });
   });

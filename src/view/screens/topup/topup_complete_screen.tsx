@@ -15,14 +15,14 @@ import { TopupProvider } from '@/providers/topup_provider';
 import { UserProvider } from '@/providers/user_provider';
 import { argbToCss } from '@/theme/argb';
 import { useScreenWidth } from '@/utils/responsive_helper';
+import { RoutePath } from '@/helper/route_paths';
+import { textOf, useAppLocalization } from '@/localization/app_localization';
+import { BALANCE_CHECKING } from '@/utils/messages';
 import { AdsCarousellWidget } from '../../base/ads_carousell_widget';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { OverlayAdsWidget } from '../../base/overlay_ads_widget';
-import { RoutePath } from '@/helper/route_paths';
-import { textOf, useAppLocalization } from '@/localization/app_localization';
-import { BALANCE_CHECKING } from '@/utils/messages';
 import { usePaymentNotesDone } from '../../shared/payment/reopened_payment';
 import './topup_complete_screen.css';
 

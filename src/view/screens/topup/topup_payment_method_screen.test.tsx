@@ -12,7 +12,16 @@ afterEach(async () => {
 
 describe('what the page shows of an order', () => {
   it('captions and values of the top-up details, in order, leaving out "_links", null and ""', () => {
-    const details = { order_id: 'KV1', amount_label: 'RM 5.00', _links: { self: '/x' }, remark: null, reference_no: '', date_label: '01 Dec', fee: 'null', extra: 3 };
+    const details = {
+      order_id: 'KV1',
+      amount_label: 'RM 5.00',
+      _links: { self: '/x' },
+      remark: null,
+      reference_no: '',
+      date_label: '01 Dec',
+      fee: 'null',
+      extra: 3,
+    };
     expect(detailEntries(details).map((e) => [e.caption, e.value])).toEqual([
       ['Order id', 'KV1'],
       ['Amount ', 'RM 5.00'],

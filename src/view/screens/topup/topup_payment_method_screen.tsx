@@ -7,16 +7,16 @@ import { useProvider, useReadProvider } from '@/providers/provider_tree';
 import { TopupProvider } from '@/providers/topup_provider';
 import { UserProvider } from '@/providers/user_provider';
 import { pageOrderCreditTileRule, walletCovers } from '@/providers/payment_decisions';
+import { RoutePath } from '@/helper/route_paths';
+import { isJsonObject } from '@/utils/json_object';
+import { textOf } from '@/localization/app_localization';
+import { BALANCE_CHECKING } from '@/utils/messages';
 import { CustomButton } from '../../base/custom_button';
 import { CREDIT_METHOD, PaymentMethodTile } from '../../shared/payment/method_tile';
 import { usePayAction } from '../../shared/payment/pay_family';
 import { usePayerAccount } from '../../shared/payment/payer_account';
 import { PaymentHeader } from '../../shared/payment/order_payment_view';
-import { RoutePath } from '@/helper/route_paths';
-import { isJsonObject } from '@/utils/json_object';
 import { NoOrderToPay, usePaymentNote } from '../../shared/payment/reopened_payment';
-import { textOf } from '@/localization/app_localization';
-import { BALANCE_CHECKING } from '@/utils/messages';
 import './topup_payment_method_screen.css';
 
 /** A fresh top-up made on the top-up page. */
@@ -89,7 +89,12 @@ export default function TopupPaymentMethodScreen(props: TopupPaymentMethodScreen
   return <PaymentMethodPage {...props} paymentOptions={paymentOptions} />;
 }
 
-function PaymentMethodPage({ orderId, amount, order, paymentOptions }: TopupPaymentMethodScreenProps & { paymentOptions: Record<string, unknown> }) {
+function PaymentMethodPage({
+  orderId,
+  amount,
+  order,
+  paymentOptions,
+}: TopupPaymentMethodScreenProps & { paymentOptions: Record<string, unknown> }) {
   const context = useScreenContext();
   const app = useReadProvider(AppProvider);
   const topup = useProvider(TopupProvider);

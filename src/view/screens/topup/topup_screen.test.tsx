@@ -93,7 +93,7 @@ describe('"Pay Now"', () => {
     expect((field as HTMLInputElement).value).toBe('25');
   });
 
-  it('an expired login signs out without the page\'s own failure text', async () => {
+  it("an expired login signs out without the page's own failure text", async () => {
     const { app, field } = await openTopup();
     const everShown = vi.spyOn(snackBars, 'enqueue');
     await app.script({ path: '/user/top-up', status: 401, body: { message: 'Unauthorized or token expired, please log in again' } });

@@ -9,11 +9,11 @@ import { useScreenContext } from '@/helper/screen_context';
 import { AppProvider } from '@/providers/app_provider';
 import { useReadProvider } from '@/providers/provider_tree';
 import { UserProvider } from '@/providers/user_provider';
-import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '@/helper/snack_bar';
 import { SOMETHING_WENT_WRONG_STOP } from '@/utils/messages';
-import { applyAmountEdit } from './amount_input_formatter';
 import { RoutePath } from '@/helper/route_paths';
+import { applyAmountEdit } from './amount_input_formatter';
+import { CustomButton } from '../../base/custom_button';
 import { useGuardedTap } from '../../base/guarded_tap';
 import './topup_screen.css';
 

@@ -8,15 +8,15 @@ import { LatestOnly } from '@/providers/base/latest_only';
 import { TaskProvider } from '@/providers/task_provider';
 import { TyreProvider } from '@/providers/tyre_provider';
 import { UploadProvider } from '@/providers/upload_provider';
+import { messagesShown } from '@/helper/snack_bar';
+import type { DialogHandle } from '@/helper/dialog_handle';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CustomDropdownButton } from '../../base/custom_dropdown_button';
-import { messagesShown } from '@/helper/snack_bar';
 import { CustomForm, FormController } from '../../base/custom_form';
 import { CustomTextField } from '../../base/custom_text_field';
-import type { DialogHandle } from '@/helper/dialog_handle';
 import { showFilePickSheet, uploadPickedFile } from '../../base/file_pick_sheet';
 import { TyrePhotoGrid } from './tyre_photo_grid';
 import { useGuardedTap } from '../../base/guarded_tap';
@@ -110,7 +110,10 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
     void initializedTyreInformation(next);
   };
 
-  const set = <K extends keyof TyreForm>(key: K) => (value: TyreForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const set =
+    <K extends keyof TyreForm>(key: K) =>
+    (value: TyreForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
 
   const closeThisPage = () => {
     if (entry && entry.navigator.current?.key === entry.key) entry.navigator.pop();
@@ -206,7 +209,14 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
       <main className="kivo-tyre-body">
         <div className="kivo-segments" role="radiogroup" aria-label="Tyre side">
           {TYRE_SIDES.map((label) => (
-            <button key={label} type="button" role="radio" aria-checked={side === label} className={side === label ? 'kivo-segment kivo-segment-on' : 'kivo-segment'} onClick={() => pickSide(label)}>
+            <button
+              key={label}
+              type="button"
+              role="radio"
+              aria-checked={side === label}
+              className={side === label ? 'kivo-segment kivo-segment-on' : 'kivo-segment'}
+              onClick={() => pickSide(label)}
+            >
               {label}
             </button>
           ))}
@@ -223,36 +233,97 @@ export default function EditTyrePositionScreen({ taskId, position, intyre, outty
         ) : (
           <CustomForm controller={formController} className="kivo-tyre-form" onSubmit={() => void handleSubmit()}>
             <Label>Tyre ID</Label>
-            <CustomTextField hintText="Please enter tyre ID" label="Tyre ID" value={form.tyreId} isReadOnly fillColor="var(--adm-color-box)" />
+            <CustomTextField
+              hintText="Please enter tyre ID"
+              label="Tyre ID"
+              value={form.tyreId}
+              isReadOnly
+              fillColor="var(--adm-color-box)"
+            />
             <Label>Tyre Size</Label>
-            <CustomDropdownButton items={choices.tyreSize.items} value={form.tyreSize} onChanged={set('tyreSize')} hintText="Please select tyre size" label="Tyre Size" />
+            <CustomDropdownButton
+              items={choices.tyreSize.items}
+              value={form.tyreSize}
+              onChanged={set('tyreSize')}
+              hintText="Please select tyre size"
+              label="Tyre Size"
+            />
             <Label>Brand</Label>
-            <CustomDropdownButton items={choices.brand.items} value={form.brand} onChanged={set('brand')} hintText="Please select brand" label="Brand" />
+            <CustomDropdownButton
+              items={choices.brand.items}
+              value={form.brand}
+              onChanged={set('brand')}
+              hintText="Please select brand"
+              label="Brand"
+            />
             <Label>Thread Depth (mm)</Label>
-            <CustomTextField hintText="Please enter thread depth (mm)" label="Thread Depth (mm)" value={form.threadDepth} onChanged={set('threadDepth')} inputType="number" />
+            <CustomTextField
+              hintText="Please enter thread depth (mm)"
+              label="Thread Depth (mm)"
+              value={form.threadDepth}
+              onChanged={set('threadDepth')}
+              inputType="number"
+            />
             <Label>Serial No.</Label>
-            <CustomTextField hintText="Please enter serial no." label="Serial No." value={form.serialNo} onChanged={set('serialNo')} isApplyValidator={false} />
+            <CustomTextField
+              hintText="Please enter serial no."
+              label="Serial No."
+              value={form.serialNo}
+              onChanged={set('serialNo')}
+              isApplyValidator={false}
+            />
             {isIn && (
               <>
                 <Label>Unit Price</Label>
-                <CustomTextField hintText="Please enter unit price" label="Unit Price" value={form.unitPrice} onChanged={set('unitPrice')} inputType="decimal" isApplyValidator={false} />
+                <CustomTextField
+                  hintText="Please enter unit price"
+                  label="Unit Price"
+                  value={form.unitPrice}
+                  onChanged={set('unitPrice')}
+                  inputType="decimal"
+                  isApplyValidator={false}
+                />
               </>
             )}
             <Label>Tyre Type</Label>
-            <CustomDropdownButton items={choices.tyreType.items} value={form.tyreType} onChanged={set('tyreType')} hintText="Please select tyre type" label="Tyre Type" />
+            <CustomDropdownButton
+              items={choices.tyreType.items}
+              value={form.tyreType}
+              onChanged={set('tyreType')}
+              hintText="Please select tyre type"
+              label="Tyre Type"
+            />
             {!isIn && (
               <>
                 <Label>Reason</Label>
-                <CustomDropdownButton items={choices.reason.items} value={form.reason} onChanged={set('reason')} hintText="Please select reason" label="Reason" />
+                <CustomDropdownButton
+                  items={choices.reason.items}
+                  value={form.reason}
+                  onChanged={set('reason')}
+                  hintText="Please select reason"
+                  label="Reason"
+                />
               </>
             )}
             <Label>Notes</Label>
-            <CustomTextField hintText="Write something..." label="Notes" value={form.notes} onChanged={set('notes')} maxLines={3} inputAction="done" isApplyValidator={false} />
+            <CustomTextField
+              hintText="Write something..."
+              label="Notes"
+              value={form.notes}
+              onChanged={set('notes')}
+              maxLines={3}
+              inputAction="done"
+              isApplyValidator={false}
+            />
             {grid('serialPictures', 'Tyre Serial Number')}
             {grid('thicknessPictures', 'Tyre Thickness Profile')}
             {!isIn && grid('damagePictures', 'Tyre Damage Area')}
             <div className="kivo-tyre-save">
-              {saving ? <CircularProgress label={tyreProv.isSaving ? 'Saving' : 'Uploading'} /> : <CustomButton height={48} buttonText="Save" type="submit" onPressed={() => undefined} />}
+              {saving ? (
+                <CircularProgress label={tyreProv.isSaving ? 'Saving' : 'Uploading'} />
+              ) : (
+                <CustomButton height={48} buttonText="Save" type="submit" onPressed={() => undefined} />
+              )}
             </div>
           </CustomForm>
         )}

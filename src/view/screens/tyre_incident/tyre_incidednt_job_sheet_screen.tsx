@@ -69,17 +69,42 @@ export default function TyreIncidedntJobSheetScreen({ id }: { id: string }) {
           <form className="kivo-tyre-form" onSubmit={(e) => e.preventDefault()}>
             <h2 className="kivo-tyre-heading">Vehicle Information</h2>
             <Label>Task Reference No.</Label>
-            <CustomTextField hintText="Task reference no." label="Task Reference No." value={fields.taskReference} isReadOnly isApplyValidator={false} />
+            <CustomTextField
+              hintText="Task reference no."
+              label="Task Reference No."
+              value={fields.taskReference}
+              isReadOnly
+              isApplyValidator={false}
+            />
             <Label>Location</Label>
             <CustomTextField hintText="Location" value={fields.location} maxLines={3} isReadOnly isApplyValidator={false} />
             <Label>Vehicle No.</Label>
             {fields.vehicleNo !== '' && (
-              <CustomDropdownButton items={taskProv.vehicles} value={fields.vehicleNo} hintText="Tyre size" label="Vehicle No." isReadOnly />
+              <CustomDropdownButton
+                items={taskProv.vehicles}
+                value={fields.vehicleNo}
+                hintText="Tyre size"
+                label="Vehicle No."
+                isReadOnly
+              />
             )}
             <Label>Whatsapp Location Link</Label>
-            <CustomTextField hintText="Whatsapp location link" label="Whatsapp Location Link" value={fields.whatsappLink} isReadOnly isApplyValidator={false} />
+            <CustomTextField
+              hintText="Whatsapp location link"
+              label="Whatsapp Location Link"
+              value={fields.whatsappLink}
+              isReadOnly
+              isApplyValidator={false}
+            />
             <Label>Odometer Reading</Label>
-            <CustomTextField hintText="Odometer reading." label="Odometer Reading" value={fields.odometer} inputAction="done" isReadOnly isApplyValidator={false} />
+            <CustomTextField
+              hintText="Odometer reading."
+              label="Odometer Reading"
+              value={fields.odometer}
+              inputAction="done"
+              isReadOnly
+              isApplyValidator={false}
+            />
             <Label>Select Tyres Changes</Label>
             <TyreDisplayWidget
               taskId={taskProv.taskInfo.id ?? 0}

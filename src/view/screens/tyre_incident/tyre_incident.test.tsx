@@ -1,12 +1,21 @@
 // @vitest-environment jsdom
-import { act, waitFor, within } from '@testing-library/react';
 import { Blob as NodeBlob } from 'node:buffer';
+import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filePicker, type FilePickerPort } from '@/platform/file_picker';
 import type { LocalFile } from '@/platform/ports';
 import { renderRoute, type RenderedRoute } from '@/test/render_route';
-import { buildTyreInfo, deleteTexts, EMPTY_FORM, handleDropdownValue, handleIdFilter, IN_TYRE, OUT_TYRE, type TyreSide } from './tyre_position_rules';
 import { TyreInfo } from '@/data/models/response/tyre/tyre_info';
+import {
+  buildTyreInfo,
+  deleteTexts,
+  EMPTY_FORM,
+  handleDropdownValue,
+  handleIdFilter,
+  IN_TYRE,
+  OUT_TYRE,
+  type TyreSide,
+} from './tyre_position_rules';
 
 let app: RenderedRoute | undefined;
 let picks: (LocalFile | null)[];
@@ -16,7 +25,10 @@ const queuedPicker: FilePickerPort = {
   pickImage: async () => picks.shift() ?? null,
   pickDocument: async () => picks.shift() ?? null,
 };
-const photo = (name: string): LocalFile => ({ path: name, read: async () => new NodeBlob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as Blob });
+const photo = (name: string): LocalFile => ({
+  path: name,
+  read: async () => new NodeBlob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as Blob,
+});
 
 /** Node's own FormData: uploads go out through Node's transport, which cannot read jsdom's form parts. */
 async function nodeFormData(): Promise<typeof FormData> {
@@ -39,7 +51,12 @@ afterEach(async () => {
 
 const SEEDED_T1 = { id: 11, position: 'T1' };
 
-async function openPosition(position = 'T1', outtyre: unknown[] = [SEEDED_T1], intyre: unknown[] = [], script: Record<string, unknown>[] = []) {
+async function openPosition(
+  position = 'T1',
+  outtyre: unknown[] = [SEEDED_T1],
+  intyre: unknown[] = [],
+  script: Record<string, unknown>[] = [],
+) {
   app = await renderRoute(`/tyre-management?id=0&task_id=1&position=${position}`, { arguments: { intyre, outtyre }, script });
   await app.screen.findByRole('button', { name: 'Save' });
   return app;
@@ -52,7 +69,11 @@ describe('the job sheet', () => {
     expect(app.screen.getByRole<HTMLInputElement>('textbox', { name: 'Task Reference No.' }).value).toBe('TSK-0001');
     expect(app.screen.getByRole('combobox', { name: 'Vehicle No.' })).toBeTruthy();
     const layout = app.screen.getByTestId('tyre-layout');
-    expect(within(layout).getAllByRole('button').map((b) => b.textContent)).toEqual(['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10']);
+    expect(
+      within(layout)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10']);
     expect(await app.requests('/task/add')).toHaveLength(1);
 
     await app.user.click(within(layout).getByRole('button', { name: 'T5' }));
@@ -72,17 +93,81 @@ describe('the job sheet', () => {
 
 describe('the tyre position page', () => {
   it('saves the untouched record exactly as loaded, with a stored size the pick list lacks', async () => {
-    const stored = { id: 11, task_id: 1, position: 'T1', tyre_size: '12R22.5 (old)', brand: 'Michelin', serial_no: null, thread_depth: '3', tyre_type: 'Used', reason: 'Worn out', unit_price: '850.00', note: null, serial_number_picture: [], thickness_profile_picture: [], damage_area_picture: [], created_at: '2026-01-05T16:30:00.123456+08:00', updated_at: '2026-01-05 09:45:12' };
-    const app = await openPosition('T1', [SEEDED_T1], [], [
-      { method: 'GET', path: '/tyre/out/add', body: { success: true, error: null, data: { info: stored, tasks: { id: '1' }, tyre_size: ['295/80R22.5'], tyre_brand: ['Michelin'], tyre_type: ['New', 'Used'], reason: ['Puncture', 'Worn out'] } } },
-    ]);
+    const stored = {
+      id: 11,
+      task_id: 1,
+      position: 'T1',
+      tyre_size: '12R22.5 (old)',
+      brand: 'Michelin',
+      serial_no: null,
+      thread_depth: '3',
+      tyre_type: 'Used',
+      reason: 'Worn out',
+      unit_price: '850.00',
+      note: null,
+      serial_number_picture: [],
+      thickness_profile_picture: [],
+      damage_area_picture: [],
+      created_at: '2026-01-05T16:30:00.123456+08:00',
+      updated_at: '2026-01-05 09:45:12',
+    };
+    const app = await openPosition(
+      'T1',
+      [SEEDED_T1],
+      [],
+      [
+        {
+          method: 'GET',
+          path: '/tyre/out/add',
+          body: {
+            success: true,
+            error: null,
+            data: {
+              info: stored,
+              tasks: { id: '1' },
+              tyre_size: ['295/80R22.5'],
+              tyre_brand: ['Michelin'],
+              tyre_type: ['New', 'Used'],
+              reason: ['Puncture', 'Worn out'],
+            },
+          },
+        },
+      ],
+    );
     expect(app.screen.getByRole('heading', { name: 'Edit Tyre Position T1' })).toBeTruthy();
-    expect((app.screen.getByRole('combobox', { name: 'Tyre Size' }) as HTMLSelectElement).selectedOptions[0].textContent).toBe('12R22.5 (old)');
+    expect((app.screen.getByRole('combobox', { name: 'Tyre Size' }) as HTMLSelectElement).selectedOptions[0].textContent).toBe(
+      '12R22.5 (old)',
+    );
     await app.user.click(app.screen.getByRole('button', { name: 'Save' }));
     await waitFor(async () => expect(await app.requests('/tyre/out/add')).toHaveLength(2));
     const saved = (await app.requests('/tyre/out/add'))[1];
-    expect(Object.keys(saved.json as object)).toEqual(['id', 'task_id', 'position', 'tyre_size', 'brand', 'serial_no', 'thread_depth', 'tyre_type', 'reason', 'unit_price', 'note', 'serial_number_picture', 'thickness_profile_picture', 'damage_area_picture', 'created_at', 'updated_at']);
-    expect(saved.json).toMatchObject({ id: 11, task_id: 1, tyre_size: '12R22.5 (old)', serial_no: null, note: null, unit_price: '850.00', reason: 'Worn out' });
+    expect(Object.keys(saved.json as object)).toEqual([
+      'id',
+      'task_id',
+      'position',
+      'tyre_size',
+      'brand',
+      'serial_no',
+      'thread_depth',
+      'tyre_type',
+      'reason',
+      'unit_price',
+      'note',
+      'serial_number_picture',
+      'thickness_profile_picture',
+      'damage_area_picture',
+      'created_at',
+      'updated_at',
+    ]);
+    expect(saved.json).toMatchObject({
+      id: 11,
+      task_id: 1,
+      tyre_size: '12R22.5 (old)',
+      serial_no: null,
+      note: null,
+      unit_price: '850.00',
+      reason: 'Worn out',
+    });
   });
 
   it('a failed side switch shows a retry and no form; the other side saves no reason', async () => {
@@ -110,7 +195,9 @@ describe('the tyre position page', () => {
     await app.screen.findByRole('button', { name: 'Save' });
     await app.user.click(app.screen.getByRole('button', { name: 'Delete Out Tyre' }));
     const dialog = await app.screen.findByRole('dialog', { name: 'Delete Out Tyre ?' });
-    expect(within(dialog).getByText(/Are you sure you want to delete Out Tyre/).textContent).toBe('Are you sure you want to delete Out Tyre \nPosition T1?');
+    expect(within(dialog).getByText(/Are you sure you want to delete Out Tyre/).textContent).toBe(
+      'Are you sure you want to delete Out Tyre \nPosition T1?',
+    );
     await app.user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(app!.stack()).toEqual(['/tyre-incident?id=1']));
     expect(app.screen.queryByRole('dialog')).toBeNull();
@@ -155,11 +242,26 @@ describe('the tyre position page', () => {
 
   it('"Remove" takes the tapped photo out of its own grid', async () => {
     const url = (n: number) => `http://127.0.0.1:9/beta-api/files/${n}/p${n}.jpg`;
-    const record = { id: 11, task_id: 1, position: 'T1', thread_depth: '3', serial_number_picture: [url(1), url(2)], thickness_profile_picture: [url(3)], damage_area_picture: ['http://127.0.0.1:9/beta-api/files/4/report.pdf'] };
-    const app = await openPosition('T1', [SEEDED_T1], [], [{ method: 'GET', path: '/tyre/out/add', body: { success: true, error: null, data: { info: record, tasks: { id: '1' } } } }]);
+    const record = {
+      id: 11,
+      task_id: 1,
+      position: 'T1',
+      thread_depth: '3',
+      serial_number_picture: [url(1), url(2)],
+      thickness_profile_picture: [url(3)],
+      damage_area_picture: ['http://127.0.0.1:9/beta-api/files/4/report.pdf'],
+    };
+    const app = await openPosition(
+      'T1',
+      [SEEDED_T1],
+      [],
+      [{ method: 'GET', path: '/tyre/out/add', body: { success: true, error: null, data: { info: record, tasks: { id: '1' } } } }],
+    );
     const damage = app.screen.getByRole('region', { name: 'Tyre Damage Area' });
     expect(within(damage).getByText('report.pdf')).toBeTruthy();
-    await app.user.click(within(app.screen.getByRole('region', { name: 'Tyre Serial Number' })).getByRole('button', { name: 'Tyre Serial Number 2' }));
+    await app.user.click(
+      within(app.screen.getByRole('region', { name: 'Tyre Serial Number' })).getByRole('button', { name: 'Tyre Serial Number 2' }),
+    );
     await app.user.click(await app.screen.findByRole('button', { name: 'Remove' }));
     await act(async () => undefined);
     await app.user.click(app.screen.getByRole('button', { name: 'Save' }));
@@ -172,7 +274,14 @@ describe('the tyre position page', () => {
 describe('the position rules', () => {
   it.each([
     [[], 'T1', 0],
-    [[{ id: 4, position: 'T1' }, { id: 5, position: 'T1' }], 'T1', 4],
+    [
+      [
+        { id: 4, position: 'T1' },
+        { id: 5, position: 'T1' },
+      ],
+      'T1',
+      4,
+    ],
     [[{ id: 4, position: 't1' }], 'T1', 0],
     [[{ position: 'T1' }], 'T1', 0],
     [[null, 'x', { id: 6, position: 'T1' }], 'T1', 6],
@@ -198,7 +307,13 @@ describe('the position rules', () => {
   });
 
   it('sends nothing for a task id that is not a whole number', () => {
-    const args = { form: { ...EMPTY_FORM, tyreId: '0', threadDepth: '3' }, loadedForm: EMPTY_FORM, loaded: TyreInfo.empty(), position: 'T1', side: OUT_TYRE } as const;
+    const args = {
+      form: { ...EMPTY_FORM, tyreId: '0', threadDepth: '3' },
+      loadedForm: EMPTY_FORM,
+      loaded: TyreInfo.empty(),
+      position: 'T1',
+      side: OUT_TYRE,
+    } as const;
     expect(buildTyreInfo({ ...args, taskId: 'T/1' })).toBeNull();
     expect(buildTyreInfo({ ...args, taskId: '12' })?.task_id).toBe(12);
   });

@@ -7,7 +7,9 @@ export const TYRE_SIDES: readonly TyreSide[] = [OUT_TYRE, IN_TYRE];
 
 /** The record id of `position` in a side's list: the first record at exactly that position, 0 when none. */
 export function handleIdFilter(list: readonly unknown[], position: string): number {
-  const found = list.find((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && (r as Record<string, unknown>).position === position);
+  const found = list.find(
+    (r): r is Record<string, unknown> => typeof r === 'object' && r !== null && (r as Record<string, unknown>).position === position,
+  );
   return found && typeof found.id === 'number' && Number.isInteger(found.id) ? found.id : 0;
 }
 
@@ -63,7 +65,11 @@ export const EMPTY_FORM: TyreForm = {
 const texts = (list: readonly unknown[]): string[] => list.filter((v): v is string => typeof v === 'string');
 
 /** The form as a loaded record shows it. */
-export function formOf(record: TyreInfo, recordId: number, pickLists: { tyreSizes: string[]; tyreBrands: string[]; tyreTypes: string[]; reasons: string[] }): {
+export function formOf(
+  record: TyreInfo,
+  recordId: number,
+  pickLists: { tyreSizes: string[]; tyreBrands: string[]; tyreTypes: string[]; reasons: string[] },
+): {
   form: TyreForm;
   choices: { tyreSize: Choice; brand: Choice; tyreType: Choice; reason: Choice };
 } {
@@ -101,7 +107,14 @@ const WHOLE = /^[+-]?\d+$/;
  * goes back exactly as it was loaded; the record's times are the back-end's
  * and are not sent.
  */
-export function buildTyreInfo(args: { form: TyreForm; loadedForm: TyreForm; loaded: TyreInfo; taskId: string; position: string; side: TyreSide }): TyreInfo | null {
+export function buildTyreInfo(args: {
+  form: TyreForm;
+  loadedForm: TyreForm;
+  loaded: TyreInfo;
+  taskId: string;
+  position: string;
+  side: TyreSide;
+}): TyreInfo | null {
   const { form, loadedForm, loaded, taskId, position, side } = args;
   if (!WHOLE.test(form.tyreId.trim()) || !WHOLE.test(taskId.trim())) return null;
   const id = Number.parseInt(form.tyreId, 10);
@@ -109,7 +122,7 @@ export function buildTyreInfo(args: { form: TyreForm; loadedForm: TyreForm; load
   /** The loaded value when the field is as it was loaded, else what the form holds. */
   const keep = <K extends keyof TyreForm, V>(key: K, stored: V, edited: () => V): V =>
     existing && JSON.stringify(form[key]) === JSON.stringify(loadedForm[key]) ? stored : edited();
-  const orNull = <T,>(list: T[]): T[] | null => (list.length === 0 ? null : list);
+  const orNull = <T>(list: T[]): T[] | null => (list.length === 0 ? null : list);
   return {
     id,
     task_id: Number.parseInt(taskId, 10),
@@ -123,7 +136,8 @@ export function buildTyreInfo(args: { form: TyreForm; loadedForm: TyreForm; load
     unit_price: keep('unitPrice', loaded.unit_price, () => form.unitPrice),
     note: keep('notes', loaded.note, () => form.notes),
     serial_number_picture: keep('serialPictures', orNull(loaded.serial_number_picture), () => orNull(form.serialPictures)) ?? [],
-    thickness_profile_picture: keep('thicknessPictures', orNull(loaded.thickness_profile_picture), () => orNull(form.thicknessPictures)) ?? [],
+    thickness_profile_picture:
+      keep('thicknessPictures', orNull(loaded.thickness_profile_picture), () => orNull(form.thicknessPictures)) ?? [],
     damage_area_picture: keep('damagePictures', orNull(loaded.damage_area_picture), () => orNull(form.damagePictures)) ?? [],
     created_at: null,
     updated_at: null,

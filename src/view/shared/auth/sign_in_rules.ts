@@ -1,5 +1,5 @@
-import type { TextInputFormatter } from '../../base/custom_text_field';
 import type { TextEditingValue } from '@/utils/upper_case_text_formatter';
+import type { TextInputFormatter } from '../../base/custom_text_field';
 
 /** A filter that rewrites the whole text; the caret goes to the end when the text changed. */
 function textFilter(rewrite: (text: string) => string): TextInputFormatter {

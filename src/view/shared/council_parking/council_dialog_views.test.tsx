@@ -26,7 +26,13 @@ async function open(kind: string, title: string, inputs: Omit<ParkingDialogInput
   return app.screen.findByRole('dialog', { name: title });
 }
 
-const duration = (label: string, code: string, value: number | null): ExtendDuration => ({ label, code, value, total: null, end_time: null });
+const duration = (label: string, code: string, value: number | null): ExtendDuration => ({
+  label,
+  code,
+  value,
+  total: null,
+  end_time: null,
+});
 
 describe('the dialog opener', () => {
   it('"message" shows the fixed notice; an unknown key an empty body', async () => {
@@ -37,14 +43,20 @@ describe('the dialog opener', () => {
     await waitFor(() => expect(titles()).toEqual([]));
 
     const other = await open('select_nothing', 'Other');
-    expect(within(other).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Close']);
+    expect(
+      within(other)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['Close']);
   });
 
   it('the provider’s message dialog shows once above the page, then is cleared', async () => {
     app = await renderRoute('/home');
     const council = appProviders.get(CouncilProvider);
     await app.script({ path: '/council-parking/query', body: { type: 'cp_season_pass', message: 'QSP1001 holds a season pass.' } });
-    await act(() => council.councilParkingQuery({ mounted: true }, { deviceTag: 'test-device', carPlateNumber: 'QSP1001', zoneId: 'KH-001' }));
+    await act(() =>
+      council.councilParkingQuery({ mounted: true }, { deviceTag: 'test-device', carPlateNumber: 'QSP1001', zoneId: 'KH-001' }),
+    );
     const shown = await app.screen.findByRole('dialog', { name: 'Season Pass' });
     expect(within(shown).getByText('QSP1001 holds a season pass.')).toBeTruthy();
     expect(council.messageDialog).toBeNull();
@@ -54,7 +66,11 @@ describe('the dialog opener', () => {
 
 describe('the duration dialog', () => {
   it('a season pass shows the plate, council and location only', async () => {
-    const dialog = await open('select_duration', 'Select Duration', { durations: [duration('1 Hour', 'H1', 1)], type: 'cp_season_pass', carPlate: 'QSP1001' });
+    const dialog = await open('select_duration', 'Select Duration', {
+      durations: [duration('1 Hour', 'H1', 1)],
+      type: 'cp_season_pass',
+      carPlate: 'QSP1001',
+    });
     expect(within(dialog).getByText('QSP1001')).toBeTruthy();
     expect(within(dialog).queryByText('Duration')).toBeNull();
     expect(within(dialog).queryByRole('button', { name: 'Pay & Start Now' })).toBeNull();

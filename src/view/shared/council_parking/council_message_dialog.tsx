@@ -1,6 +1,6 @@
+import type { DialogHandle } from '@/helper/dialog_handle';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
-import type { DialogHandle } from '@/helper/dialog_handle';
 
 /** A parking message in the shared frame: its title, the message panel and "Okay". */
 export function showCouncilMessageDialog(title: string, message: string, secondLine?: string | null): DialogHandle {

@@ -1,4 +1,3 @@
-import { useGuardedTap } from '../../base/guarded_tap';
 import { navigate } from '@/helper/navigation/navigate';
 import { PaymentType } from '@/helper/routes';
 import { RoutePath, type RouteName } from '@/helper/route_paths';
@@ -7,8 +6,6 @@ import { platform } from '@/platform/platform';
 import type { CouncilProvider } from '@/providers/council_provider';
 import { paymentStep, type PaymentStep } from '@/providers/payment_decisions';
 import type { UserProvider } from '@/providers/user_provider';
-import { CustomButton, orangeGradient } from '../../base/custom_button';
-import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import type { DialogHandle } from '@/helper/dialog_handle';
 import { textOf, useAppLocalization } from '@/localization/app_localization';
 import {
@@ -19,6 +16,9 @@ import {
   STOP_NOT_CONFIRMED_TITLE,
   type AppText,
 } from '@/utils/messages';
+import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
+import { CustomButton, orangeGradient } from '../../base/custom_button';
+import { useGuardedTap } from '../../base/guarded_tap';
 import { moneyControlFree, reloadBalance } from '../payment/money_control';
 import './parking_dialogs.css';
 
@@ -71,7 +71,8 @@ function NotConfirmedDialog({ title, message, close }: { title: AppText; message
  * parking is being checked; the card below then shows what really happened.
  */
 export function showNotConfirmedDialog(what: 'payment' | 'stop'): DialogHandle {
-  const [title, message] = what === 'payment' ? [PAYMENT_NOT_CONFIRMED_TITLE, PAYMENT_NOT_CONFIRMED] : [STOP_NOT_CONFIRMED_TITLE, STOP_NOT_CONFIRMED];
+  const [title, message] =
+    what === 'payment' ? [PAYMENT_NOT_CONFIRMED_TITLE, PAYMENT_NOT_CONFIRMED] : [STOP_NOT_CONFIRMED_TITLE, STOP_NOT_CONFIRMED];
   return showCustomDialog((handle) => <NotConfirmedDialog title={title} message={message} close={() => handle.close()} />);
 }
 

@@ -100,7 +100,11 @@ async function openPayingDialog(dialog: (typeof DIALOGS)[number], { kwb, onSucce
     await council.saveKwb(kwb);
   });
   act(() => {
-    openParkingDialog(dialog.name === 'duration' ? 'select_duration' : 'select_duration_extend', dialog.title, { deviceTag: 'test-device', ...dialog.inputs(), onSuccess });
+    openParkingDialog(dialog.name === 'duration' ? 'select_duration' : 'select_duration_extend', dialog.title, {
+      deviceTag: 'test-device',
+      ...dialog.inputs(),
+      onSuccess,
+    });
   });
   const shown = await app.screen.findByRole('dialog', { name: dialog.title });
   const delayed = vi.spyOn(council, 'handleDelayInfoCall');
@@ -138,13 +142,19 @@ describe.each(DIALOGS)('paying in the $name dialog: the answer decides the next 
     await d.pay();
 
     const sent = await app!.requests(PAYMENT_QUERY);
-    expect(sent.map((r) => r.json)).toEqual([{ zone_id: dialog.zoneId, car_plate_number: dialog.plate, lat: '1.558', lng: '110.345', code: 'H1', kwb }]);
+    expect(sent.map((r) => r.json)).toEqual([
+      { zone_id: dialog.zoneId, car_plate_number: dialog.plate, lat: '1.558', lng: '110.345', code: 'H1', kwb },
+    ]);
 
     if (next === 'result' || next === 'payment' || next === 'unknown') {
       await waitFor(async () => expect(await d.newBalanceLoads()).toBe(1));
       expect(d.delayed).toHaveBeenCalledOnce();
       // Unknown: the info at once, not 1.5 s later.
-      expect(d.delayed.mock.calls[0][1]).toEqual({ deviceTag: 'test-device', delayMs: next === 'unknown' ? 0 : 1500, carPlateNumber: dialog.plate });
+      expect(d.delayed.mock.calls[0][1]).toEqual({
+        deviceTag: 'test-device',
+        delayMs: next === 'unknown' ? 0 : 1500,
+        carPlateNumber: dialog.plate,
+      });
       expect(d.shown.isConnected).toBe(false);
     } else {
       expect(d.delayed).not.toHaveBeenCalled();
@@ -180,25 +190,28 @@ describe.each(DIALOGS)('paying in the $name dialog: the answer decides the next 
     { failure: 'a 502 after the work', fail: () => app!.script({ path: PAYMENT_QUERY, lostAfterWork: 502 }) },
     { failure: 'the answer dropped after the work', fail: () => app!.script({ path: PAYMENT_QUERY, lostAfterWork: 'drop' }) },
     { failure: 'a network failure', fail: (d: PayingDialog) => void (d.transport.failNextPayment = true) },
-  ])('$failure after an earlier refusal: the dialog goes, the payment is said to be unconfirmed and the card reloaded at once', async ({ fail }) => {
-    const onSuccess = vi.fn();
-    const d = await openPayingDialog(dialog, { kwb: true, onSuccess });
-    await app!.script({ path: PAYMENT_QUERY, body: ERROR });
-    await d.pay();
-    const refusal = await app!.screen.findByRole('dialog', { name: 'Unable to start' });
-    fireEvent.click(within(refusal).getByRole('button', { name: 'Okay' }));
-    expect(app!.screen.queryByText(ERROR.message)).toBeNull();
+  ])(
+    '$failure after an earlier refusal: the dialog goes, the payment is said to be unconfirmed and the card reloaded at once',
+    async ({ fail }) => {
+      const onSuccess = vi.fn();
+      const d = await openPayingDialog(dialog, { kwb: true, onSuccess });
+      await app!.script({ path: PAYMENT_QUERY, body: ERROR });
+      await d.pay();
+      const refusal = await app!.screen.findByRole('dialog', { name: 'Unable to start' });
+      fireEvent.click(within(refusal).getByRole('button', { name: 'Okay' }));
+      expect(app!.screen.queryByText(ERROR.message)).toBeNull();
 
-    await fail(d);
-    await d.pay();
-    expect(app!.screen.queryByText(ERROR.message)).toBeNull();
-    expect(d.shown.isConnected).toBe(false);
-    await waitFor(async () => expect(await d.newBalanceLoads()).toBe(1));
-    expect(d.delayed.mock.calls).toEqual([[expect.anything(), { deviceTag: 'test-device', delayMs: 0, carPlateNumber: dialog.plate }]]);
-    expectNotConfirmed(onSuccess, dialog.name);
-    // No word of a failure: nothing here invites paying again.
-    expect(document.querySelector('.kivo-snack-text')).toBeNull();
-  });
+      await fail(d);
+      await d.pay();
+      expect(app!.screen.queryByText(ERROR.message)).toBeNull();
+      expect(d.shown.isConnected).toBe(false);
+      await waitFor(async () => expect(await d.newBalanceLoads()).toBe(1));
+      expect(d.delayed.mock.calls).toEqual([[expect.anything(), { deviceTag: 'test-device', delayMs: 0, carPlateNumber: dialog.plate }]]);
+      expectNotConfirmed(onSuccess, dialog.name);
+      // No word of a failure: nothing here invites paying again.
+      expect(document.querySelector('.kivo-snack-text')).toBeNull();
+    },
+  );
 });
 
 /** "Payment not confirmed" alone is shown, and the opener's action (the sessions list's reload) has run. */

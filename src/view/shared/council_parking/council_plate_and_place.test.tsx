@@ -5,8 +5,8 @@ import { appProviders } from '@/app_scope';
 import { geolocation, type GeolocationPort, type LocationPermissionStatus, type Position } from '@/platform/geolocation_port';
 import { CouncilProvider } from '@/providers/council_provider';
 import { renderRoute, type RenderedRoute } from '@/test/render_route';
-import { isLocationLookupBusy } from './dialog_content_location_widget';
 import { overlays } from '@/helper/overlay_store';
+import { isLocationLookupBusy } from './dialog_content_location_widget';
 import { openParkingDialog } from './parking_dialog';
 
 let app: RenderedRoute | undefined;
@@ -238,7 +238,9 @@ describe('the place dialog', () => {
     app = await renderRoute('/home');
     await act(() => appProviders.get(CouncilProvider).saveSelectedCouncil('Sungai Biru Municipal Council'));
     const order: string[] = [];
-    const dialog = await openDialog('select_location', 'Select Location', { onContinue: () => order.push(overlays.all.length === 0 ? 'closed' : 'open') });
+    const dialog = await openDialog('select_location', 'Select Location', {
+      onContinue: () => order.push(overlays.all.length === 0 ? 'closed' : 'open'),
+    });
     expect(within(dialog).getByText('Sungai Biru Municipal Council')).toBeTruthy();
     expect(within(dialog).getByText('Jalan Contoh Utama')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));

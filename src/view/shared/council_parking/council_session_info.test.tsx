@@ -66,7 +66,11 @@ describe('"Info": a running session', () => {
   });
 
   it.each([
-    { failure: 'a refusal by status (422)', answer: { status: 422, body: { errors: { session_id: ['The session is not yours.'] } } }, unknown: false },
+    {
+      failure: 'a refusal by status (422)',
+      answer: { status: 422, body: { errors: { session_id: ['The session is not yours.'] } } },
+      unknown: false,
+    },
     { failure: 'a 500', answer: { status: 500, body: {} }, unknown: true },
     { failure: 'the answer dropped after the stop', answer: { lostAfterWork: 'drop' }, unknown: true },
   ])('$failure: the stop action runs; the confirmation stays only after a refusal', async ({ answer, unknown }) => {
@@ -107,7 +111,18 @@ describe('"Info": a running session', () => {
     const { info, council } = await openInfo();
     await act(() => council.saveSelectedZoneId('SB-010'));
     const durations = [{ label: '2 Hours', total: 'RM 2.00', end_time: '11:00', value: 2, code: 'H2' }];
-    await app!.script({ path: '/council-parking/session', body: { zone_id: 'KH-001', zone: 'Jalan Merdeka A', council: 'Kota Hijau City Council', car_plate_number: 'QAA1234', start_time: '09:00', type, durations } });
+    await app!.script({
+      path: '/council-parking/session',
+      body: {
+        zone_id: 'KH-001',
+        zone: 'Jalan Merdeka A',
+        council: 'Kota Hijau City Council',
+        car_plate_number: 'QAA1234',
+        start_time: '09:00',
+        type,
+        durations,
+      },
+    });
     fireEvent.click(within(info).getByRole('button', { name: 'Extend' }));
     await waitFor(() => expect(info.isConnected).toBe(false));
     expect(titles()).toEqual(opens);

@@ -4,15 +4,15 @@ import { useScreenContext } from '@/helper/screen_context';
 import { platform } from '@/platform/platform';
 import { CouncilProvider } from '@/providers/council_provider';
 import { useProvider, useReadProvider } from '@/providers/provider_tree';
+import type { DialogHandle } from '@/helper/dialog_handle';
+import { UserProvider } from '@/providers/user_provider';
 import { AutoSizeText } from '../../base/auto_size_text';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton, orangeGradient, type LinearGradient } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { useGuardedTap } from '../../base/guarded_tap';
-import type { DialogHandle } from '@/helper/dialog_handle';
 import { CaptionValue } from './dialog_content_duration_widget';
 import { useDialogHandle } from '../../base/overlay/overlay_host';
-import { UserProvider } from '@/providers/user_provider';
 import { showNotConfirmedDialog } from './council_payment';
 import { moneyControlFree, reloadBalance } from '../payment/money_control';
 

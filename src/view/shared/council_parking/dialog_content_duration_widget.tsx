@@ -79,7 +79,11 @@ export function DialogContentDurationWidget({ deviceTag, durations, queryType, c
               <TotalCost duration={selected} />
             </div>
             <KwbRow council={council} />
-            {paying ? <CircularProgress label="Paying" /> : <CustomButton buttonText="Pay & Start Now" height={39} radius={17} gradient={orangeGradient} onPressed={handlePay} />}
+            {paying ? (
+              <CircularProgress label="Paying" />
+            ) : (
+              <CustomButton buttonText="Pay & Start Now" height={39} radius={17} gradient={orangeGradient} onPressed={handlePay} />
+            )}
           </>
         ))}
     </div>

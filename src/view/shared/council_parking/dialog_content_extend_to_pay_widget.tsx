@@ -93,7 +93,13 @@ export function DialogContentExtendToPayWidget(props: DialogContentExtendToPayWi
         <div className="kivo-session-times">
           <AutoSizeText className="kivo-session-time" text={startTime} maxSize={30} minSize={12} testId="start-time" />
           <img src="/assets/image/parking_arrow.png" width={80} height={24} alt="to" />
-          <AutoSizeText className="kivo-session-time" text={handleEndTime(startTime, selected)} maxSize={30} minSize={12} testId="end-time" />
+          <AutoSizeText
+            className="kivo-session-time"
+            text={handleEndTime(startTime, selected)}
+            maxSize={30}
+            minSize={12}
+            testId="end-time"
+          />
         </div>
         <CaptionValue caption="Council" value={props.council} />
         <CaptionValue caption="Location" value={props.zone} />
@@ -108,7 +114,11 @@ export function DialogContentExtendToPayWidget(props: DialogContentExtendToPayWi
             <TotalCost duration={selected} />
           </div>
           <KwbRow council={council} />
-          {paying ? <CircularProgress label="Paying" /> : <CustomButton buttonText="Pay" height={39} radius={17} gradient={orangeGradient} onPressed={handlePay} />}
+          {paying ? (
+            <CircularProgress label="Paying" />
+          ) : (
+            <CustomButton buttonText="Pay" height={39} radius={17} gradient={orangeGradient} onPressed={handlePay} />
+          )}
         </>
       )}
     </div>

@@ -5,13 +5,13 @@ import { useScreenContext, type ScreenContext } from '@/helper/screen_context';
 import { platform } from '@/platform/platform';
 import { CouncilProvider } from '@/providers/council_provider';
 import { useProvider } from '@/providers/provider_tree';
+import { RoutePath } from '@/helper/route_paths';
 import { CircularLoadingWidget } from '../../base/circular_loading_widget';
 import { CustomButton, orangeGradient, type LinearGradient } from '../../base/custom_button';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import { CaptionValue } from './dialog_content_duration_widget';
 import { LocationPermissionWidget } from '../../base/location_permission_widget';
 import { useDialogHandle } from '../../base/overlay/overlay_host';
-import { RoutePath } from '@/helper/route_paths';
 
 /** Shown while no council or no location name is known yet. */
 export const DEFAULT_COUNCIL_LABEL = 'Bandar Contoh City Council';

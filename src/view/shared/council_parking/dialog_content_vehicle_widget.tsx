@@ -5,10 +5,10 @@ import { platform } from '@/platform/platform';
 import { CouncilProvider } from '@/providers/council_provider';
 import { useProvider } from '@/providers/provider_tree';
 import { carPlateFormatters } from '@/utils/text_input_formatters';
+import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton, orangeGradient, type LinearGradient } from '../../base/custom_button';
 import { CustomForm, FormController } from '../../base/custom_form';
-import { showCustomSnackBar } from '@/helper/snack_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { useBackLayer, useDialogHandle } from '../../base/overlay/overlay_host';
 
@@ -26,7 +26,8 @@ export interface DialogContentVehicleWidgetProps {
   deviceTag: string;
 }
 
-const plateOf = (row: Record<string, unknown> | undefined): string => (typeof row?.car_plate_number === 'string' ? row.car_plate_number : '');
+const plateOf = (row: Record<string, unknown> | undefined): string =>
+  typeof row?.car_plate_number === 'string' ? row.car_plate_number : '';
 
 function VehicleRow({ plate, onSelect, onDelete }: { plate: string; onSelect: () => void; onDelete: () => void }) {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -49,7 +50,15 @@ function VehicleRow({ plate, onSelect, onDelete }: { plate: string; onSelect: ()
         Select
       </button>
       <div className="kivo-vehicle-menu">
-        <button ref={moreButton} type="button" className="kivo-vehicle-menu-button" aria-label={`More for ${plate}`} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+        <button
+          ref={moreButton}
+          type="button"
+          className="kivo-vehicle-menu-button"
+          aria-label={`More for ${plate}`}
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen((o) => !o)}
+        >
           <MoreOutline aria-hidden />
         </button>
         {menuOpen && (
@@ -177,9 +186,7 @@ export function DialogContentVehicleWidget({ onSelect, deviceTag }: DialogConten
 
   return (
     <div className="kivo-parking-dialog kivo-vehicle-dialog">
-      <span className="kivo-caption">
-        Car Plate Number
-      </span>
+      <span className="kivo-caption">Car Plate Number</span>
       <CustomForm controller={form} onSubmit={() => void addVehicle()}>
         <CustomTextField
           hintText={`E.g. ${SAMPLE_PLATE}`}
@@ -202,13 +209,25 @@ export function DialogContentVehicleWidget({ onSelect, deviceTag }: DialogConten
       ) : vehicles.length > 0 ? (
         <ul className="kivo-vehicle-list" aria-label="Saved Vehicles">
           {vehicles.map((row, i) => (
-            <VehicleRow key={`${i}-${plateOf(row)}`} plate={plateOf(row)} onSelect={() => selectVehicle(i)} onDelete={() => void deleteVehicle(i)} />
+            <VehicleRow
+              key={`${i}-${plateOf(row)}`}
+              plate={plateOf(row)}
+              onSelect={() => selectVehicle(i)}
+              onDelete={() => void deleteVehicle(i)}
+            />
           ))}
         </ul>
       ) : listFailed ? (
         <div className="kivo-vehicle-list-state kivo-vehicle-list-failed" role="alert">
           <p>The saved vehicles could not be loaded.</p>
-          <CustomButton buttonText="Retry" height={39} radius={17} width={140} gradient={orangeGradient} onPressed={() => void loadVehicleList()} />
+          <CustomButton
+            buttonText="Retry"
+            height={39}
+            radius={17}
+            width={140}
+            gradient={orangeGradient}
+            onPressed={() => void loadVehicleList()}
+          />
         </div>
       ) : (
         <p className="kivo-vehicle-list-state">No vehicles found</p>

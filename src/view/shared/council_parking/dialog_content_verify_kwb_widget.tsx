@@ -1,10 +1,10 @@
 import { DotEnv } from '@/platform/dot_env';
 import { useScreenContext } from '@/helper/screen_context';
-import { WebviewHelper, isWebAddress } from '../../base/webview_helper';
 import { useProviderScope } from '@/providers/provider_tree';
 import { TopupProvider } from '@/providers/topup_provider';
-import { CustomButton, orangeGradient } from '../../base/custom_button';
 import { showCustomSnackBar } from '@/helper/snack_bar';
+import { CustomButton, orangeGradient } from '../../base/custom_button';
+import { WebviewHelper, isWebAddress } from '../../base/webview_helper';
 
 /** The credit wallet's own web page ("WALLET_PAGE_URL"); null when the environment names none. */
 export function walletPageUrl(): string | null {

@@ -75,7 +75,9 @@ export function KwbRow({ council }: { council: CouncilProvider }) {
         type="checkbox"
         checked={council.isKwb}
         onChange={(e) => {
-          void council.saveKwb(e.target.checked).catch((err: unknown) => platform().log.error(`The wallet choice could not be stored: ${String(err)}`));
+          void council
+            .saveKwb(e.target.checked)
+            .catch((err: unknown) => platform().log.error(`The wallet choice could not be stored: ${String(err)}`));
         }}
       />
       <span className="kivo-kwb-text">Auto Deduct from Kivo Credit (KWB)</span>

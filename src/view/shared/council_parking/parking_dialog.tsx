@@ -4,6 +4,7 @@ import type { SessionModel } from '@/data/models/response/council/session_model'
 import type { ScreenContext } from '@/helper/screen_context';
 import { platform } from '@/platform/platform';
 import type { CouncilProvider } from '@/providers/council_provider';
+import type { DialogHandle } from '@/helper/dialog_handle';
 import { CustomDialog, showCustomDialog } from '../../base/custom_dialog';
 import type { LinearGradient } from '../../base/custom_button';
 import { orangeGradient } from '../../base/custom_button';
@@ -14,7 +15,6 @@ import { DialogContentLocationWidget } from './dialog_content_location_widget';
 import { DialogContentMessageWidget } from './dialog_content_message_widget';
 import { DialogContentVehicleWidget } from './dialog_content_vehicle_widget';
 import { DialogContentVerifyKwbWidget } from './dialog_content_verify_kwb_widget';
-import type { DialogHandle } from '@/helper/dialog_handle';
 import './parking_dialogs.css';
 
 /** The bodies the parking dialog frame can hold, by kind key. */
@@ -68,7 +68,14 @@ export function buildParkingDialogContent(kind: string, inputs: ParkingDialogInp
     case ParkingDialogKind.selectLocation:
       return <DialogContentLocationWidget buttonGradient={BLUE_GRADIENT} deviceTag={inputs.deviceTag} onContinue={inputs.onContinue} />;
     case ParkingDialogKind.selectDuration:
-      return <DialogContentDurationWidget deviceTag={inputs.deviceTag} durations={inputs.durations ?? []} queryType={text(inputs.type)} carPlate={inputs.carPlate} />;
+      return (
+        <DialogContentDurationWidget
+          deviceTag={inputs.deviceTag}
+          durations={inputs.durations ?? []}
+          queryType={text(inputs.type)}
+          carPlate={inputs.carPlate}
+        />
+      );
     case ParkingDialogKind.selectDurationExtend:
       return (
         <DialogContentExtendToPayWidget
@@ -83,7 +90,14 @@ export function buildParkingDialogContent(kind: string, inputs: ParkingDialogInp
         />
       );
     case ParkingDialogKind.selectCheck:
-      return <DialogContentCheckExtendWidget sessionId={text(inputs.sessionId)} deviceTag={inputs.deviceTag} onStop={inputs.onStop} openDetails={openSessionDetailsDialog} />;
+      return (
+        <DialogContentCheckExtendWidget
+          sessionId={text(inputs.sessionId)}
+          deviceTag={inputs.deviceTag}
+          onStop={inputs.onStop}
+          openDetails={openSessionDetailsDialog}
+        />
+      );
     case ParkingDialogKind.verifyKwb:
       return <DialogContentVerifyKwbWidget deviceTag={inputs.deviceTag} />;
     case ParkingDialogKind.message:
@@ -198,12 +212,22 @@ export async function openSessionDetailsDialog(
   switch (details.type) {
     case 'cp_normal':
       try {
-        await council.selectPlace({ zoneId: details.zone_id ?? '', zone: details.zone ?? '', council: details.council ?? '', carPlate: details.car_plate_number ?? '' });
+        await council.selectPlace({
+          zoneId: details.zone_id ?? '',
+          zone: details.zone ?? '',
+          council: details.council ?? '',
+          carPlate: details.car_plate_number ?? '',
+        });
       } catch (e) {
         platform().log.error(`The council selection could not be stored: ${String(e)}`);
       }
       council.durationSelected(durations[0] ?? ExtendDuration.empty());
-      return openParkingDialog('select_duration', 'Select Duration', { deviceTag, durations, type: details.type, carPlate: details.car_plate_number });
+      return openParkingDialog('select_duration', 'Select Duration', {
+        deviceTag,
+        durations,
+        type: details.type,
+        carPlate: details.car_plate_number,
+      });
     case 'cp_extend':
       council.durationSelected(durations[0] ?? ExtendDuration.empty());
       return openParkingDialog('select_duration_extend', 'Extend', {

@@ -25,7 +25,6 @@ export function methodIcon(methodId: string | null | undefined): string {
   }
 }
 
-
 export interface TileChip {
   text: string;
   onPress: () => void;

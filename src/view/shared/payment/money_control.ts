@@ -22,5 +22,7 @@ export function moneyControlFree(context: ScreenContext): boolean {
  * nothing when the screen has gone).
  */
 export function reloadBalance(context: ScreenContext, user: UserProvider, deviceTag: string): void {
-  void user.getUserInformation(context, deviceTag).catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
+  void user
+    .getUserInformation(context, deviceTag)
+    .catch((e: unknown) => platform().log.error(`The balance could not be reloaded: ${String(e)}`));
 }

@@ -11,16 +11,16 @@ import type { ParkingProvider } from '@/providers/parking_provider';
 import { useProvider, useReadProvider } from '@/providers/provider_tree';
 import { TopupProvider } from '@/providers/topup_provider';
 import { UserProvider } from '@/providers/user_provider';
-import { CircularProgress } from '../../base/circular_progress';
-import { CustomButton } from '../../base/custom_button';
 import type { CreditTileRule } from '@/providers/payment_decisions';
-import { CREDIT_METHOD, PaymentMethodTile } from './method_tile';
-import { usePayAction } from './pay_family';
 import { RoutePath } from '@/helper/route_paths';
-import { NoOrderToPay, usePaymentNote } from './reopened_payment';
-import { usePayerAccount } from './payer_account';
 import { textOf } from '@/localization/app_localization';
 import { BALANCE_CHECKING } from '@/utils/messages';
+import { CircularProgress } from '../../base/circular_progress';
+import { CustomButton } from '../../base/custom_button';
+import { CREDIT_METHOD, PaymentMethodTile } from './method_tile';
+import { usePayAction } from './pay_family';
+import { NoOrderToPay, usePaymentNote } from './reopened_payment';
+import { usePayerAccount } from './payer_account';
 import './order_payment_view.css';
 
 /** The order a payment screen pays. */
@@ -131,7 +131,11 @@ function OrderPayment({ order, creditRule }: { order: OrderView; creditRule: Cre
       </div>
       {chosen !== '' && (
         <div className="kivo-pay-confirm">
-          {topup.isLoading || paying ? <CircularProgress label="Paying" /> : <CustomButton height={50} buttonText="Confirm" onPressed={confirm} />}
+          {topup.isLoading || paying ? (
+            <CircularProgress label="Paying" />
+          ) : (
+            <CustomButton height={50} buttonText="Confirm" onPressed={confirm} />
+          )}
         </div>
       )}
     </div>

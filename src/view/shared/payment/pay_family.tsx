@@ -6,19 +6,19 @@ import { navigatorKey } from '@/helper/navigation/navigator_key';
 import { PageEntryContext } from '@/helper/navigation/page_active';
 import { Routes } from '@/helper/routes';
 import { useScreenContext, type ScreenContext } from '@/helper/screen_context';
-import { isWebAddress, WEB_VIEW_ROUTE_NAME } from '../../base/webview_helper';
 import { kivoChannel, SPAY_PLACE_ORDER } from '@/platform/kivo_channel';
 import { platform } from '@/platform/platform';
 import { useReadProvider } from '@/providers/provider_tree';
 import { TopupProvider } from '@/providers/topup_provider';
 import { UserProvider } from '@/providers/user_provider';
-import { CircularProgress } from '../../base/circular_progress';
-import { showCustomDialog } from '../../base/custom_dialog';
-import { useGuardedTap } from '../../base/guarded_tap';
 import { messagesShown, showCustomSnackBar } from '@/helper/snack_bar';
 import { statusOfOrder } from '@/helper/order_status';
 import { textOf } from '@/localization/app_localization';
 import { PAYMENT_UNCONFIRMED } from '@/utils/messages';
+import { useGuardedTap } from '../../base/guarded_tap';
+import { showCustomDialog } from '../../base/custom_dialog';
+import { CircularProgress } from '../../base/circular_progress';
+import { isWebAddress, WEB_VIEW_ROUTE_NAME } from '../../base/webview_helper';
 import { handedPages } from '../../base/handed_pages';
 import { addressForLog, GATEWAY_BACK } from './gateway_page';
 import { CREDIT_METHOD, EWALLET_METHOD } from './method_tile';
@@ -64,7 +64,6 @@ export interface PayAction {
   paying: boolean;
 }
 
-
 /**
  * Shows the order's gateway page. Resolves "back" when the user's back closed
  * it, and nothing when it left for the status screen by itself.
@@ -79,7 +78,6 @@ export function openGatewayPage(orderId: string, deviceTag: string, url: string)
     </Suspense>
   ));
 }
-
 
 /**
  * The three paths for the calling screen. Each path pays at most once:
@@ -161,7 +159,11 @@ export function usePayAction(end: PayEnd): PayAction {
 
   const payByEWallet = useCallback(
     async (order: PayOrder) => {
-      const securityData = await topup.paymentUrl(context, { methodId: EWALLET_METHOD, orderId: order.orderId, deviceTag: order.deviceTag });
+      const securityData = await topup.paymentUrl(context, {
+        methodId: EWALLET_METHOD,
+        orderId: order.orderId,
+        deviceTag: order.deviceTag,
+      });
       if (securityData === '' || !onTop()) return;
       await topup.isAppInstalled();
       if (!onTop()) return;
@@ -195,7 +197,11 @@ export function usePayAction(end: PayEnd): PayAction {
   const pay = useCallback(
     (methodId: string, order: PayOrder) => {
       void run(() =>
-        methodId === CREDIT_METHOD ? payFromCredit(order) : methodId === EWALLET_METHOD ? payByEWallet(order) : payByGateway(methodId, order),
+        methodId === CREDIT_METHOD
+          ? payFromCredit(order)
+          : methodId === EWALLET_METHOD
+            ? payByEWallet(order)
+            : payByGateway(methodId, order),
       ).catch((e: unknown) => platform().log.error(`Payment path failed: ${e instanceof Error ? e.message : String(e)}`));
     },
     [run, payFromCredit, payByEWallet, payByGateway],

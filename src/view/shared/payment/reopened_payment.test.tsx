@@ -33,27 +33,33 @@ async function reopen(route: string, note: { page: string; orderId: string } | n
 }
 
 describe('a payment page opened without its order', () => {
-  it.each(PAYMENT_PAGES)('$route, the page had noted an order: that order\'s status page, alone, which removes the note', async ({ route, page }) => {
-    const app = await reopen(route, { page, orderId: 'KV7' });
-    await waitFor(() => expect(app.stack()).toEqual(['/topup/complete?order_id=KV7']));
-    await waitFor(() => expect(paymentNotes.get().list()).toEqual([]));
-    expect(await app.requests('/user/top-up')).toEqual([]);
-  });
+  it.each(PAYMENT_PAGES)(
+    "$route, the page had noted an order: that order's status page, alone, which removes the note",
+    async ({ route, page }) => {
+      const app = await reopen(route, { page, orderId: 'KV7' });
+      await waitFor(() => expect(app.stack()).toEqual(['/topup/complete?order_id=KV7']));
+      await waitFor(() => expect(paymentNotes.get().list()).toEqual([]));
+      expect(await app.requests('/user/top-up')).toEqual([]);
+    },
+  );
 
-  it.each(PAYMENT_PAGES)('$route, no order noted (or another page\'s): the problem page with the way home, no "RM 0.00"', async ({ route }) => {
-    const app = await reopen(route, { page: 'payment-method:KV-OTHER', orderId: 'KV-OTHER' });
-    await app.screen.findByText(NO_PAYMENT_HERE.en);
-    expect(app.screen.queryByText('RM 0.00')).toBeNull();
-    expect(app.screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    // The payment-method page asks for no top-up without its options.
-    expect(await app.requests('/user/top-up')).toEqual([]);
-    await app.user.click(app.screen.getByRole('button', { name: 'Go to home' }));
-    await waitFor(() => expect(app.stack()).toEqual(['/home']));
-  });
+  it.each(PAYMENT_PAGES)(
+    '$route, no order noted (or another page\'s): the problem page with the way home, no "RM 0.00"',
+    async ({ route }) => {
+      const app = await reopen(route, { page: 'payment-method:KV-OTHER', orderId: 'KV-OTHER' });
+      await app.screen.findByText(NO_PAYMENT_HERE.en);
+      expect(app.screen.queryByText('RM 0.00')).toBeNull();
+      expect(app.screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+      // The payment-method page asks for no top-up without its options.
+      expect(await app.requests('/user/top-up')).toEqual([]);
+      await app.user.click(app.screen.getByRole('button', { name: 'Go to home' }));
+      await waitFor(() => expect(app.stack()).toEqual(['/home']));
+    },
+  );
 });
 
 describe('an in-app web page reopened by a reload', () => {
-  it('during a payment (the gateway\'s page above its payment page): the noted order\'s status page', async () => {
+  it("during a payment (the gateway's page above its payment page): the noted order's status page", async () => {
     const app = await reopen('/webview', { page: GATEWAY_NOTE_PAGE, orderId: 'KV7' });
     await waitFor(() => expect(app.stack()).toEqual(['/topup/complete?order_id=KV7']));
   });
@@ -70,7 +76,7 @@ describe('an in-app web page reopened by a reload', () => {
 });
 
 describe('the notes payment pages keep', () => {
-  it('one per payment page while it is on the stack, each gone when its page is left; the status page removes its order\'s', async () => {
+  it("one per payment page while it is on the stack, each gone when its page is left; the status page removes its order's", async () => {
     const notes = new MemoryPaymentNote();
     paymentNotes.set(notes);
     app = await renderRoute('/home', { loggedIn: true });

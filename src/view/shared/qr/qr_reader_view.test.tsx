@@ -28,10 +28,22 @@ function renderReader(props: Partial<Parameters<typeof QrReaderView>[0]> = {}) {
   const onCode = vi.fn();
   const onPermissionSet = vi.fn();
   const view = (active: boolean) => (
-    <QrReaderView active={active} cutOut="full" onReady={(c) => (controller = c)} onCode={onCode} onPermissionSet={onPermissionSet} {...props} />
+    <QrReaderView
+      active={active}
+      cutOut="full"
+      onReady={(c) => (controller = c)}
+      onCode={onCode}
+      onPermissionSet={onPermissionSet}
+      {...props}
+    />
   );
   const result = render(view(true));
-  return { onCode, onPermissionSet, controller: () => controller as unknown as QrReaderController, setActive: (a: boolean) => result.rerender(view(a)) };
+  return {
+    onCode,
+    onPermissionSet,
+    controller: () => controller as unknown as QrReaderController,
+    setActive: (a: boolean) => result.rerender(view(a)),
+  };
 }
 
 describe('QrReaderView', () => {

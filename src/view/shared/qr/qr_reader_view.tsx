@@ -87,7 +87,16 @@ const CAMERA_PROBLEM_TEXT: Record<Exclude<QrCameraProblem, 'permission'>, string
  * The camera picture with the scanner's overlay: the area outside the
  * cut-out darkened, the cut-out's corners drawn in the frame colour.
  */
-export function QrReaderView({ active, cutOut, borderColor = 'var(--kivo-primary)', onReady, onCode, onPermissionSet, onCameraProblem, label = 'Camera' }: QrReaderViewProps) {
+export function QrReaderView({
+  active,
+  cutOut,
+  borderColor = 'var(--kivo-primary)',
+  onReady,
+  onCode,
+  onPermissionSet,
+  onCameraProblem,
+  label = 'Camera',
+}: QrReaderViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [controller] = useState(() => new ReaderController());
   const [problem, setProblem] = useState<QrCameraProblem | null>(null);
@@ -133,12 +142,19 @@ export function QrReaderView({ active, cutOut, borderColor = 'var(--kivo-primary
     };
   }, [active, controller, attempt]);
 
-  const box = cutOut === 'full' ? { inset: 0 } : { width: cutOut.width, height: cutOut.height, left: '50%', top: '50%', transform: 'translate(-50%, -50%)' };
+  const box =
+    cutOut === 'full'
+      ? { inset: 0 }
+      : { width: cutOut.width, height: cutOut.height, left: '50%', top: '50%', transform: 'translate(-50%, -50%)' };
 
   return (
     <div className="kivo-qr-reader" data-testid="qr-reader">
       <video ref={video} className="kivo-qr-reader-video" aria-label={label} muted playsInline />
-      <div className={cutOut === 'full' ? 'kivo-qr-cutout kivo-qr-cutout-full' : 'kivo-qr-cutout'} style={{ ...box, ['--kivo-qr-border' as string]: borderColor }} aria-hidden>
+      <div
+        className={cutOut === 'full' ? 'kivo-qr-cutout kivo-qr-cutout-full' : 'kivo-qr-cutout'}
+        style={{ ...box, ['--kivo-qr-border' as string]: borderColor }}
+        aria-hidden
+      >
         <span className="kivo-qr-corner kivo-qr-tl" />
         <span className="kivo-qr-corner kivo-qr-tr" />
         <span className="kivo-qr-corner kivo-qr-bl" />

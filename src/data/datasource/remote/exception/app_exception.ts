@@ -3,7 +3,10 @@
  * (as opposed to programming errors such as a failed type test).
  */
 export class AppException extends Error {
-  constructor(readonly kind: string, message: string) {
+  constructor(
+    readonly kind: string,
+    message: string,
+  ) {
     super(message);
     this.name = kind;
   }

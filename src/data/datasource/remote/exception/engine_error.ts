@@ -5,7 +5,8 @@ import { AppException } from './app_exception';
  * "tooLarge": the answer is larger than any the app reads (never read whole);
  * "undecodable": an answer declared as JSON that is not.
  */
-export type EngineErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'redirect' | 'tooLarge' | 'undecodable' | 'cancel' | 'other';
+export type EngineErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'redirect' | 'tooLarge' | 'undecodable' | 'cancel' | 'other';
 
 /** System errors of a connection that was never opened: the request cannot have reached the back-end. */
 export const NEVER_SENT: ReadonlySet<string> = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);

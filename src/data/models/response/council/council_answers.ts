@@ -54,7 +54,11 @@ export function parkingQueryOf(body: unknown): { query: QueryModel | null } {
   return { query: isEmptyObject(answer) ? null : QueryModel.fromJson(answer) };
 }
 
-export type SessionAnswer = { kind: 'none' } | { kind: 'alert'; message: string } | { kind: 'no durations'; message: string } | { kind: 'session'; session: SessionModel };
+export type SessionAnswer =
+  | { kind: 'none' }
+  | { kind: 'alert'; message: string }
+  | { kind: 'no durations'; message: string }
+  | { kind: 'session'; session: SessionModel };
 
 /** A session's answer: nothing (empty), an alert, a session without durations, or the session. */
 export function sessionAnswerOf(body: unknown): SessionAnswer {
@@ -63,7 +67,8 @@ export function sessionAnswerOf(body: unknown): SessionAnswer {
   const message = typeof answer.message === 'string' ? answer.message : '';
   if (answer.type === 'alert') return { kind: 'alert', message };
   const session = SessionModel.fromJson(answer);
-  if (Array.isArray(answer.durations) && answer.durations.length === 0) return { kind: 'no durations', message: message !== '' ? message : 'Not available.' };
+  if (Array.isArray(answer.durations) && answer.durations.length === 0)
+    return { kind: 'no durations', message: message !== '' ? message : 'Not available.' };
   return { kind: 'session', session };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Model } from '../../json_model';
 import { FormatException } from '@/data/datasource/remote/exception/app_exception';
+import type { Model } from '../../json_model';
 import { CouncilParkingInfoModel } from './council_parking_info_model';
 import { SessionListModel } from './session_list_model';
 import { SessionModel } from './session_model';
@@ -37,10 +37,30 @@ const order = (extra: Record<string, unknown> = {}) => ({
 
 describe('council models read leniently on presence', () => {
   it.each<[string, AnyModel, Record<string, unknown>]>([
-    ['parking info', CouncilParkingInfoModel, { active_session: null, car_plate: [], active_coupon: null, compounds: null, season_pass: null, help: null, parking_availability: null }],
+    [
+      'parking info',
+      CouncilParkingInfoModel,
+      {
+        active_session: null,
+        car_plate: [],
+        active_coupon: null,
+        compounds: null,
+        season_pass: null,
+        help: null,
+        parking_availability: null,
+      },
+    ],
     ['session list', SessionListModel, { data: null }],
-    ['session', SessionModel, { zone_id: null, zone: null, council: null, car_plate_number: null, start_time: null, type: null, durations: [] }],
-    ['query', QueryModel, { zone_id: null, zone: null, council: null, car_plate_number: null, start_time: null, type: null, durations: [], message: null }],
+    [
+      'session',
+      SessionModel,
+      { zone_id: null, zone: null, council: null, car_plate_number: null, start_time: null, type: null, durations: [] },
+    ],
+    [
+      'query',
+      QueryModel,
+      { zone_id: null, zone: null, council: null, car_plate_number: null, start_time: null, type: null, durations: [], message: null },
+    ],
     ['search result', SearchListModel, { zone_id: null, name: null, council: null, distance: null, tags: [], is_favorite: null }],
     ['suggestion', SuggestionListModel, { zone_id: null, name: null, council: null, tags: [], distance: null }],
   ])('an empty object read as %s gives empty fields and empty lists', (_name, m, expected) => {
@@ -52,7 +72,12 @@ describe('council models read leniently on presence', () => {
     expect(SessionModel.fromJson({ durations: null }).durations).toEqual([]);
     expect(QueryModel.fromJson({ durations: [] }).durations).toEqual([]);
     expect(SessionListModel.fromJson({ data: {} }).data?.item_list).toEqual([]);
-    expect(CompoundListModel.fromJson({ data: { total_amount: '45.50' } }).data).toEqual({ item_list: [], total_amount: '45.50', page_count: null, total_count: null });
+    expect(CompoundListModel.fromJson({ data: { total_amount: '45.50' } }).data).toEqual({
+      item_list: [],
+      total_amount: '45.50',
+      page_count: null,
+      total_count: null,
+    });
   });
 });
 
@@ -92,17 +117,38 @@ describe('council models keep values as the back-end sent them', () => {
     expect(read.order?.order?.payment_options?.kvocredit?.active).toBe(false);
     const back = PaymentCompoundModel.toJson(read);
     expect(Object.keys(back)).toEqual([
-      'order_id', 'parking_id', 'amount', 'amount_label', 'name', 'remark', 'payment_method', 'reference_no',
-      'status', 'status_label', 'date_label', 'payment_options', '_links', 'order',
+      'order_id',
+      'parking_id',
+      'amount',
+      'amount_label',
+      'name',
+      'remark',
+      'payment_method',
+      'reference_no',
+      'status',
+      'status_label',
+      'date_label',
+      'payment_options',
+      '_links',
+      'order',
     ]);
     expect(Object.keys(back.payment_options as object)).toEqual(['kvocredit', 'sarawakpay', 'ipay88']);
     expect((back.payment_options as Record<string, unknown>).sarawakpay).toBeNull();
     expect(((back.order as Record<string, unknown>).order as Record<string, unknown>).order_id).toBe('CP-3');
   });
 
-  it('writes a search result\'s distance as null whatever was sent, in the declared key order', () => {
-    const back = SearchListModel.toJson(SearchListModel.fromJson({ is_favorite: 1, tags: ['a'], distance: 0.4, council: 'C', name: 'N', zone_id: 'Z' }));
-    expect(Object.entries(back)).toEqual([['zone_id', 'Z'], ['name', 'N'], ['council', 'C'], ['distance', null], ['tags', ['a']], ['is_favorite', 1]]);
+  it("writes a search result's distance as null whatever was sent, in the declared key order", () => {
+    const back = SearchListModel.toJson(
+      SearchListModel.fromJson({ is_favorite: 1, tags: ['a'], distance: 0.4, council: 'C', name: 'N', zone_id: 'Z' }),
+    );
+    expect(Object.entries(back)).toEqual([
+      ['zone_id', 'Z'],
+      ['name', 'N'],
+      ['council', 'C'],
+      ['distance', null],
+      ['tags', ['a']],
+      ['is_favorite', 1],
+    ]);
   });
 
   it('keeps plates of any type in the parking info', () => {

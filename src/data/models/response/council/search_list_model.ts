@@ -1,7 +1,12 @@
 import { Field, model, t, type ModelOf } from '../../json_model';
 
 /** "distance" of a search result is never read (the zone picker does not use it); it is written back as null. */
-const ignoredDistance = new Field<number | null>('number', () => null, (v) => v, null);
+const ignoredDistance = new Field<number | null>(
+  'number',
+  () => null,
+  (v) => v,
+  null,
+);
 
 /** One zone found for a location. */
 export const SearchListModel = model({

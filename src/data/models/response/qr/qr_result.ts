@@ -5,7 +5,4 @@ import type { QrError } from './qr_error';
  * notice to show), a page to open, or nothing (the request failed and was
  * reported already, or the answer holds no page).
  */
-export type QrResult =
-  | { kind: 'refusal'; errors: QrError[] }
-  | { kind: 'page'; name: string; url: string }
-  | { kind: 'nothing' };
+export type QrResult = { kind: 'refusal'; errors: QrError[] } | { kind: 'page'; name: string; url: string } | { kind: 'nothing' };

@@ -13,7 +13,12 @@ describe('the payment status record', () => {
         status: 1,
         status_label: 'Pending',
         payment_options: { kvocredit: option('kvocredit', false), ipay88: option('ipay88', true) },
-        order: { order_id: 'KV1-in', amount: '10.50', payment_options: { sarawakpay: option('sarawakpay', true) }, order: { amount: null } },
+        order: {
+          order_id: 'KV1-in',
+          amount: '10.50',
+          payment_options: { sarawakpay: option('sarawakpay', true) },
+          order: { amount: null },
+        },
       },
     });
     expect(read.data?.amount).toBe('10.5');
@@ -35,7 +40,21 @@ describe('the payment status record', () => {
 
   it('writes its thirteen keys in order, the amount as text and empty fields as null', () => {
     const json = PaymentStatusData.toJson(PaymentStatusData.fromJson({ amount: 3 }));
-    expect(Object.keys(json)).toEqual(['order_id', 'parking_id', 'amount', 'amount_label', 'name', 'remark', 'payment_method', 'reference_no', 'status', 'status_label', 'date_label', 'payment_options', 'order']);
+    expect(Object.keys(json)).toEqual([
+      'order_id',
+      'parking_id',
+      'amount',
+      'amount_label',
+      'name',
+      'remark',
+      'payment_method',
+      'reference_no',
+      'status',
+      'status_label',
+      'date_label',
+      'payment_options',
+      'order',
+    ]);
     expect(json.amount).toBe('3');
     expect(json.order).toBeNull();
   });

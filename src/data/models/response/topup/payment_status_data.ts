@@ -3,9 +3,7 @@ import { orderFields, type OrderFields } from '../base/order_fields';
 import { PaymentOptions } from '../base/payment_options';
 
 /** An amount of any JSON kind kept as its text; "0.00" when there is none. */
-const amountText = t
-  .custom<string>('amount', (v) => (typeof v === 'string' ? v : JSON.stringify(v)))
-  .or('0.00');
+const amountText = t.custom<string>('amount', (v) => (typeof v === 'string' ? v : JSON.stringify(v))).or('0.00');
 
 /** One payment order: a new top-up order, or the order of a status answer. */
 export interface PaymentStatusData extends OrderFields<string | null, string> {

@@ -7,8 +7,22 @@ import { TyreData } from './tyre_data';
 import { TyreInfo } from './tyre_info';
 
 const TYRE_KEYS = [
-  'id', 'task_id', 'position', 'tyre_size', 'brand', 'serial_no', 'thread_depth', 'tyre_type', 'reason', 'unit_price', 'note',
-  'serial_number_picture', 'thickness_profile_picture', 'damage_area_picture', 'created_at', 'updated_at',
+  'id',
+  'task_id',
+  'position',
+  'tyre_size',
+  'brand',
+  'serial_no',
+  'thread_depth',
+  'tyre_type',
+  'reason',
+  'unit_price',
+  'note',
+  'serial_number_picture',
+  'thickness_profile_picture',
+  'damage_area_picture',
+  'created_at',
+  'updated_at',
 ];
 
 describe('TyreInfo', () => {
@@ -17,9 +31,20 @@ describe('TyreInfo', () => {
     const json = {
       updated_at: '2026-01-05 09:45:12',
       created_at: '2026-01-05T16:30:00.123456+08:00',
-      note: 'n', id: 11, task_id: 1, position: 'T1', tyre_size: '11R22.5', brand: 'Michelin', serial_no: 'S', thread_depth: '3',
-      tyre_type: 'Used', reason: 'Worn out', unit_price: '850.00',
-      serial_number_picture: ['http://x/1.png'], thickness_profile_picture: [], damage_area_picture: [{ url: 'kept as sent' }],
+      note: 'n',
+      id: 11,
+      task_id: 1,
+      position: 'T1',
+      tyre_size: '11R22.5',
+      brand: 'Michelin',
+      serial_no: 'S',
+      thread_depth: '3',
+      tyre_type: 'Used',
+      reason: 'Worn out',
+      unit_price: '850.00',
+      serial_number_picture: ['http://x/1.png'],
+      thickness_profile_picture: [],
+      damage_area_picture: [{ url: 'kept as sent' }],
     };
     const out = TyreInfo.toJson(TyreInfo.fromJson(json));
     expect(Object.keys(out)).toEqual(TYRE_KEYS);
@@ -66,8 +91,20 @@ describe('TaskDetailData and TeamInfo', () => {
   it('a new registration sends its 14 keys in order, the times always null and no certificate as null', () => {
     const out = TeamInfo.toJson({ ...TeamInfo.empty(), name: 'A', created_at: 'x', updated_at: 'y' });
     expect(Object.keys(out)).toEqual([
-      'address', 'company_ssm', 'contact_no', 'created_at', 'email', 'id', 'name', 'username', 'password', 'ssm_cert', 'status',
-      'team_size', 'updated_at', 'year_of_operation',
+      'address',
+      'company_ssm',
+      'contact_no',
+      'created_at',
+      'email',
+      'id',
+      'name',
+      'username',
+      'password',
+      'ssm_cert',
+      'status',
+      'team_size',
+      'updated_at',
+      'year_of_operation',
     ]);
     expect([out.created_at, out.updated_at, out.ssm_cert, out.id, out.status]).toEqual([null, null, null, null, null]);
   });

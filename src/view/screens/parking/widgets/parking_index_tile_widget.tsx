@@ -17,7 +17,13 @@ export function ParkingIndexTileWidget({ carPark, onTap, onFavorite }: ParkingIn
   const hasTags = carPark.tags.length > 0;
   return (
     <li className="kivo-parking-tile">
-      <button type="button" className="kivo-parking-tile-main" onClick={onTap} aria-labelledby={`${id}-name`} aria-describedby={hasTags ? `${id}-tags` : undefined}>
+      <button
+        type="button"
+        className="kivo-parking-tile-main"
+        onClick={onTap}
+        aria-labelledby={`${id}-name`}
+        aria-describedby={hasTags ? `${id}-tags` : undefined}
+      >
         <ParkingIcon className="kivo-parking-tile-icon" />
         <span className="kivo-parking-tile-text">
           <span id={`${id}-name`} className="kivo-parking-tile-title">
@@ -34,7 +40,13 @@ export function ParkingIndexTileWidget({ carPark, onTap, onFavorite }: ParkingIn
           )}
         </span>
       </button>
-      <button type="button" className="kivo-parking-tile-star" aria-label={`Favourite ${name}`} aria-pressed={favorite} onClick={onFavorite}>
+      <button
+        type="button"
+        className="kivo-parking-tile-star"
+        aria-label={`Favourite ${name}`}
+        aria-pressed={favorite}
+        onClick={onFavorite}
+      >
         {favorite ? <StarFill aria-hidden /> : <StarOutline aria-hidden />}
       </button>
     </li>

@@ -19,7 +19,9 @@ export function showAddVehicleDialog(): void {
           <CustomTextField hintText="E.g. ABC1234" label="Car Plate Number" hintTextStyle={grey} isApplyValidator={false} isShowBorder />
         </div>
       }
-      customActionButton={<CustomButton height={39} radius={39} gradient={blueGradient} buttonText="Add" onPressed={() => handle.close()} />}
+      customActionButton={
+        <CustomButton height={39} radius={39} gradient={blueGradient} buttonText="Add" onPressed={() => handle.close()} />
+      }
     />
   ));
 }
