@@ -52,16 +52,6 @@ import { showCustomSnackBar } from '../helper/snack_bar';
 import type { DialogHandle } from '../helper/dialog_handle';
 import { SOMETHING_WENT_WRONG_LATER } from '../utils/messages';
 
-export type {
-  CouncilMessage,
-  CouncilQueryArgs,
-  DelayedInfoArgs,
-  PaymentQueryArgs,
-  PlaceSearchArgs,
-  PlacesArgs,
-  PositionArgs,
-} from './council_args';
-
 /** Seconds between two quiet reloads of the parking info. */
 export const REFRESH_SECONDS = 60;
 
