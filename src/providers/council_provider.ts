@@ -1,16 +1,5 @@
-import { BusyCounter } from './base/busy_counter';
-import { CouncilSelection } from './council_selection';
-import type {
-  CouncilMessage,
-  CouncilQueryArgs,
-  DelayedInfoArgs,
-  PaymentQueryArgs,
-  PlaceSearchArgs,
-  PlacesArgs,
-  PositionArgs,
-  SentPaymentQuery,
-} from './council_args';
-import { LatestOnly } from './base/latest_only';
+import { CouncilPlaces, HAND_BUILT } from './council_places';
+import type { CouncilMessage, CouncilQueryArgs, DelayedInfoArgs, PaymentQueryArgs, PlacesArgs, SentPaymentQuery } from './council_args';
 import { RefreshTimer, type RefreshHandle } from './refresh_timer';
 import { KeyedSingleFlight, SingleFlight } from './base/single_flight';
 import { ConfirmationMarks, moneyRequests } from './base/money_flight';
@@ -41,10 +30,6 @@ import type { PaymentOptions } from '../data/models/response/base/payment_option
 import type { Ipay88 } from '../data/models/response/base/ipay88';
 import { CompoundListModel } from '../data/models/response/council/compound_list_model';
 import { ItemList } from '../data/models/response/council/item_list';
-import { LocationListModel } from '../data/models/response/council/location_list_model';
-import { SearchListModel } from '../data/models/response/council/search_list_model';
-import { SuggestionListModel } from '../data/models/response/council/suggestion_list_model';
-import { listOf, type Model } from '../data/models/json_model';
 import type { ScreenContext } from '../helper/screen_context';
 import { platform } from '../platform/platform';
 import type { PreferenceStore } from '../platform/preference_store';
@@ -56,28 +41,20 @@ import { SOMETHING_WENT_WRONG_LATER } from '../utils/messages';
 export const REFRESH_SECONDS = 60;
 
 /**
- * How the hand-built requests' answers are read: any status but 200 is a
- * quiet failure, and the answer is read for the provider even when the
- * screen that asked has gone.
- */
-const HAND_BUILT = { quietStatus: true, readWhenHidden: true } as const;
-
-/**
  * The state of council street parking: the parking info with its refresh,
  * sessions, vehicles, the stored selection, the parking query, the two
- * payment orders, compounds, session stop and the place lists.
+ * payment orders, compounds and session stop; the place lists and the
+ * shared loading flag are `CouncilPlaces`'.
  *
  * Every loading operation raises `isLoad` and lowers it in a `finally`; a
  * transport failure, a time-out or an unreadable answer ends it with false.
  * Where an operation has a message for a dialog (season pass, no durations,
  * a stop's result) it keeps it in `messageDialog` for the calling screen.
  */
-export class CouncilProvider extends CouncilSelection {
-  private readonly loading = new BusyCounter(() => this.notifyListeners());
+export class CouncilProvider extends CouncilPlaces {
   private readonly refresh = new RefreshTimer(1000);
   private refreshDeadline = 0;
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
-  private readonly latest = { info: new LatestOnly(), location: new LatestOnly(), search: new LatestOnly(), suggestion: new LatestOnly() };
   private readonly paymentCompoundFlight = new SingleFlight<boolean>();
   /** Whether the parking info held was read since the last request that may have started, extended or stopped a session. */
   private readonly infoMarks = new ConfirmationMarks();
@@ -87,9 +64,6 @@ export class CouncilProvider extends CouncilSelection {
   refreshCountdown = REFRESH_SECONDS;
   vehicleList: JsonObject[] = [];
   councilParkingInfo: CouncilParkingInfoModel = CouncilParkingInfoModel.empty();
-  suggestionList: SuggestionListModel[] = [];
-  locationList: LocationListModel[] = [];
-  searchList: SearchListModel[] = [];
   queryModel: QueryModel = QueryModel.empty();
   paymentQueryModel: PaymentQueryModel = PaymentQueryModel.empty();
   paymentOptionList: Ipay88[] = [];
@@ -114,16 +88,8 @@ export class CouncilProvider extends CouncilSelection {
   /** The last session stop may have stopped the session although no answer came. */
   sessionStopUnknown = false;
 
-  constructor(
-    readonly councilParkingRepo: CouncilParkingRepo,
-    preferences: PreferenceStore,
-  ) {
-    super(preferences);
-  }
-
-  /** True while any loading operation runs (overlapping ones keep it up until the last ends). */
-  get isLoad(): boolean {
-    return this.loading.busy;
+  constructor(councilParkingRepo: CouncilParkingRepo, preferences: PreferenceStore) {
+    super(councilParkingRepo, preferences);
   }
 
   /**
@@ -534,87 +500,6 @@ export class CouncilProvider extends CouncilSelection {
     }
   }
 
-  // -------------------------------------------------------------- places
-
-  listOfCouncilParkingLocation(context: ScreenContext | null, args: PlacesArgs): Promise<boolean> {
-    const { deviceTag } = args;
-    const { latitude, longitude } = this.position(args);
-    this.locationList = [];
-    return this.loadPlaces(
-      'location',
-      LocationListModel,
-      context,
-      () => this.councilParkingRepo.getCouncilLocation(deviceTag, latitude, longitude),
-      (list) => {
-        this.locationList = list;
-      },
-    );
-  }
-
-  /** Zones of a location; an answer to an older search is dropped (false). The selection is left alone. */
-  listOfCouncilParkingSearch(context: ScreenContext | null, args: PlaceSearchArgs): Promise<boolean> {
-    const { deviceTag, locationId } = args;
-    const { latitude, longitude } = this.position(args);
-    this.searchList = [];
-    // A search only lists zones: the selection changes when the motorist taps one.
-    return this.loadPlaces(
-      'search',
-      SearchListModel,
-      context,
-      () => this.councilParkingRepo.getCouncilSearch(deviceTag, locationId, latitude, longitude),
-      (list) => {
-        this.searchList = list;
-      },
-    );
-  }
-
-  /** Zones near a position; the nearest becomes the selection. An older answer is dropped (false). */
-  listOfCouncilParkingSuggestion(context: ScreenContext | null, args: PlacesArgs): Promise<boolean> {
-    const { deviceTag } = args;
-    const { latitude, longitude } = this.position(args);
-    this.suggestionList = [];
-    return this.loadPlaces(
-      'suggestion',
-      SuggestionListModel,
-      context,
-      () => this.councilParkingRepo.getCouncilSuggestion(deviceTag, latitude, longitude),
-      (list) => {
-        if (list.length === 0) return;
-        this.suggestionList = list;
-        const first = list[0];
-        // Not awaited: the list shows while the nearest zone is stored.
-        this.saveInBackground(this.selectPlace({ zoneId: first.zone_id ?? '', zone: first.name ?? '', council: first.council ?? '' }));
-      },
-    );
-  }
-
-  /** Loads one of the place lists; an answer to an older request of the same kind is dropped (false). */
-  private async loadPlaces<T>(
-    kind: 'location' | 'search' | 'suggestion',
-    model: Model<T>,
-    context: ScreenContext | null,
-    send: () => Promise<ApiResponse>,
-    apply: (list: T[]) => void,
-  ): Promise<boolean> {
-    const ticket = this.latest[kind].next();
-    this.loading.begin();
-    try {
-      const response = await send();
-      const how = { what: `${kind} list`, read: (body: unknown) => listOf(model, body), ...HAND_BUILT };
-      if (!this.latest[kind].isCurrent(ticket)) {
-        // An older request's answer is dropped; its failure is still said (an expired login still signs out).
-        if (!response.isOk) readAnswer(context, response, how);
-        return false;
-      }
-      const list = readAnswer(context, response, how);
-      if (list === null) return false;
-      apply(list);
-      return true;
-    } finally {
-      this.loading.end();
-    }
-  }
-
   durationSelected(duration: ExtendDuration): void {
     this.selectedDuration = duration;
     this.notifyListeners();
@@ -630,12 +515,5 @@ export class CouncilProvider extends CouncilSelection {
     for (const timer of this.delayed) clearTimeout(timer);
     this.delayed.clear();
     super.dispose();
-  }
-
-  // ------------------------------------------------------------- helpers
-
-  /** The given position, else the held one. */
-  private position({ latitude = this.latitude, longitude = this.longitude }: PositionArgs): { latitude: string; longitude: string } {
-    return { latitude, longitude };
   }
 }
