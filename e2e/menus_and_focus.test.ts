@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { browserForFile, chromiumPath, frameAt, inApp, openApp, storeLogin, type AppUnderTest } from './harness';
-import { typePin } from './pay_paths';
+import { creditTileShowing, typePin } from './pay_paths';
 
 const browser = browserForFile();
 
@@ -224,10 +224,7 @@ describe('the overlay banner', () => {
         await expect.poll(() => page.getByTestId('compound-total').textContent()).toBe('45.50');
         await page.getByRole('button', { name: 'Pay', exact: true }).click();
         await page.waitForURL('**/unified-payment?type=compound');
-        const credit = page.getByRole('radio', { name: /Kivo Credit \(KWB\)/ });
-        await expect
-          .poll(() => credit.getAttribute('aria-labelledby').then((id) => page.locator(`[id="${id}"]`).textContent()))
-          .toContain('Balance: 50.00');
+        const credit = await creditTileShowing(page, 'Balance: 50.00');
         await credit.check();
         await page.getByRole('button', { name: 'Confirm' }).click();
         await typePin(page, '123456');

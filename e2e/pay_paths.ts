@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { dialog } from './harness';
 
 /** Where the council tests stand: the stand-in's zones around it. */
@@ -34,4 +35,13 @@ export async function openCouncilPayment(page: Page, beforePay: () => Promise<un
 export async function typePin(page: Page, pin: string, title = 'Enter Payment PIN'): Promise<void> {
   await dialog(page, title).getByRole('button', { name: 'Payment PIN' }).click();
   await page.keyboard.type(pin);
+}
+
+/** The credit wallet's tile, once the text it is named by (its label and balance line) holds `balance`. */
+export async function creditTileShowing(page: Page, balance: string): Promise<Locator> {
+  const credit = page.getByRole('radio', { name: /Kivo Credit \(KWB\)/ });
+  await expect
+    .poll(() => credit.getAttribute('aria-labelledby').then((id) => page.locator(`[id="${id}"]`).textContent()))
+    .toContain(balance);
+  return credit;
 }

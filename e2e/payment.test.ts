@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dialog, inApp, probeForFile, requestLog, stack, storeLogin, type AppOptions, type AppUnderTest } from './harness';
 import { DEFAULT_EWALLET_PACKAGE_ID } from '../src/providers/topup_provider';
 import type {} from '../src/platform/kivo_channel';
-import { openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
+import { creditTileShowing, openCouncilPayment, typePin, WATERFRONT } from './pay_paths';
 
 const openProbeApp = probeForFile();
 
@@ -21,10 +21,7 @@ describe('paying compounds from the wallet', () => {
       expect(await requestLog(app, '/council-parking/payment-compounds')).toHaveLength(1);
       await page.getByText('RM 45.50').waitFor();
 
-      const credit = page.getByRole('radio', { name: /Kivo Credit \(KWB\)/ });
-      await expect
-        .poll(() => credit.getAttribute('aria-labelledby').then((id) => page.locator(`[id="${id}"]`).textContent()))
-        .toContain('Balance: 50.00');
+      const credit = await creditTileShowing(page, 'Balance: 50.00');
       await credit.check();
       await page.getByRole('button', { name: 'Confirm' }).click();
 

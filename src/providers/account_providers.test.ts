@@ -133,23 +133,11 @@ describe('the prepaid credential', () => {
     expect(credential.isRegistered).toBe(false);
     expect(credential.message).toBe('This mobile number is not registered');
 
-    expect(
-      await credential.createCredential(appContext, {
-        deviceTag: 'dev-1',
-        mobileNo: '60100000001',
-        nric: '900101-13-5555',
-        fullname: 'Siti',
-      }),
-    ).toBe(true);
+    const siti = { deviceTag: 'dev-1', mobileNo: '60100000001', nric: '900101-13-5555', fullname: 'Siti' };
+    expect(await credential.createCredential(appContext, siti)).toBe(true);
     expect(credential.isRegistered).toBe(true);
-    expect(
-      await credential.createCredential(appContext, {
-        deviceTag: 'dev-1',
-        mobileNo: '60100000001',
-        nric: '900101-13-5555',
-        fullname: 'Siti',
-      }),
-    ).toBe(true);
+    // The same number a second time: refused by the back-end's text.
+    expect(await credential.createCredential(appContext, siti)).toBe(true);
     expect(credential.isRegistered).toBe(false);
     expect(credential.message).toBe('This mobile number is already registered');
     expect(messages()).toEqual([]);

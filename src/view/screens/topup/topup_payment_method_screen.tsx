@@ -9,10 +9,8 @@ import { UserProvider } from '@/providers/user_provider';
 import { pageOrderCreditTileRule, walletCovers } from '@/providers/payment_decisions';
 import { RoutePath } from '@/helper/route_paths';
 import { isJsonObject } from '@/utils/json_object';
-import { textOf } from '@/localization/app_localization';
-import { BALANCE_CHECKING } from '@/utils/messages';
 import { CustomButton } from '../../base/custom_button';
-import { CREDIT_METHOD, PaymentMethodTile } from '../../shared/payment/method_tile';
+import { CREDIT_METHOD, CreditMethodTile, PaymentMethodTile } from '../../shared/payment/method_tile';
 import { usePayAction } from '../../shared/payment/pay_family';
 import { usePayerAccount } from '../../shared/payment/payer_account';
 import { PaymentHeader } from '../../shared/payment/order_payment_view';
@@ -173,15 +171,13 @@ function PaymentMethodPage({
       <div className="kivo-pay-methods" role="radiogroup" aria-label="Payment Method">
         {methods.map((method) =>
           method.key === CREDIT_METHOD ? (
-            <PaymentMethodTile
+            <CreditMethodTile
               key={method.key}
-              methodKey={method.key}
               label={method.label}
               chosenKey={chosen}
-              balanceText={user.balanceUnconfirmed ? textOf(BALANCE_CHECKING) : credit.balanceText}
-              grey={credit.grey}
-              choosable={credit.choosable}
-              chip={credit.chip ? { text: credit.chip, onPress: onChip } : null}
+              rule={credit}
+              unconfirmed={user.balanceUnconfirmed}
+              onChip={onChip}
               onChosen={setChosen}
             />
           ) : (

@@ -1,4 +1,7 @@
 import { useId } from 'react';
+import { textOf } from '@/localization/app_localization';
+import type { CreditTileRule } from '@/providers/payment_decisions';
+import { BALANCE_CHECKING } from '@/utils/messages';
 import './pay_family.css';
 
 /*
@@ -89,5 +92,33 @@ export function PaymentMethodTile({
         </button>
       )}
     </div>
+  );
+}
+
+export interface CreditMethodTileProps {
+  label: string;
+  chosenKey: string;
+  /** How the wallet's tile shows and behaves (`payment_decisions`). */
+  rule: CreditTileRule;
+  /** The balance has not been read since a money request: "Checking…" in its place. */
+  unconfirmed: boolean;
+  /** The chip's tap (buy credit, or activate the account). */
+  onChip: () => void;
+  onChosen: (methodKey: string) => void;
+}
+
+/** The credit wallet's tile, drawn by its rule. */
+export function CreditMethodTile({ label, chosenKey, rule, unconfirmed, onChip, onChosen }: CreditMethodTileProps) {
+  return (
+    <PaymentMethodTile
+      methodKey={CREDIT_METHOD}
+      label={label}
+      chosenKey={chosenKey}
+      balanceText={unconfirmed ? textOf(BALANCE_CHECKING) : rule.balanceText}
+      grey={rule.grey}
+      choosable={rule.choosable}
+      chip={rule.chip ? { text: rule.chip, onPress: onChip } : null}
+      onChosen={onChosen}
+    />
   );
 }

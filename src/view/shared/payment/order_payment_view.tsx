@@ -13,11 +13,9 @@ import { TopupProvider } from '@/providers/topup_provider';
 import { UserProvider } from '@/providers/user_provider';
 import type { CreditTileRule } from '@/providers/payment_decisions';
 import { RoutePath } from '@/helper/route_paths';
-import { textOf } from '@/localization/app_localization';
-import { BALANCE_CHECKING } from '@/utils/messages';
 import { CircularProgress } from '../../base/circular_progress';
 import { CustomButton } from '../../base/custom_button';
-import { CREDIT_METHOD, PaymentMethodTile } from './method_tile';
+import { CREDIT_METHOD, CreditMethodTile, PaymentMethodTile } from './method_tile';
 import { usePayAction } from './pay_family';
 import { NoOrderToPay, usePaymentNote } from './reopened_payment';
 import { usePayerAccount } from './payer_account';
@@ -113,15 +111,13 @@ function OrderPayment({ order, creditRule }: { order: OrderView; creditRule: Cre
           const id = method.id ?? '';
           if (id === CREDIT_METHOD) {
             return (
-              <PaymentMethodTile
+              <CreditMethodTile
                 key={id}
-                methodKey={id}
                 label={method.label ?? ''}
                 chosenKey={chosen}
-                balanceText={user.balanceUnconfirmed ? textOf(BALANCE_CHECKING) : credit.balanceText}
-                grey={credit.grey}
-                choosable={credit.choosable}
-                chip={credit.chip ? { text: credit.chip, onPress: onChip } : null}
+                rule={credit}
+                unconfirmed={user.balanceUnconfirmed}
+                onChip={onChip}
                 onChosen={setChosen}
               />
             );
